@@ -1,0 +1,30 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+// All text goes through the app's own Text and TextInput, which carry the text scale and typeface.
+const ownText = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput'],
+  message: 'Use Text and TextInput from src/platform/common/ui/Text.',
+};
+
+module.exports = defineConfig([
+  expoConfig,
+  { files: ['jest/**', '**/*.test.{ts,tsx}', 'e2e/**'], languageOptions: { globals: { jest: 'readonly', describe: 'readonly', it: 'readonly', test: 'readonly', expect: 'readonly', beforeAll: 'readonly', afterAll: 'readonly', beforeEach: 'readonly', afterEach: 'readonly' } } },
+  { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'bench/baseline/**', 'android/**', 'ios/**', '.expo/**', 'src/platform/common/ui/icons.generated.ts'] },
+  {
+    files: ['src/hotel/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: [ownText] }] },
+  },
+  {
+    // The platform knows nothing of the hotel app built on it.
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: ['src/platform/common/ui/Text.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        paths: [ownText],
+        patterns: [{ group: ['**/hotel/**'], message: 'src/platform must not import from src/hotel.' }],
+      }],
+    },
+  },
+]);

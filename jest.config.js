@@ -1,0 +1,16 @@
+const passThrough = [
+  'react-native', '@react-native', '@react-native-community', 'expo', '@expo', 'expo-.*', '@expo-google-fonts',
+  '@react-navigation', '@material', 'react-native-.*', '@native-html', '@jsamr', 'stringify-entities',
+  'character-entities-.*', 'htmlparser2', 'domhandler', 'domutils', 'dom-serializer', 'domelementtype',
+  'entities', 'color', 'color-.*',
+];
+
+/** @type {import('jest').Config} */
+module.exports = {
+  preset: 'jest-expo',
+  setupFiles: ['<rootDir>/jest/setup.js'],
+  resolver: '<rootDir>/jest/resolver.js',
+  transformIgnorePatterns: [`node_modules/(?!(${passThrough.join('|')})/)`],
+  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/server/**/*.test.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '/dist', '/e2e/', '/bench/'],
+};
