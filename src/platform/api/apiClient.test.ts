@@ -1,0 +1,242 @@
+/** @jest-environment node */
+import { MemoryPrefsStore } from '../common/services/prefsStore';
+import { ApiClient, ApiException, StoreCache } from './apiClient';
+import { HttpClient } from './httpClient';
+import { ReadError } from './reader';
+import { deadPort, type LocalServer, nodeHttpClient, reply, startLocalServer } from './testing/localServer';
+
+const KEY = 'app_testkey0000000000001';
+const page = (ids: number[]) => ({ data: ids.map((id) => ({ id, title: `Room ${id}` })), current_page: 1, last_page: 2 });
+
+let server: LocalServer;
+let store: MemoryPrefsStore;
+
+function client(baseUrl = server.url, timeoutMs = 2000): ApiClient {
+  return new ApiClient({ baseUrl, appKey: KEY, cache: new StoreCache(store, { appKey: KEY }), timeoutMs, httpClient: nodeHttpClient() });
+}
+
+beforeEach(async () => {
+  server = await startLocalServer((_, res) => reply(res, 200, page([1])));
+  store = new MemoryPrefsStore();
+});
+afterEach(() => server.close());
+
+describe('request addresses and cache keys', () => {
+  it.each([
+    ['home', undefined, '/api/v1/home', `api_${KEY}_/api/v1/home?`],
+    ['home', {}, '/api/v1/home', `api_${KEY}_/api/v1/home?`],
+    ['app/bootstrap', undefined, '/api/v1/app/bootstrap', `api_${KEY}_/api/v1/app/bootstrap?`],
+    ['content/42', undefined, '/api/v1/content/42', `api_${KEY}_/api/v1/content/42?`],
+    ['content', { page: '1', type: 'rooms' }, '/api/v1/content?page=1&type=rooms', `api_${KEY}_/api/v1/content?page=1&type=rooms`],
+    ['content', { q: 'sea view', 'extra[bed]': 'king' }, '/api/v1/content?q=sea+view&extra%5Bbed%5D=king', `api_${KEY}_/api/v1/content?q=sea+view&extra%5Bbed%5D=king`],
+    ['content', { flag: '' }, '/api/v1/content?flag', `api_${KEY}_/api/v1/content?flag`],
+  ])('GET %s %j arrives as %s and is cached under its key', async (path, query, target, key) => {
+    await client().get(path, query);
+    expect(server.seen[0].target).toBe(target);
+    expect(store.values.has(key)).toBe(true);
+  });
+
+  it.each([
+    ['without a trailing slash', (u: string) => `${u}x`],
+    ['with a trailing slash', (u: string) => `${u}x/`],
+  ])('a base address with a path of its own %s keeps that path in front', async (_, base) => {
+    await client(base(server.url)).get('content', { page: '2' });
+    expect(server.seen[0].target).toBe('/x/api/v1/content?page=2');
+    expect(store.values.has(`api_${KEY}_/x/api/v1/content?page=2`)).toBe(true);
+  });
+
+  it('sends exactly the GET headers, and no Authorization even while a token is held', async () => {
+    const api = client();
+    api.token = 'secret-token';
+    await api.get('home');
+    const { headers } = server.seen[0];
+    expect(headers.accept).toBe('application/json');
+    expect(headers['x-app-key']).toBe(KEY);
+    expect(headers.authorization).toBeUndefined();
+  });
+});
+
+describe('content queries', () => {
+  it.each<[string, Parameters<ApiClient['content']>, string]>([
+    ['type only', ['rooms', 1], 'page=1&type=rooms'],
+    ['blank search', ['rooms', 1, undefined, undefined, '  '], 'page=1&type=rooms'],
+    ['category and trimmed search', ['rooms', 1, undefined, 4, ' suite '], 'page=1&type=rooms&category=4&q=suite'],
+    ['sort', ['rooms', 2, 'price_asc'], 'page=2&type=rooms&sort=price_asc'],
+    ['everything in order', [undefined, 3, 'price_desc', 7, 'a&b=c', { bed: 'king size', 'view': '' }],
+      'page=3&sort=price_desc&extra%5Bbed%5D=king+size&extra%5Bview%5D&category=7&q=a%26b%3Dc'],
+    ['unicode', ['rooms', 1, undefined, undefined, 'café ₦'], 'page=1&type=rooms&q=caf%C3%A9+%E2%82%A6'],
+  ])('%s', async (_, args, query) => {
+    const result = await client().content(...args);
+    expect(server.seen[0].target).toBe(`/api/v1/content?${query}`);
+    expect(result.items.map((i) => i.id)).toEqual([1]);
+    expect(result.hasMore).toBe(true);
+  });
+
+  it('reads every operation through its reader, failing on a wrong shape', async () => {
+    server.handle((req, res) => reply(res, 200, req.target.startsWith('/api/v1/categories') ? { id: 1 } : {}));
+    await expect(client().categories()).rejects.toBeInstanceOf(ReadError);
+    await expect(client().contentById(1)).rejects.toBeInstanceOf(ReadError);
+    await expect(client().home()).resolves.toMatchObject({ promotions: [], sections: [] });
+    server.handle((_, res) => reply(res, 200, [1, 2]));
+    await expect(client().bootstrap()).rejects.toBeInstanceOf(ReadError);
+  });
+
+  it('asks the network every time while online and replaces the cached copy', async () => {
+    const api = client();
+    let n = 0;
+    server.handle((_, res) => reply(res, 200, page([++n])));
+    await api.content('rooms', 1);
+    const second = await api.content('rooms', 1);
+    expect(server.seen).toHaveLength(2);
+    expect(second.items[0].id).toBe(2);
+    expect(store.values.get(`api_${KEY}_/api/v1/content?page=1&type=rooms`)).toBe(JSON.stringify(page([2])));
+  });
+});
+
+describe('answers', () => {
+  it.each([304, 401, 404, 500])('status %i fails with that status and does not touch the cache', async (status) => {
+    const api = client();
+    await api.get('home');
+    server.handle((_, res) => reply(res, status, { message: 'nope' }));
+    const failure = await api.get('home').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ApiException);
+    expect(failure).toMatchObject({ statusCode: status, message: `Request failed (${status})` });
+    expect(String(failure)).toBe(`ApiException(${status}): Request failed (${status})`);
+    expect(api.offline.value).toBe(false);
+  });
+
+  it('keeps the body text exactly as received and decodes it as UTF-8 whatever the content type says', async () => {
+    const raw = '{ "title" :  "Suite ₦ é" }';
+    server.handle((_, res) => {
+      res.writeHead(200, { 'Content-Type': 'text/plain; charset=iso-8859-1' });
+      res.end(Buffer.from(raw, 'utf8'));
+    });
+    await expect(client().get('home')).resolves.toEqual({ title: 'Suite ₦ é' });
+    expect(store.values.get(`api_${KEY}_/api/v1/home?`)).toBe(raw);
+  });
+
+  it('raises a body that is not UTF-8 and caches nothing', async () => {
+    server.handle((_, res) => reply(res, 200, undefined, Buffer.from([0x7b, 0xff, 0x7d])));
+    const failure = await client().get('home').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(Error);
+    expect(failure).not.toBeInstanceOf(ApiException);
+    expect(store.values.size).toBe(0);
+  });
+
+  it('caches a body that is not JSON, raises the parse failure, and later treats that copy as no copy', async () => {
+    server.handle((_, res) => reply(res, 200, undefined, 'not json'));
+    const api = client();
+    await expect(api.get('home')).rejects.toBeInstanceOf(SyntaxError);
+    expect(store.values.get(`api_${KEY}_/api/v1/home?`)).toBe('not json');
+    await server.close();
+    await expect(api.get('home')).rejects.toMatchObject({ statusCode: 0 });
+    expect(store.values.has(`api_${KEY}_/api/v1/home?`)).toBe(false);
+    server = await startLocalServer();
+  });
+
+  it('returns the answer when the cache write fails', async () => {
+    store.failWrites = true;
+    await expect(client().get('content', { page: '1' })).resolves.toEqual(page([1]));
+  });
+});
+
+describe('offline fallback', () => {
+  it('answers from the device copy while the server is down, and goes back online on the next 200', async () => {
+    const api = client();
+    const changes: boolean[] = [];
+    api.offline.subscribe(() => changes.push(api.offline.value));
+    await api.content('rooms', 1);
+    await server.close();
+
+    await expect(api.content('rooms', 1)).resolves.toMatchObject({ items: [{ id: 1 }] });
+    expect(api.offline.value).toBe(true);
+    const other = await api.content('rooms', 3).catch((e: unknown) => e);
+    expect(other).toBeInstanceOf(ApiException);
+    expect(other).toMatchObject({ statusCode: 0 });
+    expect((other as ApiException).message).toMatch(/^Network error: /);
+    expect(api.offline.value).toBe(true);
+
+    server = await startLocalServer((_, res) => reply(res, 200, page([5])));
+    const back = new ApiClient({ baseUrl: server.url, appKey: KEY, cache: api.cache, httpClient: nodeHttpClient() });
+    back.offline.set(true);
+    await back.content('rooms', 1);
+    expect(back.offline.value).toBe(false);
+    expect(changes).toEqual([true]);
+  });
+
+  it('a page never fetched before fails with status 0 when no server answers', async () => {
+    const api = client(`http://127.0.0.1:${await deadPort()}/`);
+    await expect(api.home()).rejects.toMatchObject({ statusCode: 0 });
+    expect(api.offline.value).toBe(false);
+  });
+});
+
+it('counts a response without an HTTP status as no answer', async () => {
+  const broken = new HttpClient(async () => ({ status: undefined }) as unknown as Response);
+  const api = new ApiClient({ baseUrl: server.url, appKey: KEY, cache: new StoreCache(store), httpClient: broken });
+  await expect(api.get('home')).rejects.toMatchObject({ statusCode: 0 });
+  await expect(api.post({})).rejects.toMatchObject({ statusCode: 0 });
+});
+
+describe('time-out', () => {
+  it.each([
+    ['holds the whole answer', (res: import('node:http').ServerResponse) => void res],
+    ['sends headers, then stalls the body', (res: import('node:http').ServerResponse) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.write('{"data": [');
+    }],
+  ])('a server that %s counts as no answer and falls back to the copy', async (_, stall) => {
+    const api = client(server.url, 150);
+    await api.get('home');
+    server.handle((_, res) => stall(res));
+    await expect(api.get('home')).resolves.toEqual(page([1]));
+    expect(api.offline.value).toBe(true);
+    await expect(api.post({ message: 'hi' })).rejects.toMatchObject({ statusCode: 0 });
+  });
+});
+
+describe('enquiry POST', () => {
+  it.each([
+    [202, '', undefined],
+    [201, '{}', 'Could not send message.'],
+    [200, '{}', 'Could not send message.'],
+    [429, '{"message":"slow down"}', 'Too many attempts. Try again in a minute.'],
+    [422, '{"message":"Phone is invalid."}', 'Phone is invalid.'],
+    [422, '{"message":""}', 'Could not send message.'],
+    [422, '{"message":5}', 'Could not send message.'],
+    [422, '["message"]', 'Could not send message.'],
+    [422, 'oops', 'Could not send message.'],
+    [500, '{"message":"boom"}', 'Could not send message.'],
+  ])('status %i with %s', async (status, body, message) => {
+    server.handle((_, res) => reply(res, status, undefined, body));
+    const outcome = await client().postEnquiry(3, 'Hello', 'Ada', '0801').then(() => undefined, (e: unknown) => e);
+    if (message === undefined) expect(outcome).toBeUndefined();
+    else expect(outcome).toMatchObject({ statusCode: status, message });
+  });
+
+  it.each<[string, Parameters<ApiClient['postEnquiry']>, string]>([
+    ['all members in order', [12, 'Room please', 'Ada', '0801'], '{"name":"Ada","phone":"0801","message":"Room please","content_id":12}'],
+    ['only name and message', [undefined, 'Hi', 'Ada', ''], '{"name":"Ada","message":"Hi"}'],
+  ])('sends %s as compact UTF-8 JSON', async (_, args, json) => {
+    server.handle((_, res) => reply(res, 202));
+    await client().postEnquiry(...args);
+    expect(server.seen[0].body).toBe(json);
+    expect(server.seen[0].target).toBe('/api/v1/enquiries');
+  });
+
+  it('carries the POST headers, Authorization only while a token is held, and is never cached', async () => {
+    server.handle((_, res) => reply(res, 202));
+    const api = client();
+    await api.postEnquiry(undefined, 'Hi ₦', 'Ada', '');
+    api.token = 'tok-1';
+    await api.postEnquiry(undefined, 'Hi', 'Ada', '');
+    const [first, second] = server.seen;
+    expect(first.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(first.headers.accept).toBe('application/json');
+    expect(first.headers['x-app-key']).toBe(KEY);
+    expect(first.headers.authorization).toBeUndefined();
+    expect(first.body).toBe('{"name":"Ada","message":"Hi ₦"}');
+    expect(second.headers.authorization).toBe('Bearer tok-1');
+    expect(store.values.size).toBe(0);
+  });
+});

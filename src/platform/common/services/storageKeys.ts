@@ -1,0 +1,15 @@
+// Every key the app writes to device storage is made here, so that each key's form is written once.
+
+export const prefsKey = (appId: string): string => `prefs_${appId}`;
+export const savedKey = (appId: string): string => `saved_${appId}`;
+export const requestsKey = (appId: string): string => `requests_${appId}`;
+
+/** Prefix of every response-cache entry of one app key. */
+export const cachePrefix = (appKey: string): string => `api_${appKey}_`;
+/** A response-cache entry: the request path as sent, "?" and the query as sent (possibly empty). */
+export const cacheKey = (appKey: string, path: string, query: string): string => `${cachePrefix(appKey)}${path}?${query}`;
+/** The response cache's own record of its entries, their sizes and write order. */
+export const cacheIndexKey = (appKey: string): string => `apicache_index_${appKey}`;
+
+export const memberTokenKey = (appKey: string): string => `member_token_${appKey}`;
+export const memberProfileKey = (appKey: string): string => `member_profile_${appKey}`;
