@@ -1,0 +1,36 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { ContentItem } from '../../platform/api/content';
+import type { Engine } from '../../platform/common/engine';
+import { HtmlBody } from '../../platform/common/ui/HtmlBody';
+import { NetImage } from '../../platform/common/ui/NetImage';
+import { Text } from '../../platform/common/ui/Text';
+
+export interface GenericProps {
+  engine: Engine;
+  item: ContentItem;
+}
+
+/** The page body of any record that has no page of its own: picture, title, summary and full text. */
+export function Generic({ engine, item }: GenericProps) {
+  const excerpt = item.excerpt ?? '';
+  const body = item.body ?? '';
+  return (
+    <ScrollView contentContainerStyle={styles.content}>
+      {item.imageUrl !== undefined ? <NetImage url={item.imageUrl} fit="cover" style={styles.picture} /> : null}
+      <View style={styles.column}>
+        <Text variant="headlineSmall" accessibilityRole="header">
+          {item.title}
+        </Text>
+        {excerpt !== '' ? <Text>{excerpt}</Text> : null}
+        {body !== '' ? <HtmlBody html={body} engine={engine} /> : null}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 32 },
+  picture: { width: '100%', aspectRatio: 16 / 9 },
+  column: { padding: 16, gap: 12 },
+});

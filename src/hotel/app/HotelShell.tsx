@@ -1,0 +1,110 @@
+import { Fragment, useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { IconButton, TouchableRipple } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { Engine } from '../../platform/common/engine';
+import { Icon } from '../../platform/common/ui/Icon';
+import { useScreen } from '../../platform/common/ui/Screen';
+import { Text } from '../../platform/common/ui/Text';
+import { useAppTheme } from '../../platform/common/ui/theme';
+import { pickStayDates } from '../features/rooms/pickStayDates';
+import { StayTools } from '../features/rooms/stayEnquiry';
+import { SearchScreen } from '../features/search/SearchScreen';
+import { SECTION_NAMES, SECTION_SCREENS } from './sections';
+import { ShellMenu } from './ShellMenu';
+import { ShellTitle } from './ShellTitle';
+
+export interface HotelShellProps {
+  engine: Engine;
+  clock: () => Date;
+  /** The section screens; the app's own unless a caller (a test) gives others. */
+  sections?: typeof SECTION_SCREENS;
+}
+
+/** The index of the section called exactly `name`; any other name is Home. */
+export function sectionIndexFor(name: string): number {
+  return Math.min(SECTION_NAMES.length - 1, Math.max(0, (SECTION_NAMES as readonly string[]).indexOf(name)));
+}
+
+// Top-bar hooks are plain functions with no id of their own; a stable id per function keeps React's keys.
+const hookIds = new WeakMap<object, number>();
+let nextHookId = 0;
+function hookKey(hook: object): number {
+  let id = hookIds.get(hook);
+  if (id === undefined) {
+    nextHookId += 1;
+    id = nextHookId;
+    hookIds.set(hook, id);
+  }
+  return id;
+}
+
+/** The hotel's root screen: fixed top bar over five sections that all stay alive. */
+export function HotelShell({ engine, clock, sections = SECTION_SCREENS }: HotelShellProps) {
+  // Once, when the shell's state is made; a StayTools registered earlier stays in force.
+  useState(() => engine.service(StayTools, () => new StayTools(clock, pickStayDates)));
+  const [sectionIndex, setSectionIndex] = useState(0);
+  const goTo = useCallback((name: string) => setSectionIndex(sectionIndexFor(name)), []);
+  const screen = useScreen();
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+
+  const openSearch = () => void screen.push({ render: () => <SearchScreen engine={engine} /> });
+  const openMenu = () =>
+    void screen.push({
+      kind: 'fade',
+      render: () => <ShellMenu contact={engine.config.contact} onPick={setSectionIndex} />,
+    });
+
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.colors.surface }]}>
+      <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: theme.colors.surface }]}>
+        <View style={styles.title}>
+          <ShellTitle name={engine.config.appName} />
+        </View>
+        <IconButton
+          icon={({ size, color }) => <Icon name="search" size={size} color={color} />}
+          iconColor={theme.colors.onSurface}
+          accessibilityLabel="Search"
+          onPress={openSearch}
+        />
+        {engine.hooks.appBarActions.map((hook) => (
+          <Fragment key={hookKey(hook)}>{hook(screen, engine)}</Fragment>
+        ))}
+        <TouchableRipple onPress={openMenu} accessibilityRole="button" style={styles.menu}>
+          <Text style={[styles.menuText, { color: theme.colors.onSurface }]}>MENU</Text>
+        </TouchableRipple>
+      </View>
+      <View style={styles.fill}>
+        {SECTION_NAMES.map((name, index) => {
+          const shown = index === sectionIndex;
+          const Section = sections[name];
+          return (
+            <View
+              key={name}
+              style={[StyleSheet.absoluteFill, shown ? styles.shown : styles.hidden]}
+              pointerEvents={shown ? 'auto' : 'none'}
+              importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+              accessibilityElementsHidden={!shown}
+              aria-hidden={!shown}
+              testID={`section-${name}`}
+            >
+              <Section engine={engine} goTo={goTo} />
+            </View>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 64, paddingLeft: 16, paddingRight: 4 },
+  title: { flex: 1, marginRight: 4, justifyContent: 'center' },
+  menu: { minHeight: 48, paddingHorizontal: 12, justifyContent: 'center' },
+  menuText: { fontSize: 12, fontWeight: '500', letterSpacing: 4 },
+  // Hidden sections keep their layout (and so their scroll places) under the shown one.
+  shown: { opacity: 1, zIndex: 1 },
+  hidden: { opacity: 0, zIndex: 0 },
+});

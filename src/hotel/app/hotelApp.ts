@@ -1,0 +1,18 @@
+import { createElement } from 'react';
+import { CorvaneApp } from '../../platform/common/startup/CorvaneApp';
+import { installAdvancedModules } from '../features/advanced/installAdvancedModules';
+import { jostFonts } from './fonts';
+import { HotelShell } from './HotelShell';
+import { hotelTheme } from './theme';
+
+const systemClock = () => new Date();
+
+/** The hotel app on the platform: its shell with the system clock, its theme, its extensions. */
+export function hotelApp(): CorvaneApp {
+  return CorvaneApp.fromEnvironment(
+    (engine) => createElement(HotelShell, { engine, clock: systemClock }),
+    hotelTheme,
+    installAdvancedModules,
+    { fonts: jostFonts },
+  );
+}

@@ -1,0 +1,26 @@
+import type { Engine } from '../../platform/common/engine';
+import { ItemLoader } from '../../platform/common/ui/ItemLoader';
+import type { Screen } from '../../platform/common/ui/Screen';
+import { RoomScreen } from '../features/rooms/RoomScreen';
+import { Generic } from './Generic';
+
+/** Opens a room's own page; completes when that page has closed. */
+export function openRoom(context: Screen, engine: Engine, id: number): Promise<void> {
+  return context.push({ render: () => <RoomScreen engine={engine} id={id} /> });
+}
+
+/** Opens a record of any other type on the generic item page; completes when that page has closed. */
+export function openGeneric(context: Screen, engine: Engine, id: number): Promise<void> {
+  return context.push({
+    render: () => (
+      <ItemLoader
+        engine={engine}
+        id={id}
+        title=""
+        showSave
+        showShare
+        builder={(_context, item) => <Generic engine={engine} item={item} />}
+      />
+    ),
+  });
+}

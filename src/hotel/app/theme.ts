@@ -1,0 +1,167 @@
+import { Hct, SchemeFidelity } from '@material/material-color-utilities';
+import type { TextStyle } from 'react-native';
+import { MD3LightTheme } from 'react-native-paper';
+import type { AppTheme } from '../../platform/common/ui/theme';
+
+export type Brightness = 'light' | 'dark';
+
+/** The brand colours the theme needs; `Branding` of the app configuration fits. */
+export interface BrandColors {
+  primaryColor: number;
+  secondaryColor: number;
+}
+
+export const DEFAULT_PRIMARY = 0xff6d28d9;
+export const DEFAULT_SECONDARY = 0xfffbbf24;
+
+/** The warm neutrals stay the same whatever the brand. */
+const FIXED_SURFACES = {
+  light: {
+    surface: 0xfffaf7f1,
+    onSurface: 0xff26231f,
+    onSurfaceVariant: 0xff7b7469,
+    surfaceContainerLow: 0xfff3efe6,
+    surfaceContainerHigh: 0xffeae6db,
+    outlineVariant: 0xffe6dfd0,
+  },
+  dark: {
+    surface: 0xff14110e,
+    onSurface: 0xffefebe2,
+    onSurfaceVariant: 0xffb5aea2,
+    surfaceContainerLow: 0xff1b1a17,
+    surfaceContainerHigh: 0xff262420,
+    outlineVariant: 0xff3a3731,
+  },
+} as const;
+
+/** Jost ships as one static file per weight (React Native cannot set a "wght" axis): the weight picks the face. */
+const JOST_FACES: Record<number, string> = {
+  300: 'Jost_300Light',
+  400: 'Jost_400Regular',
+  500: 'Jost_500Medium',
+  600: 'Jost_600SemiBold',
+  700: 'Jost_700Bold',
+  800: 'Jost_800ExtraBold',
+};
+
+export function jostFace(weight: TextStyle['fontWeight'] | number | undefined): string {
+  const numeric =
+    weight === 'bold' ? 700 : weight === 'normal' || weight === undefined ? 400 : Number(weight) || 400;
+  const nearest = Math.min(800, Math.max(300, Math.round(numeric / 100) * 100));
+  return JOST_FACES[nearest];
+}
+
+/** ARGB as a CSS colour text: #RRGGBB when opaque, else rgba(). */
+export function cssColor(argb: number): string {
+  const a = (argb >>> 24) & 0xff;
+  const r = (argb >>> 16) & 0xff;
+  const g = (argb >>> 8) & 0xff;
+  const b = argb & 0xff;
+  if (a === 0xff) return `#${[r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('').toUpperCase()}`;
+  return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
+}
+
+/**
+ * The display style of large titles. The weight chooses the Jost face that draws it, since the phone
+ * cannot vary the font's weight axis; line height is 1.15 times the size.
+ */
+export function cormorant(color: string, size: number, weight = 500): TextStyle {
+  return {
+    fontFamily: jostFace(weight),
+    fontWeight: String(weight) as TextStyle['fontWeight'],
+    fontSize: size,
+    lineHeight: size * 1.15,
+    color,
+  };
+}
+
+function withAlpha(hex: string, alpha: number): string {
+  const n = parseInt(hex.slice(1), 16);
+  return `rgba(${(n >> 16) & 0xff}, ${(n >> 8) & 0xff}, ${n & 0xff}, ${alpha})`;
+}
+
+type Fonts = AppTheme['fonts'];
+
+function jostFonts(onSurface: string): Fonts {
+  const base = MD3LightTheme.fonts;
+  const fonts = Object.fromEntries(
+    Object.entries(base).map(([key, style]) => [key, { ...style, fontFamily: jostFace(style.fontWeight) }]),
+  ) as unknown as Fonts;
+  const light = { fontFamily: jostFace('300'), fontWeight: '300' as const };
+  return {
+    ...fonts,
+    bodyLarge: { ...fonts.bodyLarge, ...light, lineHeight: base.bodyLarge.fontSize * 1.6 },
+    bodyMedium: { ...fonts.bodyMedium, ...light, lineHeight: base.bodyMedium.fontSize * 1.55 },
+    headlineMedium: { ...fonts.headlineMedium, ...display(onSurface, 36, 500) },
+    headlineSmall: { ...fonts.headlineSmall, ...display(onSurface, 30, 500) },
+    titleLarge: { ...fonts.titleLarge, ...display(onSurface, 26, 500) },
+    titleMedium: { ...fonts.titleMedium, ...display(onSurface, 20, 600) },
+  };
+}
+
+/** paper's type scale holds no colour: the colour comes from the Text, which paper paints on-surface. */
+function display(onSurface: string, size: number, weight: number) {
+  const { color: _color, ...style } = cormorant(onSurface, size, weight);
+  return style as Fonts['titleLarge'];
+}
+
+/** The hotel's theme for a brand and a brightness: pure, the same inputs give the same theme. */
+export function hotelTheme(branding: BrandColors, brightness: Brightness): AppTheme {
+  const dark = brightness === 'dark';
+  const scheme = new SchemeFidelity(Hct.fromInt(branding.primaryColor >>> 0), dark, 0);
+  const fixed = FIXED_SURFACES[brightness];
+  const c = (argb: number) => cssColor(argb >>> 0);
+  const surface = c(fixed.surface);
+  const onSurface = c(fixed.onSurface);
+  const colors: AppTheme['colors'] = {
+    primary: c(scheme.primary),
+    onPrimary: c(scheme.onPrimary),
+    primaryContainer: c(scheme.primaryContainer),
+    onPrimaryContainer: c(scheme.onPrimaryContainer),
+    secondary: c(branding.secondaryColor),
+    onSecondary: c(scheme.onSecondary),
+    secondaryContainer: c(scheme.secondaryContainer),
+    onSecondaryContainer: c(scheme.onSecondaryContainer),
+    tertiary: c(scheme.tertiary),
+    onTertiary: c(scheme.onTertiary),
+    tertiaryContainer: c(scheme.tertiaryContainer),
+    onTertiaryContainer: c(scheme.onTertiaryContainer),
+    error: c(scheme.error),
+    onError: c(scheme.onError),
+    errorContainer: c(scheme.errorContainer),
+    onErrorContainer: c(scheme.onErrorContainer),
+    surface,
+    onSurface,
+    background: surface,
+    onBackground: onSurface,
+    surfaceVariant: c(scheme.surfaceVariant),
+    onSurfaceVariant: c(fixed.onSurfaceVariant),
+    surfaceDisabled: withAlpha(onSurface, 0.12),
+    onSurfaceDisabled: withAlpha(onSurface, 0.38),
+    outline: c(scheme.outline),
+    outlineVariant: c(fixed.outlineVariant),
+    inverseSurface: c(scheme.inverseSurface),
+    inverseOnSurface: c(scheme.inverseOnSurface),
+    inversePrimary: c(scheme.inversePrimary),
+    shadow: c(scheme.shadow),
+    scrim: c(scheme.scrim),
+    backdrop: withAlpha(c(scheme.scrim), 0.4),
+    surfaceContainerLow: c(fixed.surfaceContainerLow),
+    surfaceContainer: c(scheme.surfaceContainer),
+    surfaceContainerHigh: c(fixed.surfaceContainerHigh),
+    surfaceContainerHighest: c(scheme.surfaceContainerHighest),
+    // Surfaces are never tinted by elevation.
+    surfaceTint: 'transparent',
+    elevation: { level0: 'transparent', level1: surface, level2: surface, level3: surface, level4: surface, level5: surface },
+  };
+  return {
+    ...MD3LightTheme,
+    dark,
+    mode: 'exact',
+    roundness: 0,
+    colors,
+    fonts: jostFonts(onSurface),
+    appFonts: { topBarTitle: cormorant(onSurface, 24, 600) },
+    fontFace: jostFace,
+  };
+}

@@ -1,0 +1,59 @@
+import type { ReactNode } from 'react';
+import type { FontSource } from 'expo-font';
+import { ApiClient, StoreCache } from '../../api/apiClient';
+import type { Branding } from '../../api/appConfig';
+import { buildConfigFromEnvironment, type BuildConfig } from '../../api/buildConfig';
+import type { Engine } from '../engine';
+import { devicePrefsStore, type PrefsStore } from '../services/prefsStore';
+import type { AppTheme } from '../ui/theme';
+
+export type Brightness = 'light' | 'dark';
+export type HomeFactory = (engine: Engine) => ReactNode;
+export type ThemeFactory = (branding: Branding, brightness: Brightness) => AppTheme;
+export type Installer = (engine: Engine) => void;
+
+export interface CorvaneAppParts {
+  buildConfig: BuildConfig;
+  api: ApiClient;
+  home: HomeFactory;
+  theme: ThemeFactory;
+  install: Installer;
+  store: PrefsStore;
+  /** Typefaces the app's theme names, loaded before the first frame. */
+  fonts?: Record<string, FontSource>;
+}
+
+/** The root object: the process's one store and one API client, and the app's three parts. */
+export class CorvaneApp {
+  readonly buildConfig: BuildConfig;
+  readonly api: ApiClient;
+  readonly home: HomeFactory;
+  readonly theme: ThemeFactory;
+  readonly install: Installer;
+  readonly store: PrefsStore;
+  readonly fonts: Record<string, FontSource>;
+
+  constructor(parts: CorvaneAppParts) {
+    this.buildConfig = parts.buildConfig;
+    this.api = parts.api;
+    this.home = parts.home;
+    this.theme = parts.theme;
+    this.install = parts.install;
+    this.store = parts.store;
+    this.fonts = parts.fonts ?? {};
+  }
+
+  /** Store, cache over it, client over the cache, from the build settings. */
+  static fromEnvironment(
+    home: HomeFactory,
+    theme: ThemeFactory,
+    install: Installer,
+    options: { fonts?: Record<string, FontSource>; buildConfig?: BuildConfig; store?: PrefsStore } = {},
+  ): CorvaneApp {
+    const buildConfig = options.buildConfig ?? buildConfigFromEnvironment();
+    const store = options.store ?? devicePrefsStore();
+    const cache = new StoreCache(store);
+    const api = new ApiClient({ baseUrl: buildConfig.baseUrl, appKey: buildConfig.appKey, cache });
+    return new CorvaneApp({ buildConfig, api, home, theme, install, store, fonts: options.fonts });
+  }
+}

@@ -1,0 +1,35 @@
+import { StyleSheet, View } from 'react-native';
+import type { AppConfig } from '../../api/appConfig';
+import { useObservable } from '../hooks/useObservable';
+import { AppNavigator } from '../navigation/AppNavigator';
+import { AppProviders } from '../ui/AppProviders';
+import { clampTextScale } from '../ui/textScale';
+import type { CorvaneAppState } from './startupState';
+import { ThemeFade } from './ThemeFade';
+
+/** The local preference that holds the guest's text size. */
+export const TEXT_SCALE_PREF = 'text_scale';
+
+/**
+ * The running app for one configuration. Redrawn on every change of the local preferences; only the
+ * theme and the text scale change, so the navigator and the root screen keep their state.
+ */
+export function ReadyApp({ state, config }: { state: CorvaneAppState; config: AppConfig }) {
+  const engine = state.engineFor(config);
+  useObservable(engine.prefs);
+  const dark = engine.isDark;
+  const scale = clampTextScale(engine.prefs.get<number>(TEXT_SCALE_PREF, 1));
+  const { theme: themeFor, home } = state.app;
+  const theme = themeFor(config.branding, dark ? 'dark' : 'light');
+  const root = home(engine);
+  return (
+    <AppProviders theme={theme} scale={scale} engine={engine}>
+      <View style={styles.fill}>
+        <AppNavigator root={root} title={config.appName} />
+        <ThemeFade color={theme.colors.surface} />
+      </View>
+    </AppProviders>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,129 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { MemoryPrefsStore } from '../services/prefsStore';
+import { testBootstrap, testMetrics } from '../testing/renderWithApp';
+import { installNodeFetch } from '../ui/pieces/nodeFetch';
+import { Text } from '../ui/Text';
+import { defaultAppTheme } from '../ui/theme';
+import { CorvaneApp } from './CorvaneApp';
+import { CorvaneRoot } from './CorvaneRoot';
+import { NO_CONNECTION_TEXT, UNAVAILABLE_TEXT } from './startupState';
+
+/** A bootstrap server whose next answers the test sets, and can hold until released. */
+function bootstrapServer() {
+  const answers: { status: number; body: string }[] = [];
+  const held: (() => void)[] = [];
+  let hold = false;
+  let requests = 0;
+  const server: Server = createServer((req: IncomingMessage, res: ServerResponse) => {
+    requests += 1;
+    const answer = answers.shift() ?? { status: 500, body: '{"message":"none left"}' };
+    const send = () => res.writeHead(answer.status, { 'Content-Type': 'application/json' }).end(answer.body);
+    if (hold) held.push(send);
+    else send();
+  });
+  return {
+    answer: (status: number, body: unknown) => answers.push({ status, body: typeof body === 'string' ? body : JSON.stringify(body) }),
+    holdAnswers: (on: boolean) => {
+      hold = on;
+    },
+    release: () => held.splice(0).forEach((send) => send()),
+    requests: () => requests,
+    listen: () => new Promise<string>((resolve) => server.listen(0, '127.0.0.1', () => resolve(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`))),
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}
+
+installNodeFetch();
+
+let fake: ReturnType<typeof bootstrapServer>;
+let baseUrl: string;
+const installed: string[] = [];
+
+beforeEach(async () => {
+  fake = bootstrapServer();
+  baseUrl = await fake.listen();
+  installed.length = 0;
+});
+afterEach(() => fake.close());
+
+function startApp(store = new MemoryPrefsStore()) {
+  const app = CorvaneApp.fromEnvironment(
+    (engine) => <Text>{`Welcome to ${engine.config.appName}`}</Text>,
+    () => defaultAppTheme,
+    (engine) => installed.push(engine.config.appId),
+    { buildConfig: { baseUrl, appKey: 'app_lagooncourtdemo00001' }, store },
+  );
+  render(<CorvaneRoot app={app} initialMetrics={testMetrics} />);
+  return app;
+}
+
+const bootstrap = { ...testBootstrap, app_name: 'Lagoon Court' };
+
+describe('start-up', () => {
+  it('shows the spinner, then the app with its engine installed once', async () => {
+    fake.answer(200, bootstrap);
+    startApp();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(await screen.findByText('Welcome to Lagoon Court')).toBeTruthy();
+    expect(installed).toEqual(['test-hotel']);
+  });
+
+  it.each([
+    [404, '{"message":"Not found"}', 'icon-block', UNAVAILABLE_TEXT],
+    [401, '{"message":"Bad key"}', 'icon-cloud_off', NO_CONNECTION_TEXT],
+    [500, '{"message":"Oops"}', 'icon-cloud_off', NO_CONNECTION_TEXT],
+    [200, 'not json at all', 'icon-cloud_off', NO_CONNECTION_TEXT],
+    [200, '{"app_name":"No id"}', 'icon-cloud_off', NO_CONNECTION_TEXT],
+  ])('an answer %s %s shows %s and its message', async (status, body, icon, message) => {
+    fake.answer(status, body);
+    startApp();
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.getByTestId(icon)).toBeTruthy();
+    expect(screen.getByText('Try again')).toBeTruthy();
+  });
+
+  it('keeps the failure screen, without a spinner, while "Try again" runs, then shows the new outcome', async () => {
+    fake.answer(500, '{}');
+    startApp();
+    await screen.findByText(NO_CONNECTION_TEXT);
+    fake.holdAnswers(true);
+    fake.answer(404, '{}');
+    fireEvent.press(screen.getByText('Try again'));
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(fake.requests()).toBe(2);
+    expect(screen.getByText(NO_CONNECTION_TEXT)).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    await act(async () => fake.release());
+    expect(await screen.findByText(UNAVAILABLE_TEXT)).toBeTruthy();
+  });
+
+  it('shows only the latest retry when two run at once', async () => {
+    fake.answer(500, '{}');
+    startApp();
+    await screen.findByText(NO_CONNECTION_TEXT);
+    fake.holdAnswers(true);
+    fake.answer(200, bootstrap); // first retry: would succeed, but a newer retry replaces it
+    fake.answer(404, '{}');
+    fireEvent.press(screen.getByText('Try again'));
+    fireEvent.press(screen.getByText('Try again'));
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(fake.requests()).toBe(3);
+    await act(async () => fake.release());
+    expect(await screen.findByText(UNAVAILABLE_TEXT)).toBeTruthy();
+    expect(screen.queryByText('Welcome to Lagoon Court')).toBeNull();
+  });
+
+  it('starts from the device copy of an earlier configuration when the server is gone', async () => {
+    const store = new MemoryPrefsStore();
+    fake.answer(200, bootstrap);
+    startApp(store);
+    await screen.findByText('Welcome to Lagoon Court');
+    screen.unmount();
+    await fake.close();
+    fake = bootstrapServer(); // the next test's afterEach closes this one
+    startApp(store);
+    expect(await screen.findByText('Welcome to Lagoon Court')).toBeTruthy();
+  });
+});

@@ -1,0 +1,84 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Button } from 'react-native-paper';
+import { renderInFrame } from '../testing/renderInFrame';
+import { AsyncBody, LOAD_FAILED_TEXT, useLoad } from './AsyncBody';
+import { Text } from './Text';
+
+/** Loads whose outcome the test decides, one at a time, in any order. */
+function controlledLoads() {
+  const pending: { resolve: (v: string) => void; reject: (e: unknown) => void }[] = [];
+  const load = () => new Promise<string>((resolve, reject) => pending.push({ resolve, reject }));
+  return { load, pending };
+}
+
+function Probe({ load }: { load: () => Promise<string> }) {
+  const { state, reload } = useLoad(load);
+  return <AsyncBody loadState={state} onRetry={reload} builder={(v) => <Text>{`value ${v}`}</Text>} />;
+}
+
+const inApp = (ui: React.ReactElement) => renderInFrame(ui);
+
+describe('AsyncBody with useLoad', () => {
+  it('shows the spinner, then the value', async () => {
+    const { load, pending } = controlledLoads();
+    inApp(<Probe load={load} />);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await act(async () => pending[0].resolve('a'));
+    expect(screen.getByText('value a')).toBeTruthy();
+  });
+
+  it('keeps the failure message through a retry that fails again, with no spinner between', async () => {
+    const { load, pending } = controlledLoads();
+    inApp(<Probe load={load} />);
+    await act(async () => pending[0].reject(new Error('down')));
+    expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    fireEvent.press(screen.getByText('Try again'));
+    expect(pending).toHaveLength(2);
+    expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    await act(async () => pending[1].reject(new Error('still down')));
+    expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    fireEvent.press(screen.getByText('Try again'));
+    await act(async () => pending[2].resolve('back'));
+    expect(screen.getByText('value back')).toBeTruthy();
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+  });
+
+  it('lets only the latest load decide, whatever order the answers come in', async () => {
+    const { load, pending } = controlledLoads();
+    inApp(<Probe load={load} />);
+    await act(async () => pending[0].reject(new Error('x')));
+    fireEvent.press(screen.getByText('Try again'));
+    fireEvent.press(screen.getByText('Try again'));
+    await act(async () => pending[2].resolve('newest'));
+    await act(async () => pending[1].resolve('older'));
+    expect(screen.getByText('value newest')).toBeTruthy();
+    expect(screen.queryByText('value older')).toBeNull();
+  });
+
+  it('ignores an answer that arrives after the screen has gone', async () => {
+    const { load, pending } = controlledLoads();
+    function Toggle() {
+      const [on, setOn] = useState(true);
+      return (
+        <>
+          <Button onPress={() => setOn(false)}>Hide</Button>
+          {on ? <Probe load={load} /> : null}
+        </>
+      );
+    }
+    const errors = jest.spyOn(console, 'error');
+    inApp(<Toggle />);
+    fireEvent.press(screen.getByText('Hide'));
+    await act(async () => pending[0].resolve('late'));
+    expect(screen.queryByText('value late')).toBeNull();
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+
+  it('treats a loader that throws at once as a failed load', async () => {
+    inApp(<Probe load={() => { throw new Error('bad'); }} />);
+    expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeTruthy();
+  });
+});

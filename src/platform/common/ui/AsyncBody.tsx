@@ -1,0 +1,34 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+import { MessageState } from './MessageState';
+import type { LoadState } from './useLoad';
+
+export { useLoad, type LoadState } from './useLoad';
+
+export const LOAD_FAILED_TEXT = 'Could not load. Check your connection.';
+
+export interface AsyncBodyProps<T> {
+  loadState: LoadState<T>;
+  onRetry: () => void;
+  builder: (value: T) => ReactNode;
+}
+
+/** The failure message, the content, or a spinner, in that order of precedence. */
+export function AsyncBody<T>({ loadState, onRetry, builder }: AsyncBodyProps<T>) {
+  if (loadState.error !== undefined) {
+    return <MessageState icon="cloud_off" message={LOAD_FAILED_TEXT} onRetry={onRetry} />;
+  }
+  if ('value' in loadState && loadState.value !== undefined) return <>{builder(loadState.value)}</>;
+  return <CentredSpinner />;
+}
+
+export function CentredSpinner() {
+  return (
+    <View style={styles.centre}>
+      <ActivityIndicator accessibilityLabel="Loading" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ centre: { flex: 1, alignItems: 'center', justifyContent: 'center' } });

@@ -1,0 +1,48 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Button, View } from 'react-native';
+
+import { renderWithApp } from '../testing/renderWithApp';
+import { NetImage } from './NetImage';
+
+/** A row that is handed a new address, as a recycled list row is. */
+function Switcher() {
+  const [url, setUrl] = useState('https://img.example/missing.jpg');
+  return (
+    <View>
+      <Button title="Next picture" onPress={() => setUrl('https://img.example/other.jpg')} />
+      <NetImage url={url} fit="cover" />
+    </View>
+  );
+}
+
+describe('NetImage', () => {
+  it('draws the broken-picture box when the picture fails, and tries a new address afresh', async () => {
+    const { user } = renderWithApp(<Switcher />);
+    expect(screen.queryByTestId('net-image-fallback')).toBeNull();
+    await act(async () => {
+      fireEvent(screen.UNSAFE_getByType(Image), 'error', { nativeEvent: { error: 'not a picture' } });
+    });
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByTestId('net-image-fallback', hidden)).toBeTruthy();
+    expect(screen.getByTestId('icon-broken_image', hidden)).toBeTruthy();
+    await user.press(screen.getByText('Next picture'));
+    expect(screen.queryByTestId('net-image-fallback', hidden)).toBeNull();
+    expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: 'https://img.example/other.jpg' });
+  });
+
+  it.each([
+    { url: 'https://img.example/a.jpg', label: undefined, announced: false },
+    { url: 'https://img.example/a.jpg', label: 'The pool at night', announced: true },
+  ])('is announced to screen readers only with a label ($label)', ({ url, label, announced }) => {
+    renderWithApp(<NetImage url={url} fit="contain" accessibilityLabel={label} />);
+    expect(screen.queryAllByRole('image')).toHaveLength(announced ? 1 : 0);
+  });
+
+  it('caches pictures on disk and fills its box as asked', () => {
+    renderWithApp(<NetImage url="https://img.example/a.jpg" fit="contain" />);
+    const image = screen.UNSAFE_getByType(Image);
+    expect(image.props).toMatchObject({ cachePolicy: 'memory-disk', contentFit: 'contain', recyclingKey: 'https://img.example/a.jpg' });
+  });
+});

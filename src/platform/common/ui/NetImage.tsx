@@ -1,0 +1,54 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Icon } from './Icon';
+import { useAppTheme } from './theme';
+
+export interface NetImageProps {
+  url: string;
+  fit: 'cover' | 'contain';
+  style?: StyleProp<ViewStyle>;
+  /** Pictures are decorative unless given a label; a labelled picture is announced by screen readers. */
+  accessibilityLabel?: string;
+}
+
+/** A network picture filling the box its parent gives; a picture that cannot be shown leaves a quiet fallback box. */
+export function NetImage({ url, fit, style, accessibilityLabel }: NetImageProps) {
+  const theme = useAppTheme();
+  // Remembered per address, so a recycled row that is handed a new address tries to load it afresh.
+  const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
+  const labelled = accessibilityLabel !== undefined && accessibilityLabel !== '';
+  const a11y = labelled
+    ? { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel }
+    : { accessible: false, accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' as const };
+
+  if (url.trim() === '' || failedUrl === url) {
+    return (
+      <View
+        testID="net-image-fallback"
+        style={[styles.box, styles.fallback, { backgroundColor: theme.colors.surfaceContainerHighest }, style]}
+        {...a11y}
+      >
+        <Icon name="broken_image" color={theme.colors.onSurfaceVariant} />
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.box, style]} {...a11y}>
+      <Image
+        source={{ uri: url }}
+        contentFit={fit}
+        cachePolicy="memory-disk"
+        recyclingKey={url}
+        style={StyleSheet.absoluteFill}
+        onError={() => setFailedUrl(url)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+  fallback: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,173 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Platform,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { Button } from 'react-native-paper';
+
+import type { ApiClient } from '../../api/apiClient';
+import type { ContentItem } from '../../api/content';
+import { useObservable } from '../hooks/useObservable';
+import type { IconName } from './Icon';
+import { itemKeys, queryKey } from './lists/itemKeys';
+import { PagedQuery } from './lists/pagedQuery';
+import { MessageState } from './MessageState';
+import { useScreen, type Screen } from './Screen';
+import { useAppTheme } from './theme';
+
+/** Less than this much content left below the visible end asks for the next page. */
+export const LOAD_AHEAD_PX = 400;
+
+export interface EdgeInsets {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+export interface PagedContentProps {
+  api: ApiClient;
+  itemBuilder: (context: Screen, item: ContentItem) => React.ReactNode;
+  type?: string;
+  categoryId?: number;
+  search?: string;
+  sort?: string;
+  extraFilters?: Record<string, string>;
+  header?: React.ReactNode;
+  separator?: React.ReactNode;
+  insets?: EdgeInsets;
+  emptyText: string;
+  emptyIcon: IconName;
+}
+
+const NO_FILTERS: Record<string, string> = {};
+const FAILED = 'Could not load. Check your connection.';
+
+/**
+ * An endless list of one content query, fetched page by page as the guest scrolls, pulled down to start over.
+ * Only rows near the visible window are drawn, so long lists stay smooth.
+ */
+export function PagedContent(props: PagedContentProps) {
+  const { api, type, categoryId, search, sort, itemBuilder, header, separator, insets, emptyText, emptyIcon } = props;
+  const extraFilters = props.extraFilters ?? NO_FILTERS;
+  const screen = useScreen();
+  const theme = useAppTheme();
+  const params = { type, categoryId, search, sort, extraFilters };
+  const key = queryKey(params);
+
+  const [query] = useState(() => new PagedQuery(api, params));
+  query.update(api, params);
+  useObservable(query);
+
+  // A new query starts over; the same query given again (new texts, a new row builder) keeps what is loaded.
+  const lastKey = useRef(key);
+  useEffect(() => {
+    query.setShown(true);
+    void query.loadMore();
+    return () => query.setShown(false);
+  }, [query]);
+  useEffect(() => {
+    if (lastKey.current === key) return;
+    lastKey.current = key;
+    void query.reload();
+  }, [key, query]);
+
+  const [refreshing, setRefreshing] = useState(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  const onRefresh = () => {
+    setRefreshing(true);
+    void query.reload().finally(() => {
+      if (shown.current) setRefreshing(false);
+    });
+  };
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    const maxOffset = contentSize.height - layoutMeasurement.height;
+    if (contentOffset.y > maxOffset - LOAD_AHEAD_PX) void query.loadMore();
+  };
+
+  const items = query.loadedItems;
+  const keys = useMemo(() => itemKeys(items), [items]);
+  const rows = useMemo(() => items.map((item, i) => ({ item, key: keys[i] })), [items, keys]);
+
+  const empty = () => {
+    if (query.loading || query.awaitingFirst) {
+      return (
+        <View style={styles.centred}>
+          <ActivityIndicator color={theme.colors.primary} accessibilityLabel="Loading" />
+        </View>
+      );
+    }
+    if (query.error !== undefined) {
+      return (
+        <View style={styles.centred}>
+          <MessageState icon="cloud_off" message={FAILED} onRetry={() => void query.reload()} />
+        </View>
+      );
+    }
+    return (
+      <View style={styles.centred}>
+        <MessageState icon={emptyIcon} message={emptyText} />
+      </View>
+    );
+  };
+
+  const footer = (
+    <View>
+      {items.length > 0 && query.loading ? (
+        <View style={styles.more}>
+          <ActivityIndicator color={theme.colors.primary} accessibilityLabel="Loading more" />
+        </View>
+      ) : null}
+      {items.length > 0 && !query.loading && query.error !== undefined ? (
+        <Button mode="text" onPress={() => void query.loadMore()} style={styles.more} contentStyle={styles.target}>
+          Could not load more. Tap to retry.
+        </Button>
+      ) : null}
+      <View style={{ height: (insets?.top ?? 0) + (insets?.bottom ?? 0) }} />
+    </View>
+  );
+
+  return (
+    <FlatList
+      accessibilityRole="list"
+      testID="paged-content"
+      data={rows}
+      keyExtractor={(row) => row.key}
+      renderItem={({ item: row }) => <>{itemBuilder(screen, row.item)}</>}
+      ItemSeparatorComponent={separator === undefined ? undefined : () => <>{separator}</>}
+      ListHeaderComponent={header === undefined ? undefined : <>{header}</>}
+      ListEmptyComponent={empty()}
+      ListFooterComponent={footer}
+      contentContainerStyle={styles.content}
+      onScroll={onScroll}
+      scrollEventThrottle={32}
+      alwaysBounceVertical
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[theme.colors.primary]} />}
+      removeClippedSubviews={Platform.OS === 'android'}
+      windowSize={7}
+      initialNumToRender={8}
+      maxToRenderPerBatch={8}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 32 },
+  more: { alignItems: 'center', paddingVertical: 16 },
+  target: { minHeight: 48 },
+});

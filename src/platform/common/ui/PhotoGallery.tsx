@@ -1,0 +1,93 @@
+import { useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { FullScreenPhotos } from './FullScreenPhotos';
+import { NetImage } from './NetImage';
+import { useScreen } from './Screen';
+import { Text } from './Text';
+
+/** The counter is white on a translucent black pill whatever the theme, so it reads over any photo. */
+export const COUNTER_BACKGROUND = 'rgba(0, 0, 0, 0.55)';
+export const COUNTER_TEXT = '#FFFFFF';
+
+export interface PhotoGalleryProps {
+  urls: string[];
+  /** The strip's width divided by its height. */
+  aspectRatio: number;
+}
+
+/** A strip of photos swiped one at a time; a tap opens the full-screen viewer at that photo. */
+export function PhotoGallery({ urls, aspectRatio }: PhotoGalleryProps) {
+  const screen = useScreen();
+  const [width, setWidth] = useState(0);
+  const [index, setIndex] = useState(0);
+
+  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width <= 0) return;
+    const next = Math.round(e.nativeEvent.contentOffset.x / width);
+    const bounded = Math.min(urls.length - 1, Math.max(0, next));
+    if (bounded !== index) setIndex(bounded);
+  };
+
+  return (
+    <View style={[styles.strip, { aspectRatio }]} onLayout={onLayout} testID="photo-gallery">
+      {width > 0 ? (
+        <FlatList
+          data={urls}
+          testID="photo-strip"
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          // The same address may be listed twice; the position tells the pages apart.
+          keyExtractor={(url, i) => `${i}:${url}`}
+          onScroll={onScroll}
+          scrollEventThrottle={32}
+          getItemLayout={(_data, i) => ({ length: width, offset: width * i, index: i })}
+          windowSize={3}
+          initialNumToRender={1}
+          renderItem={({ item: url, index: at }) => (
+            <Pressable
+              accessibilityRole="imagebutton"
+              accessibilityLabel={`Photo ${at + 1} of ${urls.length}, open full screen`}
+              onPress={() => void FullScreenPhotos.open(screen, urls, at)}
+              style={{ width, height: '100%' }}
+            >
+              <NetImage url={url} fit="cover" style={styles.fill} />
+            </Pressable>
+          )}
+        />
+      ) : null}
+      {urls.length > 1 ? (
+        <View style={styles.counter} pointerEvents="none">
+          <Text variant="labelSmall" style={styles.counterText}>
+            {`${index + 1} / ${urls.length}`}
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { width: '100%', overflow: 'hidden' },
+  fill: { flex: 1 },
+  counter: {
+    position: 'absolute',
+    right: 12,
+    bottom: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    borderRadius: 999,
+    backgroundColor: COUNTER_BACKGROUND,
+  },
+  counterText: { color: COUNTER_TEXT },
+});

@@ -1,0 +1,84 @@
+import Slider from '@react-native-community/slider';
+import { StyleSheet, View } from 'react-native';
+import { Switch } from 'react-native-paper';
+
+import type { Engine } from '../engine';
+import { useObservable } from '../hooks/useObservable';
+import { Icon } from './Icon';
+import { LAST_STOP, scaleForStop, sizeName, stopForScale } from './reading/textSizes';
+import { Text } from './Text';
+import { useAppTheme } from './theme';
+
+// The slider's own positions are the stops plus one: the slider hands a position of 0 to the phone as "no value",
+// which would leave the thumb where it was.
+const FIRST_POSITION = 1;
+
+export interface ReadingPreferencesProps {
+  engine: Engine;
+}
+
+/** The guest's dark-mode and text-size settings; the app frame redraws the whole app as they change. */
+export function ReadingPreferences({ engine }: ReadingPreferencesProps) {
+  const theme = useAppTheme();
+  useObservable(engine.prefs);
+  const dark = engine.isDark;
+  const scale = engine.prefs.get('text_scale', 1);
+  const name = sizeName(scale);
+
+  const onPosition = (position: number) => {
+    const next = scaleForStop(Math.round(position) - FIRST_POSITION);
+    if (next !== engine.prefs.get('text_scale', 1)) void engine.prefs.set('text_scale', next);
+  };
+
+  return (
+    <View style={styles.block}>
+      <View style={styles.row}>
+        <Icon name="dark_mode_outlined" color={theme.colors.onSurfaceVariant} />
+        <Text variant="bodyLarge" style={styles.title}>
+          Dark mode
+        </Text>
+        <Switch
+          value={dark}
+          onValueChange={(on) => void engine.prefs.set('dark', on)}
+          accessibilityLabel="Dark mode"
+          accessibilityRole="switch"
+          style={styles.switch}
+        />
+      </View>
+      <View style={[styles.row, styles.top]}>
+        <Icon name="format_size" color={theme.colors.onSurfaceVariant} />
+        <View style={styles.title}>
+          <View style={styles.heading}>
+            <Text variant="bodyLarge">Text size</Text>
+            <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
+              {name}
+            </Text>
+          </View>
+          <Slider
+            minimumValue={FIRST_POSITION}
+            maximumValue={FIRST_POSITION + LAST_STOP}
+            step={1}
+            value={FIRST_POSITION + stopForScale(scale)}
+            onValueChange={onPosition}
+            minimumTrackTintColor={theme.colors.primary}
+            maximumTrackTintColor={theme.colors.surfaceContainerHighest}
+            thumbTintColor={theme.colors.primary}
+            accessibilityLabel="Text size"
+            accessibilityValue={{ text: name }}
+            style={styles.slider}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { paddingHorizontal: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 16, minHeight: 56 },
+  top: { alignItems: 'flex-start', paddingTop: 12 },
+  title: { flex: 1 },
+  heading: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline' },
+  switch: { minWidth: 48, minHeight: 48 },
+  slider: { height: 48 },
+});

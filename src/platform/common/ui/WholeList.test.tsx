@@ -1,0 +1,133 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Button, View } from 'react-native';
+
+import { makeTestEngine, renderWithApp } from '../testing/renderWithApp';
+import { installNodeFetch } from './pieces/nodeFetch';
+import { gate, pageOf, record, startScriptedServer, type Answer, type ScriptedServer } from './pieces/scriptedServer';
+import { Text } from './Text';
+import { WholeList } from './WholeList';
+
+installNodeFetch();
+
+let server: ScriptedServer | undefined;
+afterEach(async () => {
+  await server?.close();
+  server = undefined;
+});
+
+function Harness() {
+  const [api] = useState(() => makeTestEngine({ baseUrl: server!.baseUrl }).api);
+  const [type, setType] = useState('facilities');
+  const [emptyText, setEmptyText] = useState('Facilities will be listed here.');
+  return (
+    <View style={{ flex: 1 }}>
+      <Button title="Dining" onPress={() => setType('dining')} />
+      <Button title="Reword" onPress={() => setEmptyText('Nothing yet.')} />
+      <WholeList
+        api={api}
+        type={type}
+        sort="title"
+        emptyText={emptyText}
+        emptyIcon="pool"
+        builder={(_context, items) => (
+          <View testID="whole-content">
+            {items.map((item) => (
+              <Text key={item.id}>{item.title}</Text>
+            ))}
+          </View>
+        )}
+      />
+    </View>
+  );
+}
+
+async function show(answer: (page: number, query: Record<string, string>) => Answer | Promise<Answer>) {
+  server = await startScriptedServer(({ query }) => answer(Number(query.page), query));
+  return renderWithApp(<Harness />);
+}
+
+const asked = () => server!.requests.map((r) => `${r.query.type}:${r.query.page}`);
+
+function pull() {
+  return act(async () => {
+    screen.UNSAFE_getByProps({ refreshing: false }).props.onRefresh();
+  });
+}
+
+describe('WholeList', () => {
+  it('shows the records of pages 1 to 10 of a 12-page query after exactly 10 requests', async () => {
+    await show((page) => pageOf([record(page, `Place ${page}`)], page, 12));
+    expect(await screen.findByText('Place 10')).toBeTruthy();
+    expect(screen.getByText('Place 1')).toBeTruthy();
+    expect(screen.queryByText('Place 11')).toBeNull();
+    expect(server!.requests).toHaveLength(10);
+    expect(server!.seen('/api/v1/content', { sort: 'title', type: 'facilities' })).toHaveLength(10);
+  });
+
+  it('shows the failure, not pages 1 to 3, when page 4 fails, and loads again on "Try again"', async () => {
+    let failPage4 = true;
+    const { user } = await show((page) =>
+      page === 4 && failPage4 ? { status: 500, body: {} } : pageOf([record(page, `Place ${page}`)], page, 5),
+    );
+    expect(await screen.findByText('Could not load. Check your connection.')).toBeTruthy();
+    expect(screen.queryByText('Place 1')).toBeNull();
+    failPage4 = false;
+    await user.press(screen.getByText('Try again'));
+    expect(await screen.findByText('Place 5')).toBeTruthy();
+  });
+
+  it('shows the empty message with no retry, and fetches again when pulled down', async () => {
+    let items: Record<string, unknown>[] = [];
+    await show((page) => pageOf(items, page, 1));
+    expect(await screen.findByText('Facilities will be listed here.')).toBeTruthy();
+    expect(screen.queryByText('Try again')).toBeNull();
+    items = [record(3, 'Pool')];
+    await pull();
+    expect(await screen.findByText('Pool')).toBeTruthy();
+    expect(server!.requests).toHaveLength(2);
+  });
+
+  it('replaces the records by the spinner while a pull-down fetch runs', async () => {
+    let held: ReturnType<typeof gate> | undefined;
+    await show(async (page) => {
+      if (held) await held.promise;
+      return pageOf([record(1, 'Spa')], page, 1);
+    });
+    await screen.findByText('Spa');
+    held = gate();
+    await pull();
+    expect(screen.queryByText('Spa')).toBeNull();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await act(async () => held!.open(undefined));
+    expect(await screen.findByText('Spa')).toBeTruthy();
+  });
+
+  it('fetches again for a new type, but not for new texts', async () => {
+    const { user } = await show((page, query) => pageOf([record(page, `${query.type} ${page}`)], page, 1));
+    await screen.findByText('facilities 1');
+    await user.press(screen.getByText('Reword'));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(asked()).toEqual(['facilities:1']);
+    await user.press(screen.getByText('Dining'));
+    expect(await screen.findByText('dining 1')).toBeTruthy();
+    await waitFor(() => expect(asked()).toEqual(['facilities:1', 'dining:1']));
+  });
+
+  it('never shows a load that a newer one replaced', async () => {
+    const slow = gate();
+    const { user } = await show(async (page, query) => {
+      if (query.type === 'facilities') await slow.promise;
+      return pageOf([record(page, `${query.type} ${page}`)], page, 1);
+    });
+    await waitFor(() => expect(asked()).toEqual(['facilities:1']));
+    await user.press(screen.getByText('Dining'));
+    expect(await screen.findByText('dining 1')).toBeTruthy();
+    await act(async () => {
+      slow.open();
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    expect(screen.queryByText('facilities 1')).toBeNull();
+    expect(screen.getByText('dining 1')).toBeTruthy();
+  });
+});

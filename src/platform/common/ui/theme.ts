@@ -1,0 +1,40 @@
+import type { TextStyle } from 'react-native';
+import { MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
+
+/** Colour roles the app uses beyond paper's own MD3 set. */
+export interface AppColors {
+  surfaceContainerLow: string;
+  surfaceContainer: string;
+  surfaceContainerHigh: string;
+  surfaceContainerHighest: string;
+  surfaceTint: string;
+}
+
+/**
+ * The visual theme every screen reads by role. The platform fixes its shape; the app that runs on it fills
+ * it (the hotel's theme, or `defaultAppTheme` for the start-up frames and tests).
+ */
+export type AppTheme = Omit<MD3Theme, 'colors'> & {
+  colors: MD3Theme['colors'] & AppColors;
+  /** Text styles outside the MD3 type scale. */
+  appFonts: { topBarTitle: TextStyle };
+  /** The font family that draws `weight`, for typefaces shipped as one file per weight. */
+  fontFace?: (weight: TextStyle['fontWeight']) => string | undefined;
+};
+
+export const defaultAppTheme: AppTheme = {
+  ...MD3LightTheme,
+  colors: {
+    ...MD3LightTheme.colors,
+    surfaceContainerLow: MD3LightTheme.colors.elevation.level1,
+    surfaceContainer: MD3LightTheme.colors.elevation.level2,
+    surfaceContainerHigh: MD3LightTheme.colors.elevation.level3,
+    surfaceContainerHighest: MD3LightTheme.colors.elevation.level4,
+    surfaceTint: MD3LightTheme.colors.primary,
+  },
+  appFonts: { topBarTitle: { ...MD3LightTheme.fonts.titleLarge } },
+};
+
+export function useAppTheme(): AppTheme {
+  return useTheme<AppTheme>();
+}
