@@ -1,0 +1,37 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { ContentItem } from '../../../platform/api/content';
+import { formatNaira } from '../../../platform/common/services/format';
+import { NetImage } from '../../../platform/common/ui/NetImage';
+import { Text } from '../../../platform/common/ui/Text';
+import { useAppTheme } from '../../../platform/common/ui/theme';
+
+export interface DiningCardProps {
+  item: ContentItem;
+}
+
+/** One dining place: picture, name, starting price and description. It reacts to no tap. */
+export function DiningCard({ item }: DiningCardProps) {
+  const theme = useAppTheme();
+  const excerpt = item.excerpt ?? '';
+  return (
+    <View style={[styles.card, { backgroundColor: theme.colors.surfaceContainerLow }]}>
+      {item.imageUrl ? <NetImage url={item.imageUrl} fit="cover" style={styles.picture} /> : null}
+      <View style={styles.text}>
+        <Text variant="titleLarge">{item.title}</Text>
+        {item.priceKobo !== undefined && (
+          <Text variant="titleSmall" style={{ color: theme.colors.primary }}>
+            {`From ${formatNaira(item.priceKobo)}`}
+          </Text>
+        )}
+        {excerpt !== '' && <Text variant="bodyMedium">{excerpt}</Text>}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { overflow: 'hidden', borderRadius: 0 },
+  picture: { width: '100%', aspectRatio: 2 },
+  text: { padding: 16, gap: 6, alignItems: 'flex-start' },
+});

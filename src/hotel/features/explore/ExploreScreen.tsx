@@ -1,0 +1,143 @@
+import { useState, type ReactElement } from 'react';
+import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { TabBar, TabView, type Route, type SceneRendererProps, type NavigationState } from 'react-native-tab-view';
+
+import type { ContentItem } from '../../../platform/api/content';
+import type { Engine } from '../../../platform/common/engine';
+import type { IconName } from '../../../platform/common/ui/Icon';
+import { itemKeys } from '../../../platform/common/ui/lists/itemKeys';
+import { Text } from '../../../platform/common/ui/Text';
+import { useAppTheme } from '../../../platform/common/ui/theme';
+import { WholeList } from '../../../platform/common/ui/WholeList';
+import { AttractionCard } from './AttractionCard';
+import { DiningCard } from './DiningCard';
+import { FacilityTile } from './FacilityTile';
+import { refreshControlOf, TileGrid } from './TileGrid';
+
+export interface ExploreScreenProps {
+  engine: Engine;
+}
+
+interface ExploreTab extends Route {
+  key: 'facilities' | 'dining' | 'attractions';
+  title: string;
+  emptyText: string;
+  emptyIcon: IconName;
+}
+
+const tabs: ExploreTab[] = [
+  { key: 'facilities', title: 'Facilities', emptyText: 'Facilities will be listed here.', emptyIcon: 'pool' },
+  { key: 'dining', title: 'Dining', emptyText: 'Dining options will be listed here.', emptyIcon: 'restaurant_outlined' },
+  { key: 'attractions', title: 'Nearby', emptyText: 'Nearby places will be listed here.', emptyIcon: 'place_outlined' },
+];
+
+const FACILITY_TILE_MAX = 220;
+const FACILITY_TILE_RATIO = 0.95;
+const SPACING = 12;
+
+function cardList(items: ContentItem[], refreshControl: ReactElement, card: (item: ContentItem) => ReactElement) {
+  // Keys from record ids; a record listed twice gets a second key of its own.
+  const keys = itemKeys(items);
+  return (
+    <FlatList
+      data={items}
+      keyExtractor={(_item, i) => keys[i]}
+      renderItem={({ item }) => card(item)}
+      refreshControl={refreshControlOf(refreshControl)}
+      alwaysBounceVertical
+      contentContainerStyle={styles.cards}
+    />
+  );
+}
+
+function ExplorePage({ engine, tab }: { engine: Engine; tab: ExploreTab }) {
+  return (
+    <WholeList
+      api={engine.api}
+      type={tab.key}
+      sort="title"
+      emptyText={tab.emptyText}
+      emptyIcon={tab.emptyIcon}
+      selfScrolling
+      builder={(_context, items, refreshControl) => {
+        switch (tab.key) {
+          case 'facilities':
+            return (
+              <TileGrid
+                items={items}
+                maxTileWidth={FACILITY_TILE_MAX}
+                aspectRatio={FACILITY_TILE_RATIO}
+                gap={SPACING}
+                testID="facility-grid"
+                refreshControl={refreshControl}
+                renderTile={(item) => <FacilityTile item={item} />}
+              />
+            );
+          case 'dining':
+            return cardList(items, refreshControl, (item) => <DiningCard item={item} />);
+          case 'attractions':
+            return cardList(items, refreshControl, (item) => <AttractionCard engine={engine} item={item} />);
+        }
+      }}
+    />
+  );
+}
+
+/**
+ * The hotel's facilities, dining and nearby places in three tabs, switched by tap or swipe. Only the tab in view
+ * is kept: one that leaves the view is dropped and loads afresh when it comes back.
+ */
+export function ExploreScreen({ engine }: ExploreScreenProps) {
+  const theme = useAppTheme();
+  const layout = useWindowDimensions();
+  const [index, setIndex] = useState(0);
+  const navigationState: NavigationState<ExploreTab> = { index, routes: tabs };
+
+  const renderScene = ({ route }: SceneRendererProps & { route: ExploreTab }) =>
+    route.key === tabs[index].key ? <ExplorePage engine={engine} tab={route} /> : null;
+
+  const renderTabBar = (props: SceneRendererProps & { navigationState: NavigationState<ExploreTab> }) => (
+    <TabBar
+      {...props}
+      style={[styles.bar, { backgroundColor: theme.colors.surface, borderBottomColor: theme.colors.outlineVariant }]}
+      indicatorStyle={{ backgroundColor: theme.colors.primary }}
+      activeColor={theme.colors.primary}
+      inactiveColor={theme.colors.onSurfaceVariant}
+      pressColor={theme.colors.surfaceContainerHigh}
+      options={Object.fromEntries(
+        tabs.map((tab) => [
+          tab.key,
+          {
+            accessibilityLabel: tab.title,
+            label: ({ color }: { color: string }) => (
+              <Text variant="titleSmall" style={{ color }}>
+                {tab.title}
+              </Text>
+            ),
+          },
+        ]),
+      )}
+    />
+  );
+
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.colors.surface }]}>
+      <TabView
+        navigationState={navigationState}
+        renderScene={renderScene}
+        renderTabBar={renderTabBar}
+        onIndexChange={setIndex}
+        initialLayout={{ width: layout.width }}
+        // The section stays alive under pushed pages; dismissing the keyboard on its own re-layouts would take
+        // the focus from a field on the page above (the search field).
+        keyboardDismissMode="none"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bar: { elevation: 0, shadowOpacity: 0, borderBottomWidth: StyleSheet.hairlineWidth },
+  cards: { padding: SPACING, gap: SPACING },
+});

@@ -1,0 +1,49 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { ContentItem } from '../../../platform/api/content';
+import { Icon } from '../../../platform/common/ui/Icon';
+import { NetImage } from '../../../platform/common/ui/NetImage';
+import { Text } from '../../../platform/common/ui/Text';
+import { useAppTheme } from '../../../platform/common/ui/theme';
+import { amenityIconFor } from './amenityIconFor';
+
+export interface FacilityTileProps {
+  item: ContentItem;
+}
+
+/** One facility in the explore grid; it fills the box the grid gives it and reacts to no tap. */
+export function FacilityTile({ item }: FacilityTileProps) {
+  const theme = useAppTheme();
+  const excerpt = item.excerpt ?? '';
+  return (
+    <View style={[styles.card, { backgroundColor: theme.colors.surfaceContainerLow }]}>
+      <View style={styles.picture}>
+        {item.imageUrl ? (
+          <NetImage url={item.imageUrl} fit="cover" style={StyleSheet.absoluteFill} />
+        ) : (
+          <View style={styles.iconBox}>
+            <Icon name={amenityIconFor(item.title)} size={36} color={theme.colors.primary} />
+          </View>
+        )}
+      </View>
+      <View style={styles.text}>
+        <Text variant="titleSmall" style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+          {item.title}
+        </Text>
+        {excerpt !== '' && (
+          <Text variant="bodySmall" numberOfLines={2} ellipsizeMode="tail" style={{ color: theme.colors.onSurfaceVariant }}>
+            {excerpt}
+          </Text>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 1, overflow: 'hidden', borderRadius: 0 },
+  picture: { flex: 1 },
+  iconBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  text: { paddingHorizontal: 10, paddingTop: 8, paddingBottom: 10 },
+  title: { fontWeight: '700' },
+});

@@ -1,0 +1,79 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import type { ContentItem } from '../../../platform/api/content';
+import type { Engine } from '../../../platform/common/engine';
+import { FullScreenPhotos } from '../../../platform/common/ui/FullScreenPhotos';
+import { NetImage } from '../../../platform/common/ui/NetImage';
+import type { Screen } from '../../../platform/common/ui/Screen';
+import { useAppTheme } from '../../../platform/common/ui/theme';
+import { WholeList } from '../../../platform/common/ui/WholeList';
+import { TileGrid } from '../explore/TileGrid';
+
+export interface GalleryScreenProps {
+  engine: Engine;
+}
+
+const THUMB_MAX = 200;
+const GAP = 2;
+
+interface Photo {
+  id: number;
+  url: string;
+}
+
+/** Records without a picture are left out of the grid and the viewer alike, so tile i and viewer page i match. */
+function photosOf(items: readonly ContentItem[]): Photo[] {
+  const photos: Photo[] = [];
+  for (const item of items) if (item.imageUrl) photos.push({ id: item.id, url: item.imageUrl });
+  return photos;
+}
+
+function PhotoGrid({ context, items, refreshControl }: { context: Screen; items: ContentItem[]; refreshControl: React.ReactElement }) {
+  const theme = useAppTheme();
+  const photos = photosOf(items);
+  const urls = photos.map((p) => p.url);
+  return (
+    <TileGrid
+      items={photos}
+      maxTileWidth={THUMB_MAX}
+      aspectRatio={1}
+      gap={GAP}
+      testID="photo-grid"
+      refreshControl={refreshControl}
+      renderTile={(photo, i) => (
+        <Pressable
+          accessibilityRole="imagebutton"
+          accessibilityLabel={`Photo ${i + 1} of ${urls.length}`}
+          android_ripple={{ color: theme.colors.surfaceContainerHighest, foreground: true }}
+          onPress={() => {
+            void FullScreenPhotos.open(context, urls, i);
+          }}
+          style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+        >
+          <NetImage url={photo.url} fit="cover" style={StyleSheet.absoluteFill} />
+        </Pressable>
+      )}
+    />
+  );
+}
+
+/** Every photo of the hotel as square thumbnails; a tap opens the full-screen viewer on that photo. */
+export function GalleryScreen({ engine }: GalleryScreenProps) {
+  return (
+    <WholeList
+      api={engine.api}
+      type="photos"
+      emptyText="Photos will appear here."
+      emptyIcon="photo_library_outlined"
+      selfScrolling
+      builder={(context, items, refreshControl) => (
+        <PhotoGrid context={context} items={items} refreshControl={refreshControl} />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { flex: 1, overflow: 'hidden' },
+  pressed: { opacity: 0.85 },
+});

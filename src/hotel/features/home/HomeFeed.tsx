@@ -1,0 +1,147 @@
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import type { ContentItem, HomeData } from '../../../platform/api/content';
+import type { Engine } from '../../../platform/common/engine';
+import { Icon } from '../../../platform/common/ui/Icon';
+import { itemKeys } from '../../../platform/common/ui/lists/itemKeys';
+import { useScreen } from '../../../platform/common/ui/Screen';
+import { Text } from '../../../platform/common/ui/Text';
+import { useAppTheme } from '../../../platform/common/ui/theme';
+import { openRoom } from '../../app/routes';
+import { PlainChip } from '../../shared/PlainChip';
+import { RoomCard } from '../../shared/RoomCard';
+import { DEFAULT_ROOM_CARD_WIDTH, useRoomStripHeight } from '../../shared/roomStripHeight';
+import { HomeHeader } from './HomeHeader';
+import { homeLists } from './homeLists';
+import { Offer } from './Offer';
+import { Title } from './Title';
+
+const OFFER_STRIP_HEIGHT = 170;
+const DINING_ROWS = 2;
+
+export interface HomeFeedProps {
+  engine: Engine;
+  home: HomeData;
+  goTo: (name: string) => void;
+}
+
+function withKeys(items: readonly ContentItem[]): { key: string; item: ContentItem }[] {
+  const keys = itemKeys(items);
+  return items.map((item, position) => ({ key: keys[position], item }));
+}
+
+/** The loaded home page, top to bottom; its lists are worked out afresh from the feed at every drawing. */
+export function HomeFeed({ engine, home, goTo }: HomeFeedProps) {
+  const theme = useAppTheme();
+  const screen = useScreen();
+  const stripHeight = useRoomStripHeight();
+  const lists = homeLists(home);
+  const about = engine.config.contact.about?.trim() ?? '';
+  return (
+    <View>
+      <HomeHeader appName={engine.config.appName} imageUrl={lists.headerImageUrl} onViewRooms={() => goTo('Rooms')} />
+      {home.notice !== undefined ? (
+        <View style={[styles.notice, { backgroundColor: theme.colors.secondaryContainer }]}>
+          <Text variant="bodyMedium" style={[styles.centred, { color: theme.colors.onSecondaryContainer }]}>
+            {home.notice}
+          </Text>
+        </View>
+      ) : null}
+      {about !== '' ? (
+        <Text variant="bodyLarge" style={[styles.centred, styles.about]}>
+          {about}
+        </Text>
+      ) : null}
+      {home.promotions.length > 0 ? (
+        <>
+          <Title text="Special offers" />
+          <FlatList
+            horizontal
+            data={withKeys(home.promotions)}
+            keyExtractor={(entry) => entry.key}
+            renderItem={({ item: entry }) => <Offer engine={engine} item={entry.item} />}
+            ItemSeparatorComponent={Gap}
+            showsHorizontalScrollIndicator={false}
+            style={{ height: OFFER_STRIP_HEIGHT }}
+            contentContainerStyle={styles.stripContent}
+          />
+        </>
+      ) : null}
+      {lists.rooms.length > 0 ? (
+        <>
+          <Title text="Our rooms" actionLabel="All rooms" onAction={() => goTo('Rooms')} />
+          <FlatList
+            horizontal
+            data={withKeys(lists.rooms)}
+            keyExtractor={(entry) => entry.key}
+            renderItem={({ item: entry }) => (
+              <RoomCard
+                engine={engine}
+                item={entry.item}
+                onTap={() => void openRoom(screen, engine, entry.item.id)}
+                style={styles.roomCard}
+              />
+            )}
+            ItemSeparatorComponent={Gap}
+            showsHorizontalScrollIndicator={false}
+            style={{ height: stripHeight }}
+            contentContainerStyle={[styles.stripContent, styles.roomStripContent]}
+          />
+        </>
+      ) : null}
+      {lists.facilities.length > 0 ? (
+        <>
+          <Title text="Facilities" actionLabel="Explore" onAction={() => goTo('Explore')} />
+          <View style={styles.chips}>
+            {withKeys(lists.facilities).map(({ key, item }) => (
+              <PlainChip key={key} label={item.title} />
+            ))}
+          </View>
+        </>
+      ) : null}
+      {lists.dining.length > 0 ? (
+        <>
+          <Title text="Dining" actionLabel="Explore" onAction={() => goTo('Explore')} />
+          {withKeys(lists.dining.slice(0, DINING_ROWS)).map(({ key, item }) => (
+            <DiningRow key={key} item={item} />
+          ))}
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+function DiningRow({ item }: { item: ContentItem }) {
+  const theme = useAppTheme();
+  const excerpt = item.excerpt ?? '';
+  return (
+    <View style={styles.diningRow}>
+      <Icon name="restaurant_outlined" color={theme.colors.onSurfaceVariant} />
+      <View style={styles.diningText}>
+        <Text variant="bodyLarge">{item.title}</Text>
+        {excerpt !== '' ? (
+          <Text variant="bodyMedium" numberOfLines={2} style={{ color: theme.colors.onSurfaceVariant }}>
+            {excerpt}
+          </Text>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  notice: { paddingHorizontal: 16, paddingVertical: 12 },
+  centred: { textAlign: 'center' },
+  about: { paddingHorizontal: 24, paddingTop: 24 },
+  stripContent: { paddingHorizontal: 16 },
+  roomStripContent: { paddingVertical: 12 },
+  roomCard: { width: DEFAULT_ROOM_CARD_WIDTH, height: '100%' },
+  gap: { width: 12 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 16 },
+  diningRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 16, paddingHorizontal: 16, paddingVertical: 12 },
+  diningText: { flex: 1 },
+});

@@ -1,0 +1,55 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { Icon } from '../../../platform/common/ui/Icon';
+import { NetImage } from '../../../platform/common/ui/NetImage';
+import { Text } from '../../../platform/common/ui/Text';
+import { useAppTheme } from '../../../platform/common/ui/theme';
+
+// The welcome texts are always drawn over a darkened picture, in light and dark theme alike.
+const ON_PHOTO = '#FFFFFF';
+const ON_PHOTO_SOFT = 'rgba(255, 255, 255, 0.7)';
+const SHADE = ['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.65)'] as const;
+
+export interface HomeHeaderProps {
+  appName: string;
+  imageUrl: string | undefined;
+  onViewRooms: () => void;
+}
+
+export function HomeHeader({ appName, imageUrl, onViewRooms }: HomeHeaderProps) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.box}>
+      {imageUrl !== undefined ? (
+        <NetImage url={imageUrl} fit="cover" style={StyleSheet.absoluteFill} />
+      ) : (
+        <View
+          testID="home-header-placeholder"
+          style={[StyleSheet.absoluteFill, styles.placeholder, { backgroundColor: theme.colors.surfaceContainerHigh }]}
+        >
+          <Icon name="hotel_outlined" size={56} color={theme.colors.onSurfaceVariant} />
+        </View>
+      )}
+      <LinearGradient colors={SHADE} style={StyleSheet.absoluteFill} />
+      <View style={styles.column}>
+        <Text style={styles.welcome}>WELCOME TO</Text>
+        <Text variant="headlineMedium" style={{ color: ON_PHOTO }} accessibilityRole="header">
+          {appName}
+        </Text>
+        <Button mode="contained" onPress={onViewRooms} style={styles.button}>
+          View rooms
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: '100%', aspectRatio: 1.25, justifyContent: 'flex-end', overflow: 'hidden' },
+  placeholder: { alignItems: 'center', justifyContent: 'center' },
+  column: { alignItems: 'flex-start', padding: 20, gap: 6 },
+  welcome: { color: ON_PHOTO_SOFT, fontSize: 12, lineHeight: 16, letterSpacing: 2 },
+  button: { marginTop: 10 },
+});

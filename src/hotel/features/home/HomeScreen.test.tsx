@@ -1,0 +1,142 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { renderWithApp } from '../../../platform/common/testing/renderWithApp';
+import { get, startContentServer, type ContentServer } from '../../shared/testing/contentServer';
+import { roomJson, type RecordJson } from '../../shared/testing/roomRecords';
+import { serverEngine } from '../../shared/testing/testEngine';
+import { HomeScreen } from './HomeScreen';
+
+let server: ContentServer;
+beforeEach(async () => {
+  server = await startContentServer();
+});
+afterEach(() => server.close());
+
+const rec = (type: string, title: string, extra: RecordJson = {}) => roomJson({ type, title, ...extra });
+
+async function showHome(feed: RecordJson, bootstrap: RecordJson = {}) {
+  server.route(get('api/v1/home', feed));
+  const goTo = jest.fn();
+  const launched: string[] = [];
+  const engine = serverEngine(server, {
+    bootstrap,
+    launcher: async (uri) => {
+      launched.push(uri);
+      return true;
+    },
+  });
+  const view = renderWithApp(<HomeScreen engine={engine} goTo={goTo} />, { engine });
+  await screen.findByText('WELCOME TO');
+  return { ...view, goTo, launched };
+}
+
+describe('HomeScreen', () => {
+  it('shows the rooms of a rooms section when nothing featured is a room', async () => {
+    await showHome({
+      featured: [rec('promotions', 'Weekend deal'), rec('facilities', 'Spa')],
+      sections: [{ type: 'rooms', items: [rec('rooms', 'Garden Double'), rec('rooms', 'Ocean Suite')] }],
+    });
+    expect(screen.getByText('Our rooms')).toBeOnTheScreen();
+    expect(screen.getByText('Garden Double')).toBeOnTheScreen();
+    expect(screen.getByText('Ocean Suite')).toBeOnTheScreen();
+    // Featured records of other types are not shown on their own.
+    expect(screen.queryByText('Weekend deal')).toBeNull();
+  });
+
+  it('prefers featured rooms over a rooms section', async () => {
+    await showHome({
+      featured: [rec('rooms', 'Featured Loft')],
+      sections: [{ type: 'rooms', items: [rec('rooms', 'Section Twin')] }],
+    });
+    expect(screen.getByText('Featured Loft')).toBeOnTheScreen();
+    expect(screen.queryByText('Section Twin')).toBeNull();
+  });
+
+  it('shows the header alone for an empty feed, with the hotel placeholder and a way to the rooms', async () => {
+    const { goTo } = await showHome({});
+    expect(screen.getByText('Lagoon Court')).toBeOnTheScreen();
+    expect(screen.getByTestId('home-header-placeholder')).toBeOnTheScreen();
+    for (const heading of ['Special offers', 'Our rooms', 'Facilities', 'Dining']) {
+      expect(screen.queryByText(heading)).toBeNull();
+    }
+    fireEvent.press(screen.getByText('View rooms'));
+    expect(goTo).toHaveBeenCalledWith('Rooms');
+  });
+
+  it('takes the header picture from a facility only when no room shown has one', async () => {
+    await showHome({
+      featured: [rec('rooms', 'Plain room')],
+      sections: [{ type: 'facilities', items: [rec('facilities', 'Pool', { image_url: 'http://127.0.0.1:9/pool.jpg' })] }],
+    });
+    expect(screen.queryByTestId('home-header-placeholder')).toBeNull();
+  });
+
+  it('shows the notice, the introduction and the facilities as chips', async () => {
+    await showHome(
+      {
+        notice: 'Pool closed on Monday',
+        sections: [{ type: 'facilities', items: [rec('facilities', 'Gym'), rec('facilities', 'Spa')] }],
+      },
+      { contact: { about: '  A quiet hotel by the lagoon.  ' } },
+    );
+    expect(screen.getByText('Pool closed on Monday')).toBeOnTheScreen();
+    expect(screen.getByText('A quiet hotel by the lagoon.')).toBeOnTheScreen();
+    expect(screen.getByText('Gym')).toBeOnTheScreen();
+    expect(screen.getByText('Spa')).toBeOnTheScreen();
+  });
+
+  it('shows two of five dining places, and its Explore link leads to Explore', async () => {
+    const dining = ['Grill', 'Terrace', 'Bar', 'Cafe', 'Deli'].map((title) => rec('dining', title, { excerpt: `${title} food` }));
+    const { goTo } = await showHome({ sections: [{ type: 'dining', items: dining }] });
+    expect(screen.getByText('Grill')).toBeOnTheScreen();
+    expect(screen.getByText('Terrace food')).toBeOnTheScreen();
+    expect(screen.queryByText('Bar')).toBeNull();
+    fireEvent.press(screen.getByText('Explore'));
+    expect(goTo).toHaveBeenCalledWith('Explore');
+  });
+
+  it('opens an offer link through the engine, and leaves an offer with a blank link untappable', async () => {
+    const { launched } = await showHome({
+      promotions: [
+        rec('promotions', 'Spa weekend', { external_url: ' https://example.com/spa ' }),
+        rec('promotions', 'Quiet offer', { external_url: '   ' }),
+      ],
+    });
+    expect(screen.getByText('Special offers')).toBeOnTheScreen();
+    expect(screen.queryByRole('link', { name: 'Quiet offer' })).toBeNull();
+    fireEvent.press(screen.getByRole('link', { name: 'Spa weekend' }));
+    await waitFor(() => expect(launched).toEqual(['https://example.com/spa']));
+  });
+
+  it('shows the failure with Try again, and loads the feed again from it', async () => {
+    server.route(get('api/v1/home', { message: 'down' }, 500));
+    const engine = serverEngine(server);
+    renderWithApp(<HomeScreen engine={engine} goTo={() => {}} />, { engine });
+    expect(await screen.findByText('Could not load. Check your connection.')).toBeOnTheScreen();
+    server.route(get('api/v1/home', { featured: [rec('rooms', 'Back again')] }));
+    fireEvent.press(screen.getByText('Try again'));
+    expect(await screen.findByText('Back again')).toBeOnTheScreen();
+  });
+
+  it('replaces the page by the failure when a pull-down meets a server error', async () => {
+    await showHome({ featured: [rec('rooms', 'Garden Double')] });
+    server.route(get('api/v1/home', { message: 'down' }, 500));
+    await act(async () => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    expect(await screen.findByText('Could not load. Check your connection.')).toBeOnTheScreen();
+    expect(screen.queryByText('Garden Double')).toBeNull();
+  });
+
+  it('shows the device copy again when a pull-down finds the server gone', async () => {
+    await showHome({ featured: [rec('rooms', 'Garden Double')] });
+    await server.close();
+    await act(async () => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
+    expect(screen.getByText('Garden Double')).toBeOnTheScreen();
+    server = await startContentServer();
+  });
+});

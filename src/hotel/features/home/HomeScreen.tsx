@@ -1,0 +1,46 @@
+import { useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { HomeData } from '../../../platform/api/content';
+import type { Engine } from '../../../platform/common/engine';
+import { AsyncBody, useLoad } from '../../../platform/common/ui/AsyncBody';
+import { HomeFeed } from './HomeFeed';
+
+export interface HomeScreenProps {
+  engine: Engine;
+  /** The shell's section switch, by section name. */
+  goTo: (name: string) => void;
+}
+
+/** The first section: the hotel's home feed, pulled down to load it again. */
+export function HomeScreen({ engine, goTo }: HomeScreenProps) {
+  const { state, reload } = useLoad<HomeData>(() => engine.api.home());
+  // The pull indicator stays until the load it started has ended, whatever the outcome.
+  const [pulled, setPulled] = useState(false);
+  const refresh = (byPull: boolean) => {
+    setPulled(byPull);
+    reload();
+  };
+  return (
+    <View style={styles.fill}>
+      <AsyncBody
+        loadState={state}
+        onRetry={() => refresh(false)}
+        builder={(home) => (
+          <ScrollView
+            style={styles.fill}
+            refreshControl={<RefreshControl refreshing={pulled && state.loading} onRefresh={() => refresh(true)} />}
+            contentContainerStyle={styles.content}
+          >
+            <HomeFeed engine={engine} home={home} goTo={goTo} />
+          </ScrollView>
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingBottom: 32 },
+});

@@ -1,0 +1,32 @@
+import { StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { Text } from '../../../platform/common/ui/Text';
+
+export interface TitleProps {
+  text: string;
+  /** A link at the end of the heading; `actionLabel` and `onAction` come together. */
+  actionLabel?: string;
+  onAction?: () => void;
+}
+
+/** A section heading of the home page, with an optional link into another section. */
+export function Title({ text, actionLabel, onAction }: TitleProps) {
+  return (
+    <View style={styles.row}>
+      <Text variant="headlineSmall" style={styles.text} accessibilityRole="header">
+        {text}
+      </Text>
+      {actionLabel !== undefined && onAction ? (
+        <Button mode="text" onPress={onAction}>
+          {actionLabel}
+        </Button>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 8, paddingTop: 28, paddingBottom: 8 },
+  text: { flex: 1 },
+});

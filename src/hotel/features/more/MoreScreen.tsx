@@ -1,0 +1,100 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Divider } from 'react-native-paper';
+
+import type { Engine } from '../../../platform/common/engine';
+import { ContactInfoScreen } from '../../../platform/common/ui/ContactInfoScreen';
+import type { IconName } from '../../../platform/common/ui/Icon';
+import { ReadingPreferences } from '../../../platform/common/ui/ReadingPreferences';
+import { useScreen } from '../../../platform/common/ui/Screen';
+import { Text } from '../../../platform/common/ui/Text';
+import { useAppTheme } from '../../../platform/common/ui/theme';
+import { MoreEntry } from './MoreEntry';
+import { openMorePage } from './openMorePage';
+import { PoliciesScreen } from './PoliciesScreen';
+import { ReviewsScreen } from './ReviewsScreen';
+import { SavedRooms } from './SavedRooms';
+
+export interface MoreScreenProps {
+  engine: Engine;
+}
+
+interface Entry {
+  key: string;
+  icon: IconName;
+  title: string;
+  subtitle: string;
+  content: (engine: Engine) => ReactNode;
+}
+
+const entries: Entry[] = [
+  {
+    key: 'saved',
+    icon: 'favorite_border',
+    title: 'Saved rooms',
+    subtitle: 'Rooms you liked, kept on this phone',
+    content: (engine) => <SavedRooms engine={engine} />,
+  },
+  {
+    key: 'policies',
+    icon: 'policy_outlined',
+    title: 'Hotel policies',
+    subtitle: 'Check-in, cancellation and house rules',
+    content: (engine) => <PoliciesScreen engine={engine} />,
+  },
+  {
+    key: 'reviews',
+    icon: 'format_quote',
+    title: 'Guest reviews',
+    subtitle: 'What guests say about us',
+    content: (engine) => <ReviewsScreen engine={engine} />,
+  },
+  {
+    key: 'contact',
+    icon: 'info_outline',
+    title: 'Contact',
+    subtitle: 'Phone, WhatsApp, address and hours',
+    content: (engine) => <ContactInfoScreen engine={engine} />,
+  },
+];
+
+function Heading({ children }: { children: string }) {
+  const theme = useAppTheme();
+  return (
+    <Text variant="labelLarge" accessibilityRole="header" style={[styles.heading, { color: theme.colors.primary }]}>
+      {children}
+    </Text>
+  );
+}
+
+/** The guest's own things and the hotel's standing information, then the reading settings. Fetches nothing itself. */
+export function MoreScreen({ engine }: MoreScreenProps) {
+  const screen = useScreen();
+  return (
+    <ScrollView contentContainerStyle={styles.list}>
+      <Heading>YOUR STAY</Heading>
+      {entries.map((entry) => (
+        <MoreEntry
+          key={entry.key}
+          icon={entry.icon}
+          title={entry.title}
+          subtitle={entry.subtitle}
+          onPress={() => {
+            void openMorePage(screen, engine, entry.title, entry.content(engine));
+          }}
+        />
+      ))}
+      <Divider style={styles.divider} />
+      <Heading>READING</Heading>
+      <View>
+        <ReadingPreferences engine={engine} />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingBottom: 32 },
+  heading: { letterSpacing: 1, paddingHorizontal: 16, paddingTop: 24, paddingBottom: 8 },
+  divider: { marginTop: 8 },
+});

@@ -1,0 +1,37 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { Engine } from '../../../platform/common/engine';
+import { itemKeys } from '../../../platform/common/ui/lists/itemKeys';
+import { WholeList } from '../../../platform/common/ui/WholeList';
+import { Policy } from './Policy';
+
+export interface PoliciesScreenProps {
+  engine: Engine;
+}
+
+/** The hotel's policies by title; all rows stay drawn, so an opened row keeps its text while the page is open. */
+export function PoliciesScreen({ engine }: PoliciesScreenProps) {
+  return (
+    <WholeList
+      api={engine.api}
+      type="policies"
+      sort="title"
+      emptyText="Policies have not been added yet."
+      emptyIcon="policy_outlined"
+      builder={(_context, items) => {
+        const keys = itemKeys(items);
+        return (
+          <View style={styles.list}>
+            {items.map((item, i) => (
+              <Policy key={keys[i]} engine={engine} item={item} />
+            ))}
+          </View>
+        );
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingBottom: 24 },
+});

@@ -1,0 +1,43 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { ContentItem } from '../../../platform/api/content';
+import type { Engine } from '../../../platform/common/engine';
+import { HtmlBody } from '../../../platform/common/ui/HtmlBody';
+import { Icon } from '../../../platform/common/ui/Icon';
+import { Text } from '../../../platform/common/ui/Text';
+import { useAppTheme } from '../../../platform/common/ui/theme';
+import { useFullRecord } from './useFullRecord';
+
+export interface ReviewProps {
+  engine: Engine;
+  item: ContentItem;
+}
+
+/** Who a review is by: the client's name, or the review's title when no name was given. */
+export function reviewAttribution(item: ContentItem): string {
+  const client = item.extra('client');
+  return `— ${client !== '' ? client : item.title}`;
+}
+
+/**
+ * A guest review. The list carries short records, so each card fetches its full text when it is built; until
+ * that arrives, or when it fails or is empty, the review's title stands in for it.
+ */
+export function Review({ engine, item }: ReviewProps) {
+  const theme = useAppTheme();
+  const full = useFullRecord(engine, item.id, true);
+  const body = full?.state === 'done' ? (full.item.body ?? '') : '';
+  return (
+    <View style={[styles.card, { backgroundColor: theme.colors.surfaceContainerLow }]}>
+      <Icon name="format_quote" color={theme.colors.primary} />
+      {body.trim() !== '' ? <HtmlBody html={body} engine={engine} /> : <Text variant="bodyLarge">{item.title}</Text>}
+      <Text variant="labelLarge" style={{ color: theme.colors.onSurfaceVariant }}>
+        {reviewAttribution(item)}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { padding: 16, gap: 8, overflow: 'hidden' },
+});

@@ -1,0 +1,41 @@
+import { FlatList, StyleSheet } from 'react-native';
+
+import type { Engine } from '../../../platform/common/engine';
+import { itemKeys } from '../../../platform/common/ui/lists/itemKeys';
+import { WholeList } from '../../../platform/common/ui/WholeList';
+import { refreshControlOf } from '../explore/TileGrid';
+import { Review } from './Review';
+
+export interface ReviewsScreenProps {
+  engine: Engine;
+}
+
+/** Guest reviews in the server's order, one card each. */
+export function ReviewsScreen({ engine }: ReviewsScreenProps) {
+  return (
+    <WholeList
+      api={engine.api}
+      type="testimonials"
+      emptyText="No reviews yet."
+      emptyIcon="format_quote"
+      selfScrolling
+      builder={(_context, items, refreshControl) => {
+        const keys = itemKeys(items);
+        return (
+          <FlatList
+            data={items}
+            keyExtractor={(_item, i) => keys[i]}
+            renderItem={({ item }) => <Review engine={engine} item={item} />}
+            refreshControl={refreshControlOf(refreshControl)}
+            alwaysBounceVertical
+            contentContainerStyle={styles.list}
+          />
+        );
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 16, gap: 16 },
+});

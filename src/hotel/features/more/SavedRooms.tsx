@@ -1,0 +1,52 @@
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import type { Engine } from '../../../platform/common/engine';
+import { useObservable } from '../../../platform/common/hooks/useObservable';
+import { itemKeys } from '../../../platform/common/ui/lists/itemKeys';
+import { MessageState } from '../../../platform/common/ui/MessageState';
+import { useScreen } from '../../../platform/common/ui/Screen';
+import { openRoom } from '../../app/routes';
+import { RoomCard } from '../../shared/RoomCard';
+
+export interface SavedRoomsProps {
+  engine: Engine;
+}
+
+/**
+ * The rooms saved on this phone, newest first, as they were when saved. Follows the saved list live, so a room
+ * saved or unsaved anywhere in the app shows or goes here at once.
+ */
+export function SavedRooms({ engine }: SavedRoomsProps) {
+  const screen = useScreen();
+  useObservable(engine.saved);
+  const rooms = engine.saved.items.filter((item) => item.type === 'rooms');
+  if (rooms.length === 0) {
+    return (
+      <View style={styles.fill}>
+        <MessageState icon="favorite_border" message="Tap the heart on a room to keep it here." />
+      </View>
+    );
+  }
+  const keys = itemKeys(rooms);
+  return (
+    <FlatList
+      data={rooms}
+      keyExtractor={(_room, i) => keys[i]}
+      contentContainerStyle={styles.list}
+      renderItem={({ item }) => (
+        <RoomCard
+          engine={engine}
+          item={item}
+          onTap={() => {
+            void openRoom(screen, engine, item.id);
+          }}
+        />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { padding: 16, gap: 16 },
+});

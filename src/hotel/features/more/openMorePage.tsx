@@ -1,0 +1,19 @@
+import { Children, type ReactNode } from 'react';
+
+import type { Engine } from '../../../platform/common/engine';
+import { PageFrame } from '../../../platform/common/ui/PageFrame';
+import type { Screen } from '../../../platform/common/ui/Screen';
+
+/**
+ * Pushes one of the More screen's pages: a titled top bar carrying every app-bar hook's control, over `content`.
+ * The hooks are called with the More screen's own context. Completes when the page has closed.
+ */
+export function openMorePage(context: Screen, engine: Engine, title: string, content: ReactNode): Promise<void> {
+  return context.push({
+    render: () => (
+      <PageFrame title={title} actions={Children.toArray(engine.hooks.appBarActions.map((hook) => hook(context, engine)))}>
+        {content}
+      </PageFrame>
+    ),
+  });
+}

@@ -1,0 +1,47 @@
+import { StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { ContentItem } from '../../../platform/api/content';
+import type { Engine } from '../../../platform/common/engine';
+import type { Screen } from '../../../platform/common/ui/Screen';
+import { useAppTheme } from '../../../platform/common/ui/theme';
+import { NightlyPrice } from '../../shared/NightlyPrice';
+import { SoldOutTag } from '../../shared/SoldOutTag';
+import { StayScreen } from './StayScreen';
+
+export interface BookingBarProps {
+  context: Screen;
+  engine: Engine;
+  room: ContentItem;
+}
+
+/** The room's price and the way to ask about a stay, or the sold-out tag when there is none. */
+export function BookingBar({ context, engine, room }: BookingBarProps) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[
+        styles.bar,
+        { backgroundColor: theme.colors.surface, borderTopColor: theme.colors.outlineVariant, paddingBottom: 12 + insets.bottom },
+      ]}
+    >
+      <View style={styles.price}>
+        <NightlyPrice item={room} large />
+      </View>
+      {room.isAvailable ? (
+        <Button mode="contained" onPress={() => void context.push({ render: () => <StayScreen engine={engine} room={room} /> })}>
+          Enquire
+        </Button>
+      ) : (
+        <SoldOutTag />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16, paddingTop: 12, borderTopWidth: 1 },
+  price: { flex: 1 },
+});

@@ -1,0 +1,131 @@
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Divider } from 'react-native-paper';
+
+import type { ContentItem } from '../../../platform/api/content';
+import type { Engine } from '../../../platform/common/engine';
+import { splitList } from '../../../platform/common/services/format';
+import { AdvancedSlots } from '../../../platform/common/ui/AdvancedSlots';
+import { FactRow } from '../../../platform/common/ui/FactRow';
+import { HtmlBody } from '../../../platform/common/ui/HtmlBody';
+import { Icon } from '../../../platform/common/ui/Icon';
+import { itemKeys } from '../../../platform/common/ui/lists/itemKeys';
+import { PhotoGallery } from '../../../platform/common/ui/PhotoGallery';
+import { useScreen } from '../../../platform/common/ui/Screen';
+import { Text } from '../../../platform/common/ui/Text';
+import { openRoom } from '../../app/routes';
+import { AmenityChips } from '../../shared/AmenityChips';
+import { RoomCard } from '../../shared/RoomCard';
+import { useRoomStripHeight } from '../../shared/roomStripHeight';
+
+const SIMILAR_CARD_WIDTH = 260;
+
+export const FULLY_BOOKED_TEXT =
+  'This room is fully booked at the moment. Ask the hotel about other dates or a similar room.';
+
+export interface RoomBodyProps {
+  engine: Engine;
+  room: ContentItem;
+}
+
+/** The main picture first, then the others in server order; a repeated address is kept. */
+export function roomPhotos(room: ContentItem): string[] {
+  return room.imageUrl !== undefined ? [room.imageUrl, ...room.images] : [...room.images];
+}
+
+/** The outside button's label: the rooms type's own link label, or a plain one when the app has no rooms type. */
+export function outsideLinkLabel(engine: Engine): string {
+  return engine.config.contentTypes.rooms?.linkLabel ?? 'Reserve online';
+}
+
+export function RoomBody({ engine, room }: RoomBodyProps) {
+  const screen = useScreen();
+  const photos = roomPhotos(room);
+  const sleeps = room.extra('sleeps');
+  const bed = room.extra('bed');
+  const body = room.body ?? '';
+  const excerpt = room.excerpt ?? '';
+  const amenities = splitList(room.extra('amenities'));
+  const link = room.externalUrl?.trim() ?? '';
+  return (
+    <ScrollView contentContainerStyle={styles.content}>
+      {photos.length > 0 ? <PhotoGallery urls={photos} aspectRatio={1.6} /> : null}
+      <View style={styles.column}>
+        <Text variant="headlineMedium" accessibilityRole="header">
+          {room.title}
+        </Text>
+        {sleeps !== '' ? <FactRow icon="group_outlined" text={`Sleeps ${sleeps}`} /> : null}
+        {bed !== '' ? <FactRow icon="bed_outlined" text={bed} /> : null}
+        {body === '' && excerpt !== '' ? <Text variant="bodyLarge">{excerpt}</Text> : null}
+        {body !== '' ? <HtmlBody html={body} engine={engine} /> : null}
+        {amenities.length > 0 ? (
+          <>
+            <Text variant="titleLarge" accessibilityRole="header" style={styles.heading}>
+              In the room
+            </Text>
+            <AmenityChips amenities={amenities} />
+          </>
+        ) : null}
+        {room.isAvailable ? null : <Text variant="bodyMedium">{FULLY_BOOKED_TEXT}</Text>}
+        <AdvancedSlots engine={engine} item={room} />
+        {link !== '' && room.isAvailable ? (
+          <Button
+            mode="outlined"
+            icon={({ size, color }) => <Icon name="open_in_new" size={size} color={color} />}
+            onPress={() => void engine.open(screen, link)}
+            style={styles.linkButton}
+          >
+            {outsideLinkLabel(engine)}
+          </Button>
+        ) : null}
+      </View>
+      {room.related.length > 0 ? <SimilarRooms engine={engine} rooms={room.related} /> : null}
+    </ScrollView>
+  );
+}
+
+function SimilarRooms({ engine, rooms }: { engine: Engine; rooms: ContentItem[] }) {
+  const screen = useScreen();
+  const height = useRoomStripHeight(SIMILAR_CARD_WIDTH);
+  const keys = itemKeys(rooms);
+  return (
+    <View style={styles.similar}>
+      <Divider />
+      <Text variant="titleLarge" accessibilityRole="header" style={styles.similarHeading}>
+        Similar rooms
+      </Text>
+      <FlatList
+        horizontal
+        data={rooms}
+        keyExtractor={(_room, position) => keys[position]}
+        renderItem={({ item }) => (
+          <RoomCard
+            engine={engine}
+            item={item}
+            onTap={() => void openRoom(screen, engine, item.id)}
+            style={styles.similarCard}
+          />
+        )}
+        ItemSeparatorComponent={Gap}
+        showsHorizontalScrollIndicator={false}
+        style={{ height }}
+        contentContainerStyle={styles.strip}
+      />
+    </View>
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 24 },
+  column: { padding: 16, gap: 12, alignItems: 'stretch' },
+  heading: { marginTop: 8 },
+  linkButton: { alignSelf: 'flex-start', marginTop: 8 },
+  similar: { marginTop: 8 },
+  similarHeading: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 4 },
+  strip: { paddingHorizontal: 16, paddingVertical: 12 },
+  similarCard: { width: SIMILAR_CARD_WIDTH, height: '100%' },
+  gap: { width: 12 },
+});

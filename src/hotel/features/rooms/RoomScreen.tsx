@@ -1,0 +1,24 @@
+import type { Engine } from '../../../platform/common/engine';
+import { ItemLoader } from '../../../platform/common/ui/ItemLoader';
+import { BookingBar } from './BookingBar';
+import { RoomBody } from './RoomBody';
+
+export interface RoomScreenProps {
+  engine: Engine;
+  id: number;
+}
+
+/** The page of one room, loaded by id; the bar at the bottom leads to a stay enquiry. */
+export function RoomScreen({ engine, id }: RoomScreenProps) {
+  return (
+    <ItemLoader
+      engine={engine}
+      id={id}
+      title="Room"
+      showSave
+      showShare
+      builder={(_context, room) => <RoomBody engine={engine} room={room} />}
+      bottomBar={(context, room) => <BookingBar context={context} engine={engine} room={room} />}
+    />
+  );
+}

@@ -1,0 +1,112 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { renderWithApp } from '../../../platform/common/testing/renderWithApp';
+import { get, startContentServer, type ContentServer, type Route } from '../../shared/testing/contentServer';
+import { pageJson, roomJson } from '../../shared/testing/roomRecords';
+import { serverEngine } from '../../shared/testing/testEngine';
+import { RoomsScreen } from './RoomsScreen';
+
+let server: ContentServer;
+afterEach(() => server.close());
+
+const garden = roomJson({ title: 'Garden Double', category_id: 4, price_kobo: 4500000 });
+const ocean = roomJson({ title: 'Ocean Suite', category_id: 5, price_kobo: 9000000 });
+
+/** Rooms filtered by category like the real server; the sort is only recorded. */
+const rooms: Route = (request) => {
+  if (request.path !== 'api/v1/content') return undefined;
+  const category = request.query.category;
+  const items = [garden, ocean].filter((item) => category === undefined || String(item.category_id) === category);
+  return { json: pageJson(items) };
+};
+
+async function showRooms(categories: Route) {
+  server = await startContentServer([rooms, categories]);
+  const engine = serverEngine(server);
+  renderWithApp(<RoomsScreen engine={engine} />, { engine });
+  await screen.findByText('Garden Double');
+  return engine;
+}
+
+const contentQueries = () => server.requestsTo('api/v1/content').map((request) => request.query);
+
+async function chooseSort(label: string) {
+  fireEvent.press(screen.getByRole('button', { name: /^Sort rooms/ }));
+  fireEvent.press(await screen.findByRole('menuitem', { name: label }));
+}
+
+describe('RoomsScreen', () => {
+  it('shows only the note and the sort control when the server lists no categories', async () => {
+    await showRooms(get('api/v1/categories', []));
+    expect(screen.getByText('Rates are per room per night.')).toBeOnTheScreen();
+    expect(screen.getByText('Recommended')).toBeOnTheScreen();
+    expect(screen.queryByText('All rooms')).toBeNull();
+    expect(contentQueries()).toEqual([{ page: '1', type: 'rooms' }]);
+  });
+
+  it('leaves the chips out, and shows no error, when the categories fail', async () => {
+    await showRooms(get('api/v1/categories', { message: 'broken' }, 500));
+    expect(screen.queryByText('All rooms')).toBeNull();
+    expect(screen.queryByText('Could not load. Check your connection.')).toBeNull();
+    expect(screen.getByText('Ocean Suite')).toBeOnTheScreen();
+  });
+
+  it('asks for page 1 of the chosen category and sort together, and drops the sort for "Recommended"', async () => {
+    await showRooms(get('api/v1/categories', [{ id: 4, name: 'Garden rooms' }, { id: 5, name: 'Suites' }]));
+    expect(await screen.findByRole('radio', { name: 'All rooms', selected: true })).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Suites'));
+    await waitFor(() => expect(screen.queryByText('Garden Double')).toBeNull());
+    expect(screen.getByRole('radio', { name: 'Suites', selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'All rooms', selected: false })).toBeOnTheScreen();
+    expect(await screen.findByText('Ocean Suite')).toBeOnTheScreen();
+
+    await chooseSort('Price: high to low');
+    await waitFor(() => expect(contentQueries()).toHaveLength(3));
+    expect(screen.getByText('Price: high to low')).toBeOnTheScreen();
+
+    await chooseSort('Recommended');
+    await waitFor(() => expect(contentQueries()).toHaveLength(4));
+    expect(contentQueries()).toEqual([
+      { page: '1', type: 'rooms' },
+      { page: '1', type: 'rooms', category: '5' },
+      { page: '1', type: 'rooms', sort: 'price_desc', category: '5' },
+      { page: '1', type: 'rooms', category: '5' },
+    ]);
+  });
+
+  it('lists the three sorts in order with the current one marked', async () => {
+    await showRooms(get('api/v1/categories', []));
+    await chooseSort('Price: low to high');
+    await waitFor(() => expect(contentQueries()).toHaveLength(2));
+    fireEvent.press(screen.getByRole('button', { name: /^Sort rooms/ }));
+    const rows = await screen.findAllByRole('menuitem');
+    expect(rows.map((row) => row.props.accessibilityState?.selected ?? false)).toEqual([false, true, false]);
+    expect(screen.getByRole('menuitem', { name: 'Recommended' })).toBeOnTheScreen();
+    expect(screen.getByRole('menuitem', { name: 'Price: high to low' })).toBeOnTheScreen();
+    expect(contentQueries()[1]).toEqual({ page: '1', type: 'rooms', sort: 'price_asc' });
+  });
+
+  it('loads nothing again for the chip or sort already in force', async () => {
+    await showRooms(get('api/v1/categories', [{ id: 4, name: 'Garden rooms' }]));
+    fireEvent.press(await screen.findByText('All rooms'));
+    await chooseSort('Recommended');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(contentQueries()).toHaveLength(1);
+    expect(screen.getByText('Garden Double')).toBeOnTheScreen();
+  });
+
+  it('shows the empty message under the header, so another chip can still be chosen', async () => {
+    await showRooms(get('api/v1/categories', [{ id: 9, name: 'Penthouses' }]));
+    fireEvent.press(await screen.findByText('Penthouses'));
+    expect(await screen.findByText('No rooms to show.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('All rooms'));
+    expect(await screen.findByText('Garden Double')).toBeOnTheScreen();
+  });
+
+  it('opens a room page when a card is tapped', async () => {
+    await showRooms(get('api/v1/categories', []));
+    server.route(get(`api/v1/content/${String(ocean.id)}`, { ...ocean, excerpt: 'Wide sea views' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Ocean Suite' }));
+    expect(await screen.findByText('Wide sea views')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,63 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { Category } from '../../../platform/api/content';
+import type { Engine } from '../../../platform/common/engine';
+import { PagedContent } from '../../../platform/common/ui/PagedContent';
+import { Text } from '../../../platform/common/ui/Text';
+import { useLoad } from '../../../platform/common/ui/useLoad';
+import { openRoom } from '../../app/routes';
+import { RoomCard } from '../../shared/RoomCard';
+import { CategoryChips } from './CategoryChips';
+import { SortControl } from './SortControl';
+
+export interface RoomsScreenProps {
+  engine: Engine;
+}
+
+const INSETS = { left: 0, top: 8, right: 0, bottom: 24 };
+
+/** The rooms section: every room page by page, narrowed by category and sorted by price. */
+export function RoomsScreen({ engine }: RoomsScreenProps) {
+  // Asked once for the life of the section; a failure only leaves the chips out.
+  const categories = useLoad<Category[]>(() => engine.api.categories()).state.value;
+  const [categoryId, setCategoryId] = useState<number | undefined>(undefined);
+  const [sort, setSort] = useState<string | undefined>(undefined);
+
+  const header = (
+    <View>
+      {categories && categories.length > 0 ? (
+        <CategoryChips categories={categories} categoryId={categoryId} onChange={setCategoryId} />
+      ) : null}
+      <View style={styles.noteRow}>
+        <Text variant="bodyMedium" style={styles.note}>
+          Rates are per room per night.
+        </Text>
+        <SortControl sort={sort} onChange={setSort} />
+      </View>
+    </View>
+  );
+
+  return (
+    <PagedContent
+      api={engine.api}
+      type="rooms"
+      categoryId={categoryId}
+      sort={sort}
+      header={header}
+      itemBuilder={(context, item) => (
+        <RoomCard engine={engine} item={item} onTap={() => void openRoom(context, engine, item.id)} />
+      )}
+      separator={<View style={styles.separator} />}
+      insets={INSETS}
+      emptyText="No rooms to show."
+      emptyIcon="hotel_outlined"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  noteRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 8 },
+  note: { flex: 1 },
+  separator: { height: 16 },
+});

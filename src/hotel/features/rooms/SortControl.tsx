@@ -1,0 +1,64 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Menu, Tooltip } from 'react-native-paper';
+
+import { Icon } from '../../../platform/common/ui/Icon';
+import { useAppTheme } from '../../../platform/common/ui/theme';
+import { ROOM_SORTS, sortLabel } from './roomSorts';
+
+export interface SortControlProps {
+  sort: string | undefined;
+  onChange: (sort: string | undefined) => void;
+}
+
+const ROW_HEIGHT = 48;
+
+/** The sort in force, opening a menu of the three sorts; dismissing the menu keeps the sort. */
+export function SortControl({ sort, onChange }: SortControlProps) {
+  const theme = useAppTheme();
+  const [open, setOpen] = useState(false);
+  const label = sortLabel(sort);
+  return (
+    <Menu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchorPosition="bottom"
+      anchor={
+        <Tooltip title="Sort rooms">
+          <Button
+            mode="text"
+            icon={({ size, color }) => <Icon name="sort" size={size} color={color} />}
+            onPress={() => setOpen(true)}
+            accessibilityLabel={`Sort rooms: ${label}`}
+            accessibilityHint="Sort rooms"
+          >
+            {label}
+          </Button>
+        </Tooltip>
+      }
+    >
+      {ROOM_SORTS.map((choice) => {
+        const current = choice.key === sort;
+        return (
+          <Menu.Item
+            key={choice.label}
+            title={choice.label}
+            style={styles.row}
+            leadingIcon={({ size }) =>
+              current ? <Icon name="check" size={size} color={theme.colors.primary} /> : <View style={{ width: size }} />
+            }
+            accessibilityState={{ selected: current }}
+            onPress={() => {
+              setOpen(false);
+              onChange(choice.key);
+            }}
+          />
+        );
+      })}
+    </Menu>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: ROW_HEIGHT },
+});

@@ -1,0 +1,142 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import type { ContentItem } from '../../../platform/api/content';
+import type { Engine } from '../../../platform/common/engine';
+import { EnquiryScreen } from '../../../platform/common/ui/EnquiryScreen';
+import { Icon } from '../../../platform/common/ui/Icon';
+import { PageFrame } from '../../../platform/common/ui/PageFrame';
+import { ToolButton } from '../../../platform/common/ui/pieces/ToolButton';
+import { useScreen } from '../../../platform/common/ui/Screen';
+import { Text, TextInput } from '../../../platform/common/ui/Text';
+import { useAppTheme } from '../../../platform/common/ui/theme';
+import { DatePickerHost, pickStayDates } from './pickStayDates';
+import { StayEnquiry, StayTools } from './stayEnquiry';
+import { datesLabel, hasWhatsapp, MAX_GUESTS, MIN_GUESTS, NOTE_MAX } from './stayLabels';
+
+export interface StayScreenProps {
+  engine: Engine;
+  room: ContentItem;
+}
+
+const NOTE_LINES = 3;
+
+/** The registered stay tools; when none is registered yet, the system clock and the app's own date picker. */
+function stayToolsOf(engine: Engine): StayTools {
+  return engine.service(StayTools, () => new StayTools(() => new Date(), pickStayDates));
+}
+
+/** Where a guest prepares a stay enquiry about one room and hands it to WhatsApp or to the enquiry form. */
+export function StayScreen({ engine, room }: StayScreenProps) {
+  const screen = useScreen();
+  const theme = useAppTheme();
+  const [stay, setStay] = useState(() => new StayEnquiry(room, undefined, 2, ''));
+  // Kept apart from `stay` and read at every send, so a send never changes what the page shows.
+  const [note, setNote] = useState('');
+  const whatsapp = hasWhatsapp(engine.config.contact.whatsapp);
+
+  const pickDates = async () => {
+    const tools = stayToolsOf(engine);
+    const range = await tools.pickRange(screen, tools.clock(), stay.dates);
+    if (range && screen.isShown) setStay((current) => current.copyWith({ dates: range }));
+  };
+
+  const send = async () => {
+    const text = stay.copyWith({ note }).message(engine.config.appName);
+    if (whatsapp) {
+      await engine.whatsapp(screen, text);
+      return;
+    }
+    if (!screen.isShown) return;
+    await screen.push({
+      render: () => (
+        <EnquiryScreen
+          engine={engine}
+          title="Room enquiry"
+          item={room}
+          initialMessage={text}
+          messagePrefix=""
+          messageLabel="Message"
+          sendLabel="Send enquiry"
+          doneText="Sent. The hotel will contact you to confirm availability and the price."
+        />
+      ),
+    });
+  };
+
+  const noteLineHeight = theme.fonts.bodyLarge.lineHeight;
+  return (
+    <PageFrame title="Enquire">
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text variant="headlineSmall" accessibilityRole="header">
+          {room.title}
+        </Text>
+        <Text variant="bodyMedium">
+          This is an enquiry, not a reservation. The hotel replies to confirm availability and the price.
+        </Text>
+        <Button
+          mode="outlined"
+          icon={({ size, color }) => <Icon name="calendar_month_outlined" size={size} color={color} />}
+          onPress={() => void pickDates()}
+        >
+          {datesLabel(stay)}
+        </Button>
+        <View style={styles.guests}>
+          <Icon name="group_outlined" color={theme.colors.onSurfaceVariant} />
+          <Text variant="bodyLarge" style={styles.grow}>
+            Guests
+          </Text>
+          <ToolButton
+            icon="remove_circle_outline"
+            label="Fewer guests"
+            disabled={stay.guests <= MIN_GUESTS}
+            onPress={() => setStay((current) => current.copyWith({ guests: Math.max(MIN_GUESTS, current.guests - 1) }))}
+          />
+          <Text variant="titleMedium" accessibilityLabel={`${stay.guests} guests`}>
+            {stay.guests}
+          </Text>
+          <ToolButton
+            icon="add_circle_outline"
+            label="More guests"
+            disabled={stay.guests >= MAX_GUESTS}
+            onPress={() => setStay((current) => current.copyWith({ guests: Math.min(MAX_GUESTS, current.guests + 1) }))}
+          />
+        </View>
+        <View>
+          <TextInput
+            mode="outlined"
+            label="Anything else? (optional)"
+            accessibilityLabel="Anything else? (optional)"
+            value={note}
+            onChangeText={setNote}
+            maxLength={NOTE_MAX}
+            multiline
+            numberOfLines={1}
+            contentStyle={{ maxHeight: noteLineHeight * NOTE_LINES + 16 }}
+          />
+          <Text variant="bodySmall" style={[styles.counter, { color: theme.colors.onSurfaceVariant }]}>
+            {`${note.length}/${NOTE_MAX}`}
+          </Text>
+        </View>
+        <Button
+          mode="contained"
+          icon={({ size, color }) => <Icon name={whatsapp ? 'chat_outlined' : 'mail_outline'} size={size} color={color} />}
+          disabled={!stay.dates}
+          onPress={() => void send()}
+        >
+          {whatsapp ? 'Send enquiry on WhatsApp' : 'Continue'}
+        </Button>
+        {stay.dates ? null : <Text variant="bodySmall">Choose your dates first.</Text>}
+      </ScrollView>
+      <DatePickerHost />
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, gap: 16, paddingBottom: 32 },
+  guests: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  grow: { flex: 1 },
+  counter: { textAlign: 'right', marginTop: 4 },
+});

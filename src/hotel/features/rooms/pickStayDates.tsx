@@ -1,0 +1,93 @@
+import { useEffect, useState } from 'react';
+import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
+
+import { ObservableValue } from '../../../platform/common/observable';
+import { useObservableValue } from '../../../platform/common/hooks/useObservable';
+import type { ScreenContext } from '../../../platform/common/screenContext';
+import type { DateRange } from './stayEnquiry';
+import { calendarDate, stayDateBounds, type StayDateBounds } from './stayDateBounds';
+
+registerTranslation('en', en);
+
+interface PickRequest {
+  serial: number;
+  bounds: StayDateBounds;
+  initial: DateRange | undefined;
+  resolve: (range: DateRange | undefined) => void;
+}
+
+// The picker is a modal drawn by a host on screen; pickStayDates is called from plain code, so the
+// request travels through this value. Only the most recently mounted host answers, so a host in the
+// stay page and another in the shell never open two pickers at once.
+const pending = new ObservableValue<PickRequest | undefined>(undefined);
+const hosts = new ObservableValue<readonly symbol[]>([]);
+let lastSerial = 0;
+
+/**
+ * Lets the guest choose check-in and check-out between today and the same day next year.
+ * Gives back the range as local dates at midnight, or undefined when the guest closes the picker.
+ */
+export function pickStayDates(
+  context: ScreenContext,
+  now: Date,
+  initialRange?: DateRange,
+): Promise<DateRange | undefined> {
+  if (!context.isShown || hosts.value.length === 0) return Promise.resolve(undefined);
+  return new Promise((resolve) => {
+    pending.value?.resolve(undefined);
+    lastSerial += 1;
+    pending.set({ serial: lastSerial, bounds: stayDateBounds(now), initial: initialRange, resolve });
+  });
+}
+
+function answer(request: PickRequest, range: DateRange | undefined): void {
+  if (pending.value === request) pending.set(undefined);
+  request.resolve(range);
+}
+
+/** Draws the stay-date picker whenever pickStayDates asks; mount one wherever stays are chosen. */
+export function DatePickerHost() {
+  const [id] = useState(() => Symbol('date-picker-host'));
+  const request = useObservableValue(pending);
+  const stack = useObservableValue(hosts);
+  useEffect(() => {
+    hosts.set([...hosts.value, id]);
+    return () => {
+      const left = hosts.value.filter((host) => host !== id);
+      hosts.set(left);
+      const open = pending.value;
+      if (left.length === 0 && open) answer(open, undefined);
+    };
+  }, [id]);
+  if (stack[stack.length - 1] !== id || !request) return null;
+  return <StayDatePicker key={request.serial} request={request} />;
+}
+
+function StayDatePicker({ request }: { request: PickRequest }) {
+  const [start, setStart] = useState<Date | undefined>(request.initial?.start);
+  const [end, setEnd] = useState<Date | undefined>(request.initial?.end);
+  return (
+    <DatePickerModal
+      locale="en"
+      mode="range"
+      visible
+      label="Check-in and check-out"
+      saveLabel="Done"
+      saveLabelDisabled={start === undefined || end === undefined}
+      validRange={{ startDate: request.bounds.first, endDate: request.bounds.last }}
+      startDate={start}
+      endDate={end}
+      onChange={(range) => {
+        setStart(range.startDate);
+        setEnd(range.endDate);
+      }}
+      onDismiss={() => answer(request, undefined)}
+      onConfirm={(range) => {
+        const chosenStart = range.startDate ?? start;
+        const chosenEnd = range.endDate ?? end;
+        if (chosenStart === undefined || chosenEnd === undefined) return;
+        answer(request, { start: calendarDate(chosenStart), end: calendarDate(chosenEnd) });
+      }}
+    />
+  );
+}

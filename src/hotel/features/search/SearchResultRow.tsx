@@ -1,0 +1,55 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { ContentItem } from '../../../platform/api/content';
+import type { Engine } from '../../../platform/common/engine';
+import { Icon } from '../../../platform/common/ui/Icon';
+import type { Screen } from '../../../platform/common/ui/Screen';
+import { Text } from '../../../platform/common/ui/Text';
+import { useAppTheme } from '../../../platform/common/ui/theme';
+import { openGeneric, openRoom } from '../../app/routes';
+
+export interface SearchResultRowProps {
+  engine: Engine;
+  screen: Screen;
+  item: ContentItem;
+}
+
+/** The label a result row shows for a record's type: the configured label, else the type key itself. */
+export function typeLabel(engine: Engine, type: string): string {
+  const def = Object.prototype.hasOwnProperty.call(engine.config.contentTypes, type)
+    ? engine.config.contentTypes[type]
+    : undefined;
+  return def?.label ?? type;
+}
+
+/** One search hit; rooms open their own details page, every other type the generic item page. */
+export function SearchResultRow({ engine, screen, item }: SearchResultRowProps) {
+  const theme = useAppTheme();
+  const label = typeLabel(engine, item.type);
+  const open = () => {
+    if (item.type === 'rooms') void openRoom(screen, engine, item.id);
+    else void openGeneric(screen, engine, item.id);
+  };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${item.title}, ${label}`}
+      onPress={open}
+      android_ripple={{ color: theme.colors.surfaceContainerHigh }}
+      style={({ pressed }) => [styles.row, pressed && { backgroundColor: theme.colors.surfaceContainerHigh }]}
+    >
+      <View style={styles.text}>
+        <Text variant="bodyLarge">{item.title}</Text>
+        <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
+          {label}
+        </Text>
+      </View>
+      <Icon name="chevron_right" color={theme.colors.onSurfaceVariant} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 64, paddingVertical: 8, paddingLeft: 16, paddingRight: 12 },
+  text: { flex: 1, paddingRight: 12 },
+});

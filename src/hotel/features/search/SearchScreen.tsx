@@ -1,0 +1,75 @@
+import { StyleSheet, View } from 'react-native';
+import { Divider } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { Engine } from '../../../platform/common/engine';
+import { MessageState } from '../../../platform/common/ui/MessageState';
+import { PageFrame } from '../../../platform/common/ui/PageFrame';
+import { PagedContent } from '../../../platform/common/ui/PagedContent';
+import { TextInput } from '../../../platform/common/ui/Text';
+import { useAppTheme } from '../../../platform/common/ui/theme';
+import { SearchResultRow } from './SearchResultRow';
+import { isSearchable, useSearchQuery } from './useSearchQuery';
+
+export interface SearchScreenProps {
+  engine: Engine;
+}
+
+const HINT = 'Search rooms, dining, places';
+
+/** Searches every type of the hotel's content as the guest types; a hit opens on its own page. */
+export function SearchScreen({ engine }: SearchScreenProps) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const { text, query, onChangeText, onSubmit } = useSearchQuery();
+
+  const field = (
+    <TextInput
+      value={text}
+      onChangeText={onChangeText}
+      onSubmitEditing={onSubmit}
+      placeholder={HINT}
+      accessibilityLabel={HINT}
+      autoFocus
+      returnKeyType="search"
+      enterKeyHint="search"
+      autoCorrect={false}
+      autoCapitalize="none"
+      multiline={false}
+      numberOfLines={1}
+      mode="flat"
+      dense
+      underlineColor="transparent"
+      activeUnderlineColor="transparent"
+      placeholderTextColor={theme.colors.onSurfaceVariant}
+      style={styles.field}
+      contentStyle={styles.fieldContent}
+    />
+  );
+
+  return (
+    <PageFrame title={field}>
+      {isSearchable(query) ? (
+        <PagedContent
+          api={engine.api}
+          search={query}
+          itemBuilder={(context, item) => <SearchResultRow engine={engine} screen={context} item={item} />}
+          separator={<Divider />}
+          insets={{ left: 0, top: 0, right: 0, bottom: insets.bottom + 16 }}
+          emptyText={`Nothing matches "${query}".`}
+          emptyIcon="search_off"
+        />
+      ) : (
+        <View style={styles.fill}>
+          <MessageState icon="search" message="Type at least two letters to search." />
+        </View>
+      )}
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  field: { backgroundColor: 'transparent' },
+  fieldContent: { paddingHorizontal: 0 },
+});

@@ -1,0 +1,33 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Icon, type IconName } from '../../platform/common/ui/Icon';
+import { Text } from '../../platform/common/ui/Text';
+import { useAppTheme } from '../../platform/common/ui/theme';
+
+export interface PlainChipProps {
+  label: string;
+  icon?: IconName;
+}
+
+/** A chip that only informs: the chip look with a thin border, and nothing to tap. */
+export function PlainChip({ label, icon }: PlainChipProps) {
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.chip, { borderColor: theme.colors.outlineVariant }]}>
+      {icon ? <Icon name={icon} size={16} color={theme.colors.primary} /> : null}
+      <Text variant="labelLarge">{label}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    minHeight: 32,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderWidth: 1,
+  },
+});

@@ -1,0 +1,72 @@
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { ContentItem } from '../../platform/api/content';
+import type { Engine } from '../../platform/common/engine';
+import { BookmarkButton } from '../../platform/common/ui/BookmarkButton';
+import { Icon } from '../../platform/common/ui/Icon';
+import { NetImage } from '../../platform/common/ui/NetImage';
+import { Text } from '../../platform/common/ui/Text';
+import { useAppTheme } from '../../platform/common/ui/theme';
+import { NightlyPrice } from './NightlyPrice';
+import { roomFactsLine } from './roomFacts';
+import { SoldOutTag } from './SoldOutTag';
+
+/** The heart sits on a photo of any colour, so it keeps a fixed light tint on a dark disc. */
+const ON_PHOTO = '#FFFFFF';
+const PHOTO_SCRIM = 'rgba(0, 0, 0, 0.35)';
+
+export interface RoomCardProps {
+  engine: Engine;
+  item: ContentItem;
+  onTap: () => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A room in a list or strip: picture, name, facts and nightly price; the heart saves it without opening it. */
+export function RoomCard({ engine, item, onTap, style }: RoomCardProps) {
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.card, { backgroundColor: theme.colors.surfaceContainerLow }, style]}>
+      <Pressable onPress={onTap} accessibilityRole="button" accessibilityLabel={item.title} style={styles.fill}>
+        <View style={styles.picture}>
+          {item.imageUrl !== undefined ? (
+            <NetImage url={item.imageUrl} fit="cover" style={StyleSheet.absoluteFill} />
+          ) : (
+            <View style={[StyleSheet.absoluteFill, styles.placeholder, { backgroundColor: theme.colors.surfaceContainerHigh }]}>
+              <Icon name="hotel_outlined" size={40} color={theme.colors.onSurfaceVariant} />
+            </View>
+          )}
+          {item.isAvailable ? null : (
+            <View style={styles.tag}>
+              <SoldOutTag />
+            </View>
+          )}
+        </View>
+        <View style={styles.text}>
+          <Text variant="titleLarge">{item.title}</Text>
+          {/* Keeps its line when the room has no facts, so prices line up across a strip. */}
+          <Text
+            variant="bodyMedium"
+            style={{ color: theme.colors.onSurfaceVariant, minHeight: theme.fonts.bodyMedium.lineHeight }}
+          >
+            {roomFactsLine(item)}
+          </Text>
+          <NightlyPrice item={item} />
+        </View>
+      </Pressable>
+      <View style={styles.save}>
+        <BookmarkButton engine={engine} item={item} savedIcon="favorite" unsavedIcon="favorite_border" color={ON_PHOTO} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { overflow: 'hidden' },
+  fill: { flexGrow: 1 },
+  picture: { width: '100%', aspectRatio: 1.6 },
+  placeholder: { alignItems: 'center', justifyContent: 'center' },
+  tag: { position: 'absolute', top: 12, left: 12 },
+  save: { position: 'absolute', top: 4, right: 4, borderRadius: 24, backgroundColor: PHOTO_SCRIM },
+  text: { paddingHorizontal: 16, paddingVertical: 14, gap: 4 },
+});

@@ -1,0 +1,21 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Text } from '../../platform/common/ui/Text';
+import { useAppTheme } from '../../platform/common/ui/theme';
+
+/** Marks a room that cannot be had at the moment, in error colours so it reads at a glance in either theme. */
+export function SoldOutTag() {
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.box, { backgroundColor: theme.colors.errorContainer }]}>
+      <Text variant="labelSmall" style={[styles.text, { color: theme.colors.onErrorContainer }]}>
+        FULLY BOOKED
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignSelf: 'flex-start', paddingHorizontal: 8, paddingVertical: 4 },
+  text: { fontSize: 11, lineHeight: 14, fontWeight: '800', letterSpacing: 1 },
+});
