@@ -130,7 +130,7 @@ export async function answerApi(state: DemoState, r: ApiRequest): Promise<void> 
   }
   const { catalogue } = state;
   if (path === 'app/bootstrap') {
-    if (allows(r, ['GET'])) sendJson(res, 200, bootstrapDocument());
+    if (allows(r, ['GET'])) sendJson(res, 200, bootstrapDocument({ whatsapp: state.whatsapp }));
   } else if (path === 'home') {
     if (allows(r, ['GET'])) sendJson(res, 200, catalogue.homeFeed(r.base));
   } else if (path === 'categories') {

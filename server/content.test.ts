@@ -47,6 +47,16 @@ describe('bootstrap', () => {
   });
 });
 
+describe('a hotel without WhatsApp', () => {
+  const server = demoServerForTests({ whatsapp: false });
+
+  it('leaves the WhatsApp number out of the contact details and keeps the rest', async () => {
+    const { contact } = (await server.json('app/bootstrap')) as { contact: Record<string, string> };
+    expect(contact).not.toHaveProperty('whatsapp');
+    expect(contact.phone).toBe('+234 1 270 5500');
+  });
+});
+
 describe('content records', () => {
   const everyType = ['rooms', 'offers', 'facilities', 'dining', 'attractions', 'photos', 'policies', 'testimonials'];
 

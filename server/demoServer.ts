@@ -18,6 +18,8 @@ export interface DemoServerOptions {
   enquiryLimit?: number;
   /** Milliseconds clock of the enquiry rate limit. */
   clock?: () => number;
+  /** false: the hotel publishes no WhatsApp number, so stay enquiries go through the form. */
+  whatsapp?: boolean;
 }
 
 export interface RunningDemoServer {
@@ -34,7 +36,7 @@ function baseFor(req: IncomingMessage, fallback: string): string {
 
 export function startDemoServer(options: DemoServerOptions = {}): Promise<RunningDemoServer> {
   const host = options.host ?? '127.0.0.1';
-  const state = new DemoState({ rooms: options.rooms, enquiryLimit: options.enquiryLimit ?? 10, clock: options.clock ?? Date.now });
+  const state = new DemoState({ rooms: options.rooms, enquiryLimit: options.enquiryLimit ?? 10, clock: options.clock ?? Date.now, whatsapp: options.whatsapp ?? true });
   const sockets = new Set<Socket>();
   const held = new Set<NodeJS.Timeout>();
   let url = '';

@@ -14,6 +14,7 @@ async function main(): Promise<void> {
     port: wholeNumber('PORT', process.env.PORT, 8787),
     rooms: wholeNumber('DEMO_ROOMS', process.env.DEMO_ROOMS, undefined),
     enquiryLimit: wholeNumber('ENQUIRY_LIMIT', process.env.ENQUIRY_LIMIT, undefined),
+    whatsapp: process.env.DEMO_WHATSAPP !== 'off',
   });
   process.stdout.write(`Demo content server at ${server.url} (app key ${DEMO_APP_KEY})\n`);
   const stop = () => {

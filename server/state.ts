@@ -12,8 +12,10 @@ export class DemoState {
   readonly pictures = new Pictures();
   enquiries: ReceivedEnquiry[] = [];
   fault: FaultSetting = NO_FAULT;
+  readonly whatsapp: boolean;
 
-  constructor(options: { rooms?: number; enquiryLimit: number; clock: () => number }) {
+  constructor(options: { rooms?: number; enquiryLimit: number; clock: () => number; whatsapp?: boolean }) {
+    this.whatsapp = options.whatsapp ?? true;
     this.catalogue = new Catalogue(options.rooms);
     this.limiter = new RateLimiter(options.enquiryLimit, options.clock);
   }

@@ -20,7 +20,8 @@ const tabs = [
 ];
 
 /** The configuration document of the demo hotel. */
-export function bootstrapDocument(): Record<string, unknown> {
+export function bootstrapDocument(options: { whatsapp?: boolean } = {}): Record<string, unknown> {
+  const whatsapp = options.whatsapp === false ? {} : { whatsapp: '+234 (0)803 555 0142' };
   return {
     app_id: 'lagoon-court',
     app_name: 'Lagoon Court Hotel',
@@ -34,7 +35,7 @@ export function bootstrapDocument(): Record<string, unknown> {
     contact: {
       about: ABOUT,
       phone: '+234 1 270 5500',
-      whatsapp: '+234 (0)803 555 0142',
+      ...whatsapp,
       email: 'stay@lagooncourthotel.com',
       address: '27 Lagoon Crescent, Victoria Island, Lagos',
       hours: 'Reception is open 24 hours. Check-in from 2 pm, check-out by 12 noon.',
