@@ -16,6 +16,6 @@ export function SoldOutTag() {
 }
 
 const styles = StyleSheet.create({
-  box: { alignSelf: 'flex-start', paddingHorizontal: 8, paddingVertical: 4 },
+  box: { paddingHorizontal: 8, paddingVertical: 4 },
   text: { fontSize: 11, lineHeight: 14, fontWeight: '800', letterSpacing: 1 },
 });

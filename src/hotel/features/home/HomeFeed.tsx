@@ -85,6 +85,7 @@ export function HomeFeed({ engine, home, goTo }: HomeFeedProps) {
             ItemSeparatorComponent={Gap}
             showsHorizontalScrollIndicator={false}
             style={{ height: stripHeight }}
+            testID="room-strip"
             contentContainerStyle={[styles.stripContent, styles.roomStripContent]}
           />
         </>

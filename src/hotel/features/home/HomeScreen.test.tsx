@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 
 import { renderWithApp } from '../../../platform/common/testing/renderWithApp';
 import { get, startContentServer, type ContentServer } from '../../shared/testing/contentServer';
@@ -15,7 +15,7 @@ afterEach(() => server.close());
 
 const rec = (type: string, title: string, extra: RecordJson = {}) => roomJson({ type, title, ...extra });
 
-async function showHome(feed: RecordJson, bootstrap: RecordJson = {}) {
+async function showHome(feed: RecordJson, bootstrap: RecordJson = {}, scale = 1) {
   server.route(get('api/v1/home', feed));
   const goTo = jest.fn();
   const launched: string[] = [];
@@ -26,7 +26,7 @@ async function showHome(feed: RecordJson, bootstrap: RecordJson = {}) {
       return true;
     },
   });
-  const view = renderWithApp(<HomeScreen engine={engine} goTo={goTo} />, { engine });
+  const view = renderWithApp(<HomeScreen engine={engine} goTo={goTo} />, { engine, scale });
   await screen.findByText('WELCOME TO');
   return { ...view, goTo, launched };
 }
@@ -51,6 +51,15 @@ describe('HomeScreen', () => {
     });
     expect(screen.getByText('Featured Loft')).toBeOnTheScreen();
     expect(screen.queryByText('Section Twin')).toBeNull();
+  });
+
+  it('sizes the room strip for the text scale, and opens a room from it', async () => {
+    const suite = rec('rooms', 'Ocean Suite');
+    server.route(get(`api/v1/content/${String(suite.id)}`, { ...suite, excerpt: 'Wide sea views' }));
+    await showHome({ featured: [suite] }, {}, 1.3);
+    expect(StyleSheet.flatten(screen.getByTestId('room-strip').props.style).height).toBeCloseTo(415.75, 6);
+    fireEvent.press(screen.getByRole('button', { name: 'Ocean Suite' }));
+    expect(await screen.findByText('Wide sea views')).toBeOnTheScreen();
   });
 
   it('shows the header alone for an empty feed, with the hotel placeholder and a way to the rooms', async () => {

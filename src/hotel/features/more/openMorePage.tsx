@@ -1,4 +1,4 @@
-import { Children, type ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 
 import type { Engine } from '../../../platform/common/engine';
 import { PageFrame } from '../../../platform/common/ui/PageFrame';
@@ -11,7 +11,13 @@ import type { Screen } from '../../../platform/common/ui/Screen';
 export function openMorePage(context: Screen, engine: Engine, title: string, content: ReactNode): Promise<void> {
   return context.push({
     render: () => (
-      <PageFrame title={title} actions={Children.toArray(engine.hooks.appBarActions.map((hook) => hook(context, engine)))}>
+      <PageFrame
+        title={title}
+        actions={engine.hooks.appBarActions.map((hook, i) => (
+          // Hooks have no id of their own and are only ever added, never reordered, so their place is stable.
+          <Fragment key={`hook-${i}`}>{hook(context, engine)}</Fragment>
+        ))}
+      >
         {content}
       </PageFrame>
     ),

@@ -108,6 +108,7 @@ function SimilarRooms({ engine, rooms }: { engine: Engine; rooms: ContentItem[] 
         ItemSeparatorComponent={Gap}
         showsHorizontalScrollIndicator={false}
         style={{ height }}
+        testID="room-strip"
         contentContainerStyle={styles.strip}
       />
     </View>

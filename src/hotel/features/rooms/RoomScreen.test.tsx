@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { renderWithApp } from '../../../platform/common/testing/renderWithApp';
 import { get, startContentServer, type ContentServer } from '../../shared/testing/contentServer';
@@ -106,6 +107,15 @@ describe('RoomScreen', () => {
   it('shows no similar rooms without related records', async () => {
     await showRoom({});
     expect(screen.queryByText('Similar rooms')).toBeNull();
+  });
+
+  it('sizes the similar rooms strip for cards 260 wide at the text scale', async () => {
+    const record = roomJson({ title: 'Garden Double', related: [roomJson({ title: 'Ocean Suite' })] });
+    server.route(get(`api/v1/content/${String(record.id)}`, record));
+    const engine = serverEngine(server);
+    renderWithApp(<RoomScreen engine={engine} id={Number(record.id)} />, { engine, scale: 1.3 });
+    await screen.findByText('Similar rooms');
+    expect(StyleSheet.flatten(screen.getByTestId('room-strip').props.style).height).toBeCloseTo(260 / 1.6 + 28 + 195 + 24, 6);
   });
 
   it('shows similar rooms as cards that open their own room page', async () => {

@@ -93,6 +93,15 @@ describe('RoomsScreen', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(contentQueries()).toHaveLength(1);
     expect(screen.getByText('Garden Double')).toBeOnTheScreen();
+
+    // A second tap on a chosen category keeps it chosen rather than turning it off.
+    fireEvent.press(screen.getByText('Garden rooms'));
+    await waitFor(() => expect(contentQueries()).toHaveLength(2));
+    await screen.findByText('Garden Double');
+    fireEvent.press(screen.getByText('Garden rooms'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(contentQueries()).toHaveLength(2);
+    expect(screen.getByRole('radio', { name: 'Garden rooms', selected: true })).toBeOnTheScreen();
   });
 
   it('shows the empty message under the header, so another chip can still be chosen', async () => {

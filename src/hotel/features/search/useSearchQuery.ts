@@ -51,7 +51,10 @@ export function useSearchQuery(delayMs: number = SEARCH_DELAY_MS): SearchQuery {
   return { text, query, onChangeText, onSubmit };
 }
 
-/** Whether a trimmed query is long enough to search; every character counts, signs included. */
+/**
+ * Whether a trimmed query is long enough to search; every character counts, signs included. Characters, not
+ * UTF-16 units: one emoji is one character.
+ */
 export function isSearchable(query: string): boolean {
-  return query.length >= MIN_QUERY_LENGTH;
+  return Array.from(query).length >= MIN_QUERY_LENGTH;
 }

@@ -77,7 +77,8 @@ export function AppNavigator({ root, title }: { root: ReactNode; title?: string 
     }),
     [theme],
   );
-  const surface = { backgroundColor: theme.colors.surface };
+  // Pages fill the screen and scroll inside it, so a bar fixed under a page's body stays in view.
+  const surface = { flex: 1, backgroundColor: theme.colors.surface };
   return (
     <PageRegistryContext.Provider value={registry}>
       <RootContent.Provider value={root}>
@@ -88,7 +89,7 @@ export function AppNavigator({ root, title }: { root: ReactNode; title?: string 
         >
           {/* A page sliding in from off screen must not widen the document: mobile browsers zoom out for it. */}
           <View style={styles.clip}>
-          <Stack.Navigator screenOptions={{ headerShown: false, cardStyle: surface }}>
+            <Stack.Navigator screenOptions={{ headerShown: false, cardStyle: surface }}>
             <Stack.Screen name="root" component={RootPage} />
             <Stack.Screen name="page" component={PushedPage} options={{ animation: 'slide_from_right' }} />
             <Stack.Screen
@@ -99,7 +100,7 @@ export function AppNavigator({ root, title }: { root: ReactNode; title?: string 
             <Stack.Screen
               name="fade"
               component={PushedPage}
-              options={{ presentation: 'transparentModal', animation: 'fade', cardStyle: { backgroundColor: 'transparent' } }}
+              options={{ presentation: 'transparentModal', animation: 'fade', cardStyle: { flex: 1, backgroundColor: 'transparent' } }}
             />
           </Stack.Navigator>
           </View>

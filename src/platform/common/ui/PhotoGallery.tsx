@@ -27,10 +27,15 @@ export interface PhotoGalleryProps {
 /** A strip of photos swiped one at a time; a tap opens the full-screen viewer at that photo. */
 export function PhotoGallery({ urls, aspectRatio }: PhotoGalleryProps) {
   const screen = useScreen();
-  const [width, setWidth] = useState(0);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const { width, height } = size;
   const [index, setIndex] = useState(0);
 
-  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  // Pages are sized in pixels: a horizontal list has no definite height for percentages to resolve against on web.
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width: w, height: h } = e.nativeEvent.layout;
+    setSize((old) => (old.width === w && old.height === h ? old : { width: w, height: h }));
+  };
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;
     const next = Math.round(e.nativeEvent.contentOffset.x / width);
@@ -44,6 +49,7 @@ export function PhotoGallery({ urls, aspectRatio }: PhotoGalleryProps) {
         <FlatList
           data={urls}
           testID="photo-strip"
+          style={{ width, height }}
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}
@@ -59,7 +65,7 @@ export function PhotoGallery({ urls, aspectRatio }: PhotoGalleryProps) {
               accessibilityRole="imagebutton"
               accessibilityLabel={`Photo ${at + 1} of ${urls.length}, open full screen`}
               onPress={() => void FullScreenPhotos.open(screen, urls, at)}
-              style={{ width, height: '100%' }}
+              style={{ width, height }}
             >
               <NetImage url={url} fit="cover" style={styles.fill} />
             </Pressable>

@@ -17,25 +17,25 @@ async function showPrefs(options: { theme?: 'light' | 'dark'; stored?: Record<st
 }
 
 const slider = () => screen.getByLabelText('Text size');
-const darkSwitch = () => screen.getByLabelText('Dark mode');
+const darkSwitch = () => screen.getByRole('switch', { name: 'Dark mode' });
+const darkOn = () => darkSwitch().props.accessibilityState.checked as boolean;
 
 describe('ReadingPreferences', () => {
   it('shows the defaults when nothing is stored under a light brand', async () => {
     await showPrefs();
-    expect(darkSwitch().props.value).toBe(false);
+    expect(darkOn()).toBe(false);
     expect(slider().props.value).toBe(2);
     expect(screen.getByText('Normal')).toBeTruthy();
   });
 
   it('follows a dark brand until the guest turns dark mode off', async () => {
-    const { engine } = await showPrefs({ theme: 'dark' });
-    expect(darkSwitch().props.value).toBe(true);
-    await act(async () => {
-      fireEvent(darkSwitch(), 'valueChange', false);
-    });
+    const { engine, user } = await showPrefs({ theme: 'dark' });
+    expect(darkOn()).toBe(true);
+    await user.press(darkSwitch());
     expect(engine.prefs.get('dark', true)).toBe(false);
     expect(engine.isDark).toBe(false);
-    expect(darkSwitch().props.value).toBe(false);
+    expect(darkOn()).toBe(false);
+    expect(screen.getByTestId('dark-mode-switch', { includeHiddenElements: true }).props.value).toBe(false);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import Slider from '@react-native-community/slider';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 
 import type { Engine } from '../engine';
@@ -25,6 +25,7 @@ export function ReadingPreferences({ engine }: ReadingPreferencesProps) {
   const scale = engine.prefs.get('text_scale', 1);
   const name = sizeName(scale);
 
+  const setDark = (on: boolean) => void engine.prefs.set('dark', on);
   const onPosition = (position: number) => {
     const next = scaleForStop(Math.round(position) - FIRST_POSITION);
     if (next !== engine.prefs.get('text_scale', 1)) void engine.prefs.set('text_scale', next);
@@ -32,19 +33,22 @@ export function ReadingPreferences({ engine }: ReadingPreferencesProps) {
 
   return (
     <View style={styles.block}>
-      <View style={styles.row}>
+      {/* The whole row is the switch's touch target, so it is easy to hit and read out as one control. */}
+      <Pressable
+        style={styles.row}
+        accessibilityRole="switch"
+        accessibilityLabel="Dark mode"
+        accessibilityState={{ checked: dark }}
+        onPress={() => setDark(!dark)}
+      >
         <Icon name="dark_mode_outlined" color={theme.colors.onSurfaceVariant} />
         <Text variant="bodyLarge" style={styles.title}>
           Dark mode
         </Text>
-        <Switch
-          value={dark}
-          onValueChange={(on) => void engine.prefs.set('dark', on)}
-          accessibilityLabel="Dark mode"
-          accessibilityRole="switch"
-          style={styles.switch}
-        />
-      </View>
+        <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+          <Switch value={dark} onValueChange={setDark} testID="dark-mode-switch" />
+        </View>
+      </Pressable>
       <View style={[styles.row, styles.top]}>
         <Icon name="format_size" color={theme.colors.onSurfaceVariant} />
         <View style={styles.title}>
@@ -79,6 +83,5 @@ const styles = StyleSheet.create({
   top: { alignItems: 'flex-start', paddingTop: 12 },
   title: { flex: 1 },
   heading: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline' },
-  switch: { minWidth: 48, minHeight: 48 },
   slider: { height: 48 },
 });
