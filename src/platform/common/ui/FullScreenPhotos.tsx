@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gallery } from 'react-native-zoom-toolkit';
 
 import { NetImage } from './NetImage';
@@ -19,19 +19,27 @@ export interface FullScreenPhotosProps {
 export function FullScreenPhotos({ urls, initialIndex }: FullScreenPhotosProps) {
   const start = Math.min(Math.max(0, initialIndex), Math.max(0, urls.length - 1));
   const [index, setIndex] = useState(start);
+  // The pager centres each page's content without giving it a size, so pages are sized in pixels from the body.
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
+  };
   return (
     <PageFrame title={`${index + 1} of ${urls.length}`} variant="dialog" dark>
-      <View style={styles.body}>
-        <Gallery
-          data={urls}
-          initialIndex={start}
-          maxScale={MAX_ZOOM}
-          keyExtractor={(url, i) => `${i}:${url}`}
-          onIndexChange={setIndex}
-          renderItem={(url, i) => (
-            <NetImage url={url} fit="contain" style={styles.photo} accessibilityLabel={`Photo ${i + 1} of ${urls.length}`} />
-          )}
-        />
+      <View style={styles.body} onLayout={onLayout}>
+        {size.width > 0 ? (
+          <Gallery
+            data={urls}
+            initialIndex={start}
+            maxScale={MAX_ZOOM}
+            keyExtractor={(url, i) => `${i}:${url}`}
+            onIndexChange={setIndex}
+            renderItem={(url, i) => (
+              <NetImage url={url} fit="contain" style={size} accessibilityLabel={`Photo ${i + 1} of ${urls.length}`} />
+            )}
+          />
+        ) : null}
       </View>
     </PageFrame>
   );
@@ -43,5 +51,4 @@ FullScreenPhotos.open = (context: Pick<Screen, 'push'>, urls: string[], initialI
 
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: VIEWER_BACKGROUND },
-  photo: { width: '100%', height: '100%' },
 });
