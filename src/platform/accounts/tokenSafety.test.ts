@@ -113,11 +113,11 @@ describe('the member token', () => {
   });
 
   it.each([
-    ['the account API answers 404', { mode: '404', paths: ['account'] }, 'signed in'],
-    ['the account API fails', { mode: '500', paths: ['account'] }, 'signed in'],
-    ['the account API answers garbage', { mode: 'not_json', paths: ['account'] }, 'signed in'],
-    ['the account API hangs up', { mode: 'refuse', paths: ['account'] }, 'signed in'],
-    ['every route is refused', { mode: 'refuse' }, 'signed in'],
+    ['the account API answers 404', { mode: '404', paths: ['account'] }],
+    ['the account API fails', { mode: '500', paths: ['account'] }],
+    ['the account API answers garbage', { mode: 'not_json', paths: ['account'] }],
+    ['the account API hangs up', { mode: 'refuse', paths: ['account'] }],
+    ['every route is refused', { mode: 'refuse' }],
   ])('when %s, no failure text, stored value or log line carries it', async (_name, fault) => {
     const { engine, store } = await signedInEngine();
     await until(() => engine.accounts.member !== undefined, 'the member profile');

@@ -2,6 +2,7 @@ import {
   DefaultTheme,
   NavigationContainer,
   StackActions,
+  useIsFocused,
   type LinkingOptions,
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
@@ -10,6 +11,7 @@ import { createContext, useContext, useEffect, useMemo, useState, type ReactNode
 import { Platform, StyleSheet, View } from 'react-native';
 import { PageRegistryContext, ScreenScope, type ScreenNavigation } from '../ui/Screen';
 import { useAppTheme } from '../ui/theme';
+import { Covered } from './Covered';
 import { PageRegistry, type PageKind } from './pageRegistry';
 
 type Routes = { root: undefined; page: { id: string }; dialog: { id: string }; fade: { id: string } };
@@ -29,7 +31,12 @@ function scopeNavigation(navigation: StackScreenProps<Routes>['navigation']): Sc
 function RootPage({ navigation }: StackScreenProps<Routes, 'root'>) {
   const root = useContext(RootContent);
   const scope = useMemo(() => scopeNavigation(navigation), [navigation]);
-  return <ScreenScope navigation={scope}>{root}</ScreenScope>;
+  const focused = useIsFocused();
+  return (
+    <Covered covered={!focused}>
+      <ScreenScope navigation={scope}>{root}</ScreenScope>
+    </Covered>
+  );
 }
 
 function PushedPage({ navigation, route }: StackScreenProps<Routes, PageKind>) {
@@ -46,8 +53,13 @@ function PushedPage({ navigation, route }: StackScreenProps<Routes, PageKind>) {
     }
     return () => registry?.finish(id);
   }, [entry, id, navigation, registry]);
+  const focused = useIsFocused();
   if (!entry) return null;
-  return <ScreenScope navigation={scope}>{entry.render()}</ScreenScope>;
+  return (
+    <Covered covered={!focused}>
+      <ScreenScope navigation={scope}>{entry.render()}</ScreenScope>
+    </Covered>
+  );
 }
 
 const linking: LinkingOptions<Routes> = {

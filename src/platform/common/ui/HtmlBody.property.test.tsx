@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent } from '@testing-library/react-native';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { isAllowedLink } from '../linkPolicy';

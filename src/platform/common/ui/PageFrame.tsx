@@ -34,6 +34,7 @@ export function PageFrame({ title, actions, children, variant = 'page', dark = f
           icon={() => <Icon name={isDialog ? 'close' : 'arrow_back'} color={content} />}
           accessibilityLabel={isDialog ? 'Close' : 'Back'}
           onPress={() => screen.close()}
+          style={styles.tool}
         />
         <View style={styles.title}>
           {typeof title === 'string' ? (
@@ -53,6 +54,8 @@ export function PageFrame({ title, actions, children, variant = 'page', dark = f
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  // A finger-sized target, as Material asks of every control.
+  tool: { width: 48, height: 48, margin: 0 },
   title: { flex: 1, marginLeft: 4, justifyContent: 'center' },
   body: { flex: 1 },
 });
