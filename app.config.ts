@@ -1,14 +1,132 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-// Placeholder: finished with the project settings.
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'Lagoon Court',
-  slug: 'lagoon-court',
-  version: '1.0.0',
-  orientation: 'portrait',
-  userInterfaceStyle: 'automatic',
-  platforms: ['android', 'web'],
-  android: { package: 'ng.lagooncourt.guest' },
-  web: { bundler: 'metro', output: 'single' },
-});
+/*
+ * Build settings of the guest app.
+ *
+ *   EXPO_PUBLIC_BASE_URL  content server address (default: the demo server on this machine)
+ *   EXPO_PUBLIC_APP_KEY   key naming this app to the server: "app_" and 20 lower-case letters or digits
+ *   APP_VARIANT=release   a store build: the server must be reached over HTTPS (loopback aside) and the
+ *                         Android app carries no cleartext exception at all. NODE_ENV=production counts too,
+ *                         so `expo export` (which sets it) checks the address the same way.
+ *
+ * Both EXPO_PUBLIC_* values are inlined into the bundle: the app key is public by design, nothing secret goes here.
+ */
+
+export const DEMO_BASE_URL = 'http://127.0.0.1:8787/';
+export const DEMO_APP_KEY = 'app_lagooncourtdemo00001';
+
+const APP_KEY_FORM = /^app_[a-z0-9]{20}$/;
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
+
+export interface BuildSettings {
+  baseUrl: string;
+  appKey: string;
+  release: boolean;
+}
+
+type Env = Record<string, string | undefined>;
+
+export class BuildSettingsError extends Error {}
+
+function isLoopback(host: string): boolean {
+  return LOOPBACK_HOSTS.has(host) || /^127(\.\d{1,3}){3}$/.test(host);
+}
+
+export function isReleaseBuild(env: Env): boolean {
+  return env.APP_VARIANT === 'release' || env.NODE_ENV === 'production';
+}
+
+/** Reads and checks the build settings; throws BuildSettingsError with a message that says what to fix. */
+export function readBuildSettings(env: Env): BuildSettings {
+  const release = isReleaseBuild(env);
+  const baseUrl = (env.EXPO_PUBLIC_BASE_URL ?? '').trim() || DEMO_BASE_URL;
+  const appKey = (env.EXPO_PUBLIC_APP_KEY ?? '').trim() || DEMO_APP_KEY;
+
+  if (!APP_KEY_FORM.test(appKey)) {
+    throw new BuildSettingsError(
+      `EXPO_PUBLIC_APP_KEY must be "app_" followed by 20 lower-case letters or digits (24 characters); got ${appKey.length} characters.`,
+    );
+  }
+  let parsed: URL;
+  try {
+    parsed = new URL(baseUrl);
+  } catch {
+    throw new BuildSettingsError(`EXPO_PUBLIC_BASE_URL is not an absolute address: "${baseUrl}".`);
+  }
+  if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') {
+    throw new BuildSettingsError(`EXPO_PUBLIC_BASE_URL must be an http or https address: "${baseUrl}".`);
+  }
+  if (parsed.username || parsed.password || parsed.search || parsed.hash) {
+    throw new BuildSettingsError(
+      'EXPO_PUBLIC_BASE_URL must not carry a user name, password, query or fragment: it is inlined into the app.',
+    );
+  }
+  if (release && parsed.protocol !== 'https:' && !isLoopback(parsed.hostname)) {
+    throw new BuildSettingsError(
+      `A release build needs an HTTPS content server; EXPO_PUBLIC_BASE_URL is "${baseUrl}". ` +
+        'Use an https:// address, or build without APP_VARIANT=release / NODE_ENV=production for development.',
+    );
+  }
+  return { baseUrl, appKey, release };
+}
+
+// Permissions that Expo's Android template or libraries add but the app never uses.
+export const BLOCKED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.READ_MEDIA_VIDEO',
+  'android.permission.READ_MEDIA_AUDIO',
+  'android.permission.RECORD_AUDIO',
+  'android.permission.CAMERA',
+  'android.permission.USE_BIOMETRIC',
+  'android.permission.USE_FINGERPRINT',
+];
+
+const BRAND_BACKGROUND = '#1D1A16';
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  // The bundle reads the same two variables (with the same demo defaults); checking them here stops a bad build early.
+  const settings = readBuildSettings(process.env);
+
+  return {
+    ...config,
+    name: 'Lagoon Court',
+    slug: 'lagoon-court',
+    version: '1.0.0',
+    orientation: 'portrait',
+    platforms: ['android', 'web'],
+    icon: './assets/app/icon.png',
+    backgroundColor: BRAND_BACKGROUND,
+    android: {
+      package: 'ng.lagooncourt.guest',
+      versionCode: 1,
+      allowBackup: false,
+      adaptiveIcon: {
+        foregroundImage: './assets/app/adaptive-foreground.png',
+        monochromeImage: './assets/app/adaptive-monochrome.png',
+        backgroundColor: BRAND_BACKGROUND,
+      },
+      permissions: ['android.permission.INTERNET'],
+      blockedPermissions: BLOCKED_PERMISSIONS,
+      predictiveBackGestureEnabled: false,
+    },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      name: 'Lagoon Court',
+      shortName: 'Lagoon Court',
+      backgroundColor: BRAND_BACKGROUND,
+      themeColor: BRAND_BACKGROUND,
+      favicon: './assets/app/favicon.png',
+    },
+    plugins: [
+      ['expo-secure-store', { configureAndroidBackup: false }],
+      ['./plugins/withNetworkSecurity.js', { release: settings.release }],
+      ['./plugins/withSplash.js', { background: BRAND_BACKGROUND, image: './assets/app/splash-icon.png' }],
+    ],
+    extra: { ...config.extra },
+  };
+};

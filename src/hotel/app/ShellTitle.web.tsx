@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../../platform/common/ui/Text';
 import { useAppTheme } from '../../platform/common/ui/theme';
@@ -6,27 +6,53 @@ import { cormorant } from './theme';
 
 const SIZE = 20;
 const SPACING = 3;
+const FIT_MARGIN = 2;
 
 /**
  * The browser has no shrink-to-fit text: measure the name at full size in an unbounded box and draw it
- * smaller by the share of it that fits.
+ * smaller by the share of it that fits. Both boxes are watched directly: the name's width changes again when the
+ * typeface arrives after the first layout, or when the text size changes, and a stale width cuts the name.
  */
 export function ShellTitle({ name }: { name: string }) {
   const theme = useAppTheme();
   const [room, setRoom] = useState(0);
   const [natural, setNatural] = useState(0);
+  const roomRef = useRef<View>(null);
+  const measureRef = useRef<View>(null);
+  useEffect(() => {
+    const roomBox = roomRef.current as unknown as HTMLElement | null;
+    const measureBox = measureRef.current as unknown as HTMLElement | null;
+    if (!roomBox || !measureBox || typeof ResizeObserver === 'undefined') return;
+    const measure = () => {
+      setRoom(roomBox.getBoundingClientRect().width);
+      setNatural(measureBox.getBoundingClientRect().width);
+    };
+    const observer = new ResizeObserver(measure);
+    observer.observe(roomBox);
+    observer.observe(measureBox);
+    const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
+    fonts?.addEventListener('loadingdone', measure);
+    void fonts?.ready.then(measure);
+    return () => {
+      observer.disconnect();
+      fonts?.removeEventListener('loadingdone', measure);
+    };
+  }, []);
   const text = name.toUpperCase();
-  const ratio = room > 0 && natural > room ? room / natural : 1;
+  // Glyph widths do not scale exactly with the font size: aim a couple of pixels short so the name is never cut.
+  const ratio = room > 0 && natural > room ? Math.max(room - FIT_MARGIN, 0) / natural : 1;
   const style = cormorant(theme.colors.onSurface, SIZE, 600);
   return (
-    <View style={styles.room} onLayout={(e) => setRoom(e.nativeEvent.layout.width)}>
+    <View ref={roomRef} style={styles.room} onLayout={(e) => setRoom(e.nativeEvent.layout.width)}>
       <View style={styles.measureBox} pointerEvents="none" aria-hidden>
-        <Text
-          style={[style, styles.measure, { letterSpacing: SPACING }]}
-          onLayout={(e) => setNatural(e.nativeEvent.layout.width)}
-        >
-          {text}
-        </Text>
+        <View ref={measureRef} style={styles.measure}>
+          <Text
+            style={[style, styles.measure, { letterSpacing: SPACING }]}
+            onLayout={(e) => setNatural(e.nativeEvent.layout.width)}
+          >
+            {text}
+          </Text>
+        </View>
       </View>
       <Text
         style={[style, { letterSpacing: SPACING * ratio, fontSize: SIZE * ratio, lineHeight: SIZE * 1.15 }]}

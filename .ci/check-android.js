@@ -1,0 +1,110 @@
+#!/usr/bin/env node
+// Release-readiness check of the Android project that `expo prebuild` makes from app.config.ts: run in a temporary
+// copy of the repository (the real tree keeps no android/ folder), once as a development build and once as a
+// release build, then read the manifests and network security resources.
+'use strict';
+/* global __dirname */
+const { execFileSync } = require('node:child_process');
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+
+const ROOT = path.join(__dirname, '..');
+const ALLOWED = fs
+  .readFileSync(path.join(__dirname, 'android-permissions.txt'), 'utf8')
+  .split('\n')
+  .map((l) => l.trim())
+  .filter((l) => l && !l.startsWith('#'));
+
+function copyRepo() {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'guest-prebuild-'));
+  const files = execFileSync('git', ['ls-files', '-co', '--exclude-standard', '-z'], { cwd: ROOT })
+    .toString('utf8')
+    .split('\0')
+    .filter((f) => f && fs.existsSync(path.join(ROOT, f)));
+  for (const f of files) {
+    fs.mkdirSync(path.dirname(path.join(dir, f)), { recursive: true });
+    fs.copyFileSync(path.join(ROOT, f), path.join(dir, f));
+  }
+  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  return dir;
+}
+
+function prebuild(dir, extraEnv) {
+  const expoMajor = JSON.parse(fs.readFileSync(path.join(ROOT, 'node_modules', 'expo', 'package.json'), 'utf8')).version.split('.')[0];
+  fs.rmSync(path.join(dir, 'android'), { recursive: true, force: true });
+  execFileSync(
+    'npx',
+    ['expo', 'prebuild', '--platform', 'android', '--no-install', '--template', `expo-template-bare-minimum@~${expoMajor}.0.0`],
+    { cwd: dir, stdio: ['ignore', 'pipe', 'inherit'], env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...extraEnv } },
+  );
+  return path.join(dir, 'android', 'app', 'src');
+}
+
+function read(file) {
+  return fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : undefined;
+}
+
+function attr(tag, name) {
+  const m = tag.match(new RegExp(`${name}="([^"]*)"`));
+  return m ? m[1] : undefined;
+}
+
+/** @returns {string[]} problems found */
+function checkProject(src, release) {
+  const problems = [];
+  const manifest = read(path.join(src, 'main', 'AndroidManifest.xml'));
+  if (!manifest) return ['no main AndroidManifest.xml'];
+  const app = (manifest.match(/<application\b[^>]*>/) || [''])[0];
+  if (attr(app, 'android:allowBackup') !== 'false') problems.push('android:allowBackup is not "false"');
+  if (attr(app, 'android:usesCleartextTraffic') === 'true') problems.push('the main manifest allows cleartext traffic');
+  if (attr(app, 'android:networkSecurityConfig') !== '@xml/network_security_config') {
+    problems.push('android:networkSecurityConfig is not @xml/network_security_config');
+  }
+  const mainNetwork = read(path.join(src, 'main', 'res', 'xml', 'network_security_config.xml')) || '';
+  if (!/<base-config[^>]*cleartextTrafficPermitted="false"/.test(mainNetwork)) problems.push('main network config does not forbid cleartext');
+  if (/cleartextTrafficPermitted="true"/.test(mainNetwork)) problems.push('main network config permits cleartext somewhere');
+
+  for (const tag of manifest.match(/<uses-permission(-sdk-23)?\b[^>]*>/g) || []) {
+    const name = attr(tag, 'android:name');
+    if (attr(tag, 'tools:node') === 'remove') continue;
+    if (!ALLOWED.includes(name)) problems.push(`permission not on the allow-list: ${name}`);
+  }
+
+  for (const set of ['debug', 'debugOptimized']) {
+    const debugNetwork = read(path.join(src, set, 'res', 'xml', 'network_security_config.xml'));
+    const debugManifest = read(path.join(src, set, 'AndroidManifest.xml')) || '';
+    if (/android:usesCleartextTraffic="true"/.test(debugManifest)) problems.push(`${set} manifest allows cleartext to every host`);
+    if (release && debugNetwork) problems.push(`a release build carries a ${set} cleartext exception`);
+    if (!release && debugNetwork) {
+      const hosts = [...debugNetwork.matchAll(/<domain[^>]*>([^<]+)<\/domain>/g)].map((m) => m[1].trim());
+      const outside = hosts.filter((h) => !['127.0.0.1', 'localhost', '10.0.2.2'].includes(h));
+      if (outside.length) problems.push(`${set} cleartext allowed to non-loopback hosts: ${outside.join(', ')}`);
+      if (/<base-config[^>]*cleartextTrafficPermitted="true"/.test(debugNetwork)) problems.push(`${set} allows cleartext to every host`);
+    }
+  }
+  return problems;
+}
+
+function main() {
+  const dir = copyRepo();
+  let failed = false;
+  try {
+    for (const [label, env, release] of [
+      ['development', {}, false],
+      ['release', { APP_VARIANT: 'release', EXPO_PUBLIC_BASE_URL: 'https://content.example.invalid/' }, true],
+    ]) {
+      const problems = checkProject(prebuild(dir, env), release);
+      for (const p of problems) process.stderr.write(`android (${label}): ${p}\n`);
+      if (problems.length) failed = true;
+      else process.stdout.write(`android (${label}): manifest and network security config ok\n`);
+    }
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+  process.exit(failed ? 1 : 0);
+}
+
+if (require.main === module) main();
+
+module.exports = { checkProject };

@@ -1,0 +1,21 @@
+#!/usr/bin/env bash
+# The web export as shipped: no source maps, and the page keeps a sideways swipe inside the app.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+out="$(mktemp -d)"
+trap 'rm -rf "$out"' EXIT
+CI=1 EXPO_OFFLINE=1 npx expo export --platform web --output-dir "$out" >/dev/null
+maps="$(find "$out" -name '*.map' | wc -l)"
+if [ "$maps" -ne 0 ]; then
+  echo "web: the export ships $maps source map file(s)" >&2
+  exit 1
+fi
+if grep -q 'sourceMappingURL' -r "$out/_expo"; then
+  echo "web: the bundle points at a source map" >&2
+  exit 1
+fi
+if ! grep -q 'overscroll-behavior-x: none' "$out/index.html"; then
+  echo "web: index.html lacks overscroll-behavior-x: none" >&2
+  exit 1
+fi
+echo "web: export has no source maps and keeps swipes in the app"

@@ -1,0 +1,62 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+// The release check of CI reads the Android project that prebuild writes; these cases hand it small projects with
+// one fault each, so a check that quietly passes everything would show here.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { checkProject } = require('../.ci/check-android.js') as {
+  checkProject: (src: string, release: boolean) => string[];
+};
+
+const GOOD_APP =
+  '<application android:allowBackup="false" android:networkSecurityConfig="@xml/network_security_config" android:usesCleartextTraffic="false">';
+const GOOD_NETWORK = '<network-security-config><base-config cleartextTrafficPermitted="false" /></network-security-config>';
+const DEBUG_NETWORK =
+  '<network-security-config><base-config cleartextTrafficPermitted="false" /><domain-config cleartextTrafficPermitted="true"><domain>127.0.0.1</domain></domain-config></network-security-config>';
+
+interface Project {
+  app?: string;
+  permissions?: string[];
+  mainNetwork?: string;
+  debugNetwork?: string;
+  debugManifest?: string;
+}
+
+function writeProject(p: Project): string {
+  const src = fs.mkdtempSync(path.join(os.tmpdir(), 'android-src-'));
+  const perms = (p.permissions ?? ['android.permission.INTERNET']).map((n) => `<uses-permission android:name="${n}"/>`);
+  const manifest = `<manifest xmlns:android="a" xmlns:tools="t">${perms.join('')}<uses-permission android:name="android.permission.VIBRATE" tools:node="remove"/>${p.app ?? GOOD_APP}</application></manifest>`;
+  fs.mkdirSync(path.join(src, 'main', 'res', 'xml'), { recursive: true });
+  fs.writeFileSync(path.join(src, 'main', 'AndroidManifest.xml'), manifest);
+  fs.writeFileSync(path.join(src, 'main', 'res', 'xml', 'network_security_config.xml'), p.mainNetwork ?? GOOD_NETWORK);
+  if (p.debugNetwork !== undefined) {
+    fs.mkdirSync(path.join(src, 'debug', 'res', 'xml'), { recursive: true });
+    fs.writeFileSync(path.join(src, 'debug', 'res', 'xml', 'network_security_config.xml'), p.debugNetwork);
+  }
+  if (p.debugManifest !== undefined) {
+    fs.mkdirSync(path.join(src, 'debug'), { recursive: true });
+    fs.writeFileSync(path.join(src, 'debug', 'AndroidManifest.xml'), p.debugManifest);
+  }
+  return src;
+}
+
+describe('android release check', () => {
+  it('passes a project as our config plugins write it', () => {
+    expect(checkProject(writeProject({ debugNetwork: DEBUG_NETWORK }), false)).toEqual([]);
+    expect(checkProject(writeProject({}), true)).toEqual([]);
+  });
+
+  it.each<[string, Project, boolean, RegExp]>([
+    ['backups on', { app: GOOD_APP.replace('allowBackup="false"', 'allowBackup="true"') }, true, /allowBackup/],
+    ['cleartext in the manifest', { app: GOOD_APP.replace('usesCleartextTraffic="false"', 'usesCleartextTraffic="true"') }, true, /cleartext/],
+    ['no network security config', { app: '<application android:allowBackup="false">' }, true, /networkSecurityConfig/],
+    ['cleartext in the release config', { mainNetwork: DEBUG_NETWORK }, true, /permits cleartext/],
+    ['a permission off the list', { permissions: ['android.permission.INTERNET', 'android.permission.CAMERA'] }, true, /CAMERA/],
+    ['a debug exception in a release', { debugNetwork: DEBUG_NETWORK }, true, /release build carries/],
+    ['debug cleartext to another host', { debugNetwork: DEBUG_NETWORK.replace('127.0.0.1', 'api.example.com') }, false, /non-loopback/],
+    ['a debug manifest open to every host', { debugManifest: '<application android:usesCleartextTraffic="true" />' }, false, /every host/],
+  ])('fails a project with %s', (_label, project, release, problem) => {
+    expect(checkProject(writeProject(project), release).join('\n')).toMatch(problem);
+  });
+});
