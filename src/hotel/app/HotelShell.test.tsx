@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Button } from 'react-native-paper';
+import { Button, Tooltip } from 'react-native-paper';
 import { makeTestEngine, renderWithApp } from '../../platform/common/testing/renderWithApp';
 import { Text } from '../../platform/common/ui/Text';
 import { pickStayDates } from '../features/rooms/pickStayDates';
@@ -77,10 +77,11 @@ describe('HotelShell', () => {
     expect(visibleSection()).toEqual([shown]);
   });
 
-  it('shows the upper-cased name, then search and MENU in the bar', () => {
+  it('shows the upper-cased name, then search (with its tooltip) and MENU in the bar', () => {
     renderShell();
     expect(screen.getByText('LAGOON COURT')).toBeTruthy();
     expect(screen.getByLabelText('Search')).toBeTruthy();
+    expect(screen.UNSAFE_getAllByType(Tooltip).map((tip) => tip.props.title)).toContain('Search');
     expect(screen.getByText('MENU')).toBeTruthy();
   });
 

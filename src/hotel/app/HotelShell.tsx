@@ -1,10 +1,10 @@
 import { Fragment, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, TouchableRipple } from 'react-native-paper';
+import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Engine } from '../../platform/common/engine';
 import { Covered } from '../../platform/common/navigation/Covered';
-import { Icon } from '../../platform/common/ui/Icon';
+import { ToolButton } from '../../platform/common/ui/pieces/ToolButton';
 import { useScreen } from '../../platform/common/ui/Screen';
 import { Text } from '../../platform/common/ui/Text';
 import { useAppTheme } from '../../platform/common/ui/theme';
@@ -63,13 +63,7 @@ export function HotelShell({ engine, clock, sections = SECTION_SCREENS }: HotelS
         <View style={styles.title}>
           <ShellTitle name={engine.config.appName} />
         </View>
-        <IconButton
-          icon={({ size, color }) => <Icon name="search" size={size} color={color} />}
-          iconColor={theme.colors.onSurface}
-          accessibilityLabel="Search"
-          onPress={openSearch}
-          style={styles.tool}
-        />
+        <ToolButton icon="search" label="Search" color={theme.colors.onSurface} onPress={openSearch} />
         {engine.hooks.appBarActions.map((hook) => (
           <Fragment key={hookKey(hook)}>{hook(screen, engine)}</Fragment>
         ))}
@@ -106,8 +100,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center', minHeight: 64, paddingLeft: 16, paddingRight: 4 },
   title: { flex: 1, marginRight: 4, justifyContent: 'center' },
-  // A finger-sized target, as Material asks of every control.
-  tool: { width: 48, height: 48, margin: 0 },
   menu: { minHeight: 48, paddingHorizontal: 12, justifyContent: 'center' },
   menuText: { fontSize: 12, fontWeight: '500', letterSpacing: 4 },
   // Hidden sections keep their layout (and so their scroll places) under the shown one.

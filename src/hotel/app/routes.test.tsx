@@ -4,16 +4,15 @@ import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { Engine } from '../../platform/common/engine';
-import { renderWithApp } from '../../platform/common/testing/renderWithApp';
+import { makeTestEngine, renderWithApp } from '../../platform/common/testing/renderWithApp';
 import { useScreen } from '../../platform/common/ui/Screen';
-import { get, startContentServer, type ContentServer } from '../shared/testing/contentServer';
+import { get, startLocalServer, type LocalServer } from '../../platform/common/testing/localServer';
 import { roomJson, type RecordJson } from '../shared/testing/roomRecords';
-import { serverEngine } from '../shared/testing/testEngine';
 import { openGeneric, openRoom } from './routes';
 
-let server: ContentServer;
+let server: LocalServer;
 beforeEach(async () => {
-  server = await startContentServer();
+  server = await startLocalServer();
 });
 afterEach(() => server.close());
 
@@ -27,7 +26,7 @@ function Opener({ engine, id, room }: { engine: Engine; id: number; room: boolea
 async function open(json: RecordJson, asRoom = false) {
   const record = roomJson(json);
   server.route(get(`api/v1/content/${String(record.id)}`, record));
-  const engine = serverEngine(server);
+  const engine = makeTestEngine({ baseUrl: server.baseUrl });
   renderWithApp(<Opener engine={engine} id={Number(record.id)} room={asRoom} />, { engine });
   fireEvent.press(screen.getByText('Open'));
   await screen.findByText(String(record.title));

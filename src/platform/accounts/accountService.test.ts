@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { ApiClient, StoreCache } from '../api/apiClient';
-import { deadPort, type LocalServer, nodeHttpClient, reply, startLocalServer, until } from '../api/testing/localServer';
+import { deadPort, type LocalServer, reply, startLocalServer, until } from '../common/testing/localServer';
 import { MemoryPrefsStore } from '../common/services/prefsStore';
 import { AccountException, AccountService } from './accountService';
 import { Member } from './member';
@@ -20,8 +20,8 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
-function service(secrets: Record<string, string> = {}, baseUrl = server.url, timeoutMs = 2000) {
-  const api = new ApiClient({ baseUrl, appKey: KEY, cache: new StoreCache(store), httpClient: nodeHttpClient() });
+function service(secrets: Record<string, string> = {}, baseUrl = server.baseUrl, timeoutMs = 2000) {
+  const api = new ApiClient({ baseUrl, appKey: KEY, cache: new StoreCache(store) });
   const vault = new MemorySecretStore(secrets);
   const accounts = new AccountService(api, { secrets: vault, timeoutMs });
   let notified = 0;
@@ -36,7 +36,7 @@ describe('load and refresh', () => {
     const { api, accounts, notified } = service();
     await accounts.load();
     await settle();
-    expect([api.token, accounts.member, notified(), server.seen.length]).toEqual([undefined, undefined, 1, 0]);
+    expect([api.token, accounts.member, notified(), server.requests.length]).toEqual([undefined, undefined, 1, 0]);
   });
 
   it.each([
@@ -49,8 +49,8 @@ describe('load and refresh', () => {
     expect(api.token).toBe('tok');
     expect(accounts.member).toBeUndefined();
     await until(() => accounts.member !== undefined && vault.values.has(PROFILE_KEY), 'the refreshed profile');
-    expect(server.seen[0]).toMatchObject({ method: 'GET', target: '/api/v1/account/me' });
-    expect(server.seen[0].headers).toMatchObject({ authorization: 'Bearer tok', 'x-app-key': KEY, accept: 'application/json' });
+    expect(server.requests[0]).toMatchObject({ method: 'GET', target: '/api/v1/account/me' });
+    expect(server.requests[0].headers).toMatchObject({ authorization: 'Bearer tok', 'x-app-key': KEY, accept: 'application/json' });
     expect(accounts.member?.name).toBe('Ada');
     expect(JSON.parse(vault.values.get(PROFILE_KEY) ?? '')).toMatchObject({ id: 7, name: 'Ada' });
     expect(accounts.isSignedIn).toBe(true);
@@ -112,7 +112,7 @@ describe('call', () => {
 
   it.each([
     ['no server', async () => `http://127.0.0.1:${await deadPort()}/`, (_: unknown, res: unknown) => void res],
-    ['a stalled answer', async () => server.url, (_: unknown, res: unknown) => void res],
+    ['a stalled answer', async () => server.baseUrl, (_: unknown, res: unknown) => void res],
   ])('%s fails with the no-connection message', async (_, base, handler) => {
     server.handle(handler);
     const { accounts } = service({}, await base(), 150);
@@ -130,14 +130,14 @@ describe('call', () => {
     const { accounts } = service();
     await expect(accounts.setSaved(12, true)).resolves.toBeUndefined();
     await expect(accounts.setSaved(12, false)).resolves.toBeUndefined();
-    expect(server.seen.map((r) => `${r.method} ${r.target}`)).toEqual(['PUT /api/v1/account/saved/12', 'DELETE /api/v1/account/saved/12']);
-    expect(server.seen[0].headers.authorization).toBeUndefined();
+    expect(server.requests.map((r) => `${r.method} ${r.target}`)).toEqual(['PUT /api/v1/account/saved/12', 'DELETE /api/v1/account/saved/12']);
+    expect(server.requests[0].headers.authorization).toBeUndefined();
   });
 
   it('a 401 while signed in signs out; in the token-only state it changes nothing', async () => {
     const signedIn = service({ [TOKEN_KEY]: 'tok', [PROFILE_KEY]: JSON.stringify(profile) });
     await signedIn.accounts.load();
-    await until(() => server.seen.length === 1, 'the profile refresh');
+    await until(() => server.requests.length === 1, 'the profile refresh');
     await until(() => signedIn.vault.values.get(PROFILE_KEY) !== JSON.stringify(profile), 'the stored profile');
     server.handle((_, res) => reply(res, 401));
     await expect(signedIn.accounts.savedItems()).rejects.toMatchObject({ statusCode: 401 });
@@ -146,7 +146,7 @@ describe('call', () => {
     server.handle((req, res) => reply(res, req.target.endsWith('/me') ? 503 : 401));
     const tokenOnly = service({ [TOKEN_KEY]: 'tok' });
     await tokenOnly.accounts.load();
-    await until(() => server.seen.length === 3, 'the failed refresh');
+    await until(() => server.requests.length === 3, 'the failed refresh');
     await settle();
     await expect(tokenOnly.accounts.savedItems()).rejects.toMatchObject({ statusCode: 401 });
     await settle();

@@ -2,7 +2,7 @@
 import { DEMO_APP_KEY, startDemoServer } from '../../../server/demoServer';
 import { ApiClient, StoreCache } from '../api/apiClient';
 import { AppConfig } from '../api/appConfig';
-import { nodeHttpClient, type LocalServer, type SeenRequest, startLocalServer, until } from '../api/testing/localServer';
+import { type LocalServer, type SeenRequest, startLocalServer, until } from '../common/testing/localServer';
 import { Engine } from '../common/engine';
 import { MemoryPrefsStore } from '../common/services/prefsStore';
 import { MemorySecretStore } from './memorySecretStore';
@@ -30,8 +30,7 @@ beforeEach(async () => {
   relay = await startLocalServer((req, res) => {
     const headers: Record<string, string> = {};
     for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string' && k !== 'host' && k !== 'content-length') headers[k] = v;
-    const g = globalThis as { originalfetch?: typeof fetch };
-    (g.originalfetch ?? fetch)(`${demo.url.replace(/\/$/, '')}${req.target}`, {
+    fetch(`${demo.url.replace(/\/$/, '')}${req.target}`, {
       method: req.method,
       headers,
       body: req.method === 'GET' || req.method === 'DELETE' || req.method === 'PUT' ? undefined : req.body,
@@ -55,8 +54,7 @@ afterEach(async () => {
 });
 
 function fetchDemo(method: string, route: string, body?: unknown) {
-  const g = globalThis as { originalfetch?: typeof fetch };
-  return (g.originalfetch ?? fetch)(`${demo.url}${route}`, {
+  return fetch(`${demo.url}${route}`, {
     method,
     headers: { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -65,7 +63,7 @@ function fetchDemo(method: string, route: string, body?: unknown) {
 
 async function signedInEngine(secrets = new MemorySecretStore({ [TOKEN_KEY]: TOKEN })) {
   const store = new MemoryPrefsStore();
-  const api = new ApiClient({ baseUrl: relay.url, appKey: DEMO_APP_KEY, cache: new StoreCache(store, { appKey: DEMO_APP_KEY }), httpClient: nodeHttpClient() });
+  const api = new ApiClient({ baseUrl: relay.baseUrl, appKey: DEMO_APP_KEY, cache: new StoreCache(store, { appKey: DEMO_APP_KEY }) });
   const config = AppConfig.fromJson(await api.bootstrap());
   const engine = new Engine(api, config, store, () => Promise.resolve(true), { secrets, accountTimeoutMs: 2000 });
   return { engine, store, secrets };
@@ -98,17 +96,17 @@ describe('the member token', () => {
     await engine.saved.toggle(room);
     await engine.saved.toggle(room);
     await engine.api.postEnquiry(room.id, 'Two nights, please.', 'Ada Obi', '0801 234 5678');
-    await until(() => relay.seen.filter((r) => r.method === 'DELETE').length === 1, 'the pushed removal');
+    await until(() => relay.requests.filter((r) => r.method === 'DELETE').length === 1, 'the pushed removal');
 
     expect(home.promotions.length + page.items.length).toBeGreaterThan(0);
-    const account = relay.seen.filter((r) => r.target.startsWith('/api/v1/account/'));
+    const account = relay.requests.filter((r) => r.target.startsWith('/api/v1/account/'));
     expect(account.map((r) => r.method).sort()).toEqual(expect.arrayContaining(['GET', 'PUT', 'DELETE']));
     for (const r of account) expect(r.headers.authorization).toBe(`Bearer ${TOKEN}`);
-    const post = relay.seen.find((r) => r.method === 'POST');
+    const post = relay.requests.find((r) => r.method === 'POST');
     expect(post?.headers.authorization).toBe(`Bearer ${TOKEN}`);
-    expect(relay.seen.filter((r) => r.method === 'GET' && !r.target.startsWith('/api/v1/account/')).length).toBeGreaterThanOrEqual(5);
+    expect(relay.requests.filter((r) => r.method === 'GET' && !r.target.startsWith('/api/v1/account/')).length).toBeGreaterThanOrEqual(5);
 
-    expect(leaks(store, relay.seen)).toEqual([]);
+    expect(leaks(store, relay.requests)).toEqual([]);
     expect(consoleCalls).toEqual([]);
   });
 
@@ -136,7 +134,7 @@ describe('the member token', () => {
       const shown = e instanceof Error ? `${String(e)} ${e.message} ${e.stack ?? ''}` : String(e);
       expect(shown).not.toContain(TOKEN);
     }
-    expect(leaks(store, relay.seen)).toEqual([]);
+    expect(leaks(store, relay.requests)).toEqual([]);
     expect(consoleCalls).toEqual([]);
   });
 
@@ -145,7 +143,7 @@ describe('the member token', () => {
     await until(() => !secrets.values.has(TOKEN_KEY), 'the refused token to be forgotten');
     expect(engine.api.token).toBeUndefined();
     await engine.api.home();
-    const gets = relay.seen.filter((r) => r.method === 'GET' && !r.target.startsWith('/api/v1/account/'));
+    const gets = relay.requests.filter((r) => r.method === 'GET' && !r.target.startsWith('/api/v1/account/'));
     expect(gets.every((r) => r.headers.authorization === undefined)).toBe(true);
     expect([...store.values.values()].some((v) => v.includes('not-a-real-token'))).toBe(false);
   });

@@ -3,7 +3,7 @@ import { MemoryPrefsStore } from '../common/services/prefsStore';
 import { ApiClient, ApiException, StoreCache } from './apiClient';
 import { HttpClient } from './httpClient';
 import { ReadError } from './reader';
-import { deadPort, type LocalServer, nodeHttpClient, reply, startLocalServer } from './testing/localServer';
+import { deadPort, type LocalServer, reply, startLocalServer } from '../common/testing/localServer';
 
 const KEY = 'app_testkey0000000000001';
 const page = (ids: number[]) => ({ data: ids.map((id) => ({ id, title: `Room ${id}` })), current_page: 1, last_page: 2 });
@@ -11,8 +11,8 @@ const page = (ids: number[]) => ({ data: ids.map((id) => ({ id, title: `Room ${i
 let server: LocalServer;
 let store: MemoryPrefsStore;
 
-function client(baseUrl = server.url, timeoutMs = 2000): ApiClient {
-  return new ApiClient({ baseUrl, appKey: KEY, cache: new StoreCache(store, { appKey: KEY }), timeoutMs, httpClient: nodeHttpClient() });
+function client(baseUrl = server.baseUrl, timeoutMs = 2000): ApiClient {
+  return new ApiClient({ baseUrl, appKey: KEY, cache: new StoreCache(store, { appKey: KEY }), timeoutMs });
 }
 
 beforeEach(async () => {
@@ -32,7 +32,7 @@ describe('request addresses and cache keys', () => {
     ['content', { flag: '' }, '/api/v1/content?flag', `api_${KEY}_/api/v1/content?flag`],
   ])('GET %s %j arrives as %s and is cached under its key', async (path, query, target, key) => {
     await client().get(path, query);
-    expect(server.seen[0].target).toBe(target);
+    expect(server.requests[0].target).toBe(target);
     expect(store.values.has(key)).toBe(true);
   });
 
@@ -40,8 +40,8 @@ describe('request addresses and cache keys', () => {
     ['without a trailing slash', (u: string) => `${u}x`],
     ['with a trailing slash', (u: string) => `${u}x/`],
   ])('a base address with a path of its own %s keeps that path in front', async (_, base) => {
-    await client(base(server.url)).get('content', { page: '2' });
-    expect(server.seen[0].target).toBe('/x/api/v1/content?page=2');
+    await client(base(server.baseUrl)).get('content', { page: '2' });
+    expect(server.requests[0].target).toBe('/x/api/v1/content?page=2');
     expect(store.values.has(`api_${KEY}_/x/api/v1/content?page=2`)).toBe(true);
   });
 
@@ -49,7 +49,7 @@ describe('request addresses and cache keys', () => {
     const api = client();
     api.token = 'secret-token';
     await api.get('home');
-    const { headers } = server.seen[0];
+    const { headers } = server.requests[0];
     expect(headers.accept).toBe('application/json');
     expect(headers['x-app-key']).toBe(KEY);
     expect(headers.authorization).toBeUndefined();
@@ -67,7 +67,7 @@ describe('content queries', () => {
     ['unicode', ['rooms', 1, undefined, undefined, 'café ₦'], 'page=1&type=rooms&q=caf%C3%A9+%E2%82%A6'],
   ])('%s', async (_, args, query) => {
     const result = await client().content(...args);
-    expect(server.seen[0].target).toBe(`/api/v1/content?${query}`);
+    expect(server.requests[0].target).toBe(`/api/v1/content?${query}`);
     expect(result.items.map((i) => i.id)).toEqual([1]);
     expect(result.hasMore).toBe(true);
   });
@@ -87,7 +87,7 @@ describe('content queries', () => {
     server.handle((_, res) => reply(res, 200, page([++n])));
     await api.content('rooms', 1);
     const second = await api.content('rooms', 1);
-    expect(server.seen).toHaveLength(2);
+    expect(server.requests).toHaveLength(2);
     expect(second.items[0].id).toBe(2);
     expect(store.values.get(`api_${KEY}_/api/v1/content?page=1&type=rooms`)).toBe(JSON.stringify(page([2])));
   });
@@ -157,7 +157,7 @@ describe('offline fallback', () => {
     expect(api.offline.value).toBe(true);
 
     server = await startLocalServer((_, res) => reply(res, 200, page([5])));
-    const back = new ApiClient({ baseUrl: server.url, appKey: KEY, cache: api.cache, httpClient: nodeHttpClient() });
+    const back = new ApiClient({ baseUrl: server.baseUrl, appKey: KEY, cache: api.cache });
     back.offline.set(true);
     await back.content('rooms', 1);
     expect(back.offline.value).toBe(false);
@@ -173,7 +173,7 @@ describe('offline fallback', () => {
 
 it('counts a response without an HTTP status as no answer', async () => {
   const broken = new HttpClient(async () => ({ status: undefined }) as unknown as Response);
-  const api = new ApiClient({ baseUrl: server.url, appKey: KEY, cache: new StoreCache(store), httpClient: broken });
+  const api = new ApiClient({ baseUrl: server.baseUrl, appKey: KEY, cache: new StoreCache(store), httpClient: broken });
   await expect(api.get('home')).rejects.toMatchObject({ statusCode: 0 });
   await expect(api.post({})).rejects.toMatchObject({ statusCode: 0 });
 });
@@ -186,7 +186,7 @@ describe('time-out', () => {
       res.write('{"data": [');
     }],
   ])('a server that %s counts as no answer and falls back to the copy', async (_, stall) => {
-    const api = client(server.url, 150);
+    const api = client(server.baseUrl, 150);
     await api.get('home');
     server.handle((_, res) => stall(res));
     await expect(api.get('home')).resolves.toEqual(page([1]));
@@ -220,8 +220,8 @@ describe('enquiry POST', () => {
   ])('sends %s as compact UTF-8 JSON', async (_, args, json) => {
     server.handle((_, res) => reply(res, 202));
     await client().postEnquiry(...args);
-    expect(server.seen[0].body).toBe(json);
-    expect(server.seen[0].target).toBe('/api/v1/enquiries');
+    expect(server.requests[0].body).toBe(json);
+    expect(server.requests[0].target).toBe('/api/v1/enquiries');
   });
 
   it('carries the POST headers, Authorization only while a token is held, and is never cached', async () => {
@@ -230,7 +230,7 @@ describe('enquiry POST', () => {
     await api.postEnquiry(undefined, 'Hi ₦', 'Ada', '');
     api.token = 'tok-1';
     await api.postEnquiry(undefined, 'Hi', 'Ada', '');
-    const [first, second] = server.seen;
+    const [first, second] = server.requests;
     expect(first.headers['content-type']).toBe('application/json; charset=utf-8');
     expect(first.headers.accept).toBe('application/json');
     expect(first.headers['x-app-key']).toBe(KEY);

@@ -56,6 +56,14 @@ describe('StoreCache', () => {
     expect(store.values.get('prefs_app')).toBe('{}');
   });
 
+  it('counts entries its index does not list as the oldest, so they go first', async () => {
+    const store = new MemoryPrefsStore({ api_orphan1: body(40), api_orphan2: body(40) });
+    store.values.set(INDEX, JSON.stringify([['api_listed', 40]]));
+    store.values.set('api_listed', body(35));
+    await new StoreCache(store, { appKey: 'KEY', budgetBytes: 100 }).write('api_new', body(40));
+    expect(cacheKeys(store).sort()).toEqual(['api_listed', 'api_new']);
+  });
+
   it('treats an entry that cannot be read as a miss and removes it', async () => {
     const store = new MemoryPrefsStore({}, { maxReadableBytes: 10 });
     const cache = new StoreCache(store, { appKey: 'KEY' });

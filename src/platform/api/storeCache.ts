@@ -124,16 +124,21 @@ export class StoreCache {
     } catch {
       index = undefined;
     }
-    this.index = index ?? (await this.rebuildIndex());
+    // Entries the index does not list (an index written before a crash, or by an older build under another key)
+    // still take room: they count as the oldest, so they are the first to go.
+    const listed = index ?? [];
+    const known = new Set(listed.map((e) => e.key));
+    const unlisted = await this.measureStored((key) => !known.has(key));
+    this.index = [...unlisted, ...listed];
     return this.index;
   }
 
-  /** Counts the entries already in the store when the index is missing or damaged. */
-  private async rebuildIndex(): Promise<IndexEntry[]> {
+  /** Sizes of the cache entries in the store that `wanted` picks; unreadable ones are dropped. */
+  private async measureStored(wanted: (key: string) => boolean): Promise<IndexEntry[]> {
     if (!this.store.keys) return [];
     let keys: string[];
     try {
-      keys = (await this.store.keys()).filter((k) => k.startsWith('api_'));
+      keys = (await this.store.keys()).filter((k) => k.startsWith('api_') && wanted(k));
     } catch {
       return [];
     }

@@ -3,7 +3,7 @@ import { MemorySecretStore } from '../accounts/memorySecretStore';
 import { ApiClient, StoreCache } from '../api/apiClient';
 import { AppConfig, Branding, Contact } from '../api/appConfig';
 import { ContentItem } from '../api/content';
-import { type LocalServer, nodeHttpClient, reply, startLocalServer, until } from '../api/testing/localServer';
+import { type LocalServer, reply, startLocalServer, until } from './testing/localServer';
 import { Engine, type Launcher } from './engine';
 import type { ScreenContext } from './screenContext';
 import { MemoryPrefsStore } from './services/prefsStore';
@@ -39,7 +39,7 @@ class Screen implements ScreenContext {
 
 function makeEngine(opts: { whatsapp?: string; dark?: boolean; launcher?: Launcher; secrets?: Record<string, string>; store?: MemoryPrefsStore } = {}) {
   const store = opts.store ?? new MemoryPrefsStore();
-  const api = new ApiClient({ baseUrl: server.url, appKey: KEY, cache: new StoreCache(store), httpClient: nodeHttpClient() });
+  const api = new ApiClient({ baseUrl: server.baseUrl, appKey: KEY, cache: new StoreCache(store) });
   const config = new AppConfig({
     appId: 'app1',
     appName: 'Palm Court',
@@ -52,7 +52,7 @@ function makeEngine(opts: { whatsapp?: string; dark?: boolean; launcher?: Launch
   return { engine, opened, store };
 }
 
-const refreshed = () => until(() => server.seen.some((r) => r.target.endsWith('/account/me')), 'the profile refresh');
+const refreshed = () => until(() => server.requests.some((r) => r.target.endsWith('/account/me')), 'the profile refresh');
 
 const signedIn = { [`member_token_${KEY}`]: 'member-secret-42', [`member_profile_${KEY}`]: JSON.stringify(profile) };
 
@@ -152,7 +152,7 @@ describe('saved items and the member account', () => {
     await until(() => engine.accounts.revision > 0, 'the account load');
     await engine.saved.toggle(room(5));
     await settle();
-    expect(server.seen).toHaveLength(0);
+    expect(server.requests).toHaveLength(0);
     expect(engine.saved.contains(5)).toBe(true);
   });
 
@@ -163,7 +163,7 @@ describe('saved items and the member account', () => {
     await engine.saved.toggle(room(5));
     await engine.saved.toggle(room(6));
     await engine.saved.toggle(room(5));
-    const pushed = () => server.seen.filter((r) => r.target.includes('/saved/'));
+    const pushed = () => server.requests.filter((r) => r.target.includes('/saved/'));
     await until(() => pushed().length === 3, 'three pushes');
     const pushes = pushed().map((r) => `${r.method} ${r.target}`);
     expect(pushes.sort()).toEqual(['DELETE /api/v1/account/saved/5', 'PUT /api/v1/account/saved/5', 'PUT /api/v1/account/saved/6'].sort());
@@ -177,9 +177,9 @@ describe('saved items and the member account', () => {
     await engine.saved.toggle(room(2));
     await engine.saved.toggle(room(24));
     remoteSaved = [1, 2, 3];
-    server.seen.length = 0;
+    server.requests.length = 0;
     await engine.accounts.onSignIn[0]();
-    expect(server.seen.map((r) => `${r.method} ${r.target}`)).toEqual(['GET /api/v1/account/saved', 'PUT /api/v1/account/saved/24']);
+    expect(server.requests.map((r) => `${r.method} ${r.target}`)).toEqual(['GET /api/v1/account/saved', 'PUT /api/v1/account/saved/24']);
     expect(engine.saved.items.map((i) => i.id)).toEqual([1, 3, 24, 2]);
   });
 
@@ -190,14 +190,14 @@ describe('saved items and the member account', () => {
     for (const id of [3, 2, 1]) await engine.saved.toggle(room(id));
     failingPuts.add(1);
     await engine.mergeSaved();
-    expect(server.seen.filter((r) => r.method === 'PUT').map((r) => r.target)).toEqual([
+    expect(server.requests.filter((r) => r.method === 'PUT').map((r) => r.target)).toEqual([
       '/api/v1/account/saved/1', '/api/v1/account/saved/2', '/api/v1/account/saved/3',
     ]);
 
     server.handle((_, res) => reply(res, 500, {}));
-    server.seen.length = 0;
+    server.requests.length = 0;
     await expect(engine.mergeSaved()).rejects.toMatchObject({ statusCode: 500 });
-    expect(server.seen.filter((r) => r.method === 'PUT')).toHaveLength(0);
+    expect(server.requests.filter((r) => r.method === 'PUT')).toHaveLength(0);
     expect(engine.saved.items.map((i) => i.id)).toEqual([1, 2, 3]);
   });
 

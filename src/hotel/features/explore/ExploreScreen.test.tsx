@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { makeTestEngine, renderWithApp } from '../../../platform/common/testing/renderWithApp';
-import { nodeFetch } from '../../../platform/common/ui/pieces/nodeFetch';
-import { startContentServer, type ContentServer } from '../../shared/testing/contentServer';
+import { startLocalServer, type LocalServer } from '../../../platform/common/testing/localServer';
 import { ExploreScreen } from './ExploreScreen';
 
 const facilities = [
@@ -25,17 +24,12 @@ function page(items: unknown[]) {
   return { data: items, current_page: 1, last_page: 1 };
 }
 
-// Under jest the Expo runtime's fetch needs a native module; the app's client talks to the local server through this one.
-beforeAll(() => {
-  Object.defineProperty(globalThis, 'fetch', { value: nodeFetch, configurable: true, writable: true });
-});
-
-let server: ContentServer;
+let server: LocalServer;
 beforeEach(async () => {
-  server = await startContentServer([
-    (r) => (r.path === 'api/v1/content' && r.query.type === 'facilities' ? { json: page(facilities) } : undefined),
-    (r) => (r.path === 'api/v1/content' && r.query.type === 'dining' ? { json: page(dining) } : undefined),
-    (r) => (r.path === 'api/v1/content' && r.query.type === 'attractions' ? { json: page(attractions) } : undefined),
+  server = await startLocalServer([
+    (r) => (r.path === 'api/v1/content' && r.query.type === 'facilities' ? { body: page(facilities) } : undefined),
+    (r) => (r.path === 'api/v1/content' && r.query.type === 'dining' ? { body: page(dining) } : undefined),
+    (r) => (r.path === 'api/v1/content' && r.query.type === 'attractions' ? { body: page(attractions) } : undefined),
   ]);
 });
 afterEach(() => server.close());
@@ -140,7 +134,7 @@ describe('ExploreScreen', () => {
     ['Dining', 'dining', 'Dining options will be listed here.', 'icon-restaurant_outlined'],
     ['Nearby', 'attractions', 'Nearby places will be listed here.', 'icon-place_outlined'],
   ])('shows the %s tab empty text and icon when it has no records', async (tab, type, text, icon) => {
-    server.route((r) => (r.query.type === type ? { json: page([]) } : undefined));
+    server.route((r) => (r.query.type === type ? { body: page([]) } : undefined));
     renderExplore();
     if (tab !== 'Facilities') {
       await waitFor(() => expect(screen.getByTestId('facility-grid')).toBeTruthy());
@@ -151,7 +145,7 @@ describe('ExploreScreen', () => {
   });
 
   it('keeps a failing tab to itself', async () => {
-    server.route((r) => (r.query.type === 'dining' ? { status: 500, json: { message: 'down' } } : undefined));
+    server.route((r) => (r.query.type === 'dining' ? { status: 500, body: { message: 'down' } } : undefined));
     renderExplore();
     await waitFor(() => expect(screen.getByTestId('facility-grid')).toBeTruthy());
     await chooseTab('Dining');

@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FlatList, StyleSheet, View, useWindowDimensions, type RefreshControlProps } from 'react-native';
 import { TabBar, TabView, type Route, type SceneRendererProps, type NavigationState } from 'react-native-tab-view';
 
 import type { ContentItem } from '../../../platform/api/content';
@@ -12,7 +12,7 @@ import { WholeList } from '../../../platform/common/ui/WholeList';
 import { AttractionCard } from './AttractionCard';
 import { DiningCard } from './DiningCard';
 import { FacilityTile } from './FacilityTile';
-import { refreshControlOf, TileGrid } from './TileGrid';
+import { TileGrid } from '../../shared/TileGrid';
 
 export interface ExploreScreenProps {
   engine: Engine;
@@ -35,7 +35,11 @@ const FACILITY_TILE_MAX = 220;
 const FACILITY_TILE_RATIO = 0.95;
 const SPACING = 12;
 
-function cardList(items: ContentItem[], refreshControl: ReactElement, card: (item: ContentItem) => ReactElement) {
+function cardList(
+  items: ContentItem[],
+  refreshControl: ReactElement<RefreshControlProps>,
+  card: (item: ContentItem) => ReactElement,
+) {
   // Keys from record ids; a record listed twice gets a second key of its own.
   const keys = itemKeys(items);
   return (
@@ -43,7 +47,7 @@ function cardList(items: ContentItem[], refreshControl: ReactElement, card: (ite
       data={items}
       keyExtractor={(_item, i) => keys[i]}
       renderItem={({ item }) => card(item)}
-      refreshControl={refreshControlOf(refreshControl)}
+      refreshControl={refreshControl}
       alwaysBounceVertical
       contentContainerStyle={styles.cards}
     />

@@ -1,23 +1,17 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { makeTestEngine, renderWithApp } from '../../../platform/common/testing/renderWithApp';
-import { nodeFetch } from '../../../platform/common/ui/pieces/nodeFetch';
-import { startContentServer, type ContentServer } from '../../shared/testing/contentServer';
+import { startLocalServer, type LocalServer } from '../../../platform/common/testing/localServer';
 import { GalleryScreen } from './GalleryScreen';
 
-// Under jest the Expo runtime's fetch needs a native module; the app's client talks to the local server through this one.
-beforeAll(() => {
-  Object.defineProperty(globalThis, 'fetch', { value: nodeFetch, configurable: true, writable: true });
-});
-
-let server: ContentServer;
+let server: LocalServer;
 afterEach(() => server.close());
 
 async function renderGallery(records: unknown[]) {
-  server = await startContentServer([
+  server = await startLocalServer([
     (r) =>
       r.path === 'api/v1/content' && r.query.type === 'photos'
-        ? { json: { data: records, current_page: 1, last_page: 1 } }
+        ? { body: { data: records, current_page: 1, last_page: 1 } }
         : undefined,
   ]);
   const engine = makeTestEngine({ baseUrl: server.baseUrl });

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, type RefreshControlProps } from 'react-native';
 
 import type { ContentItem } from '../../../platform/api/content';
 import type { Engine } from '../../../platform/common/engine';
@@ -7,7 +7,7 @@ import { NetImage } from '../../../platform/common/ui/NetImage';
 import type { Screen } from '../../../platform/common/ui/Screen';
 import { useAppTheme } from '../../../platform/common/ui/theme';
 import { WholeList } from '../../../platform/common/ui/WholeList';
-import { TileGrid } from '../explore/TileGrid';
+import { TileGrid } from '../../shared/TileGrid';
 
 export interface GalleryScreenProps {
   engine: Engine;
@@ -28,7 +28,15 @@ function photosOf(items: readonly ContentItem[]): Photo[] {
   return photos;
 }
 
-function PhotoGrid({ context, items, refreshControl }: { context: Screen; items: ContentItem[]; refreshControl: React.ReactElement }) {
+function PhotoGrid({
+  context,
+  items,
+  refreshControl,
+}: {
+  context: Screen;
+  items: ContentItem[];
+  refreshControl: React.ReactElement<RefreshControlProps>;
+}) {
   const theme = useAppTheme();
   const photos = photosOf(items);
   const urls = photos.map((p) => p.url);

@@ -6,6 +6,7 @@ import { Icon } from '../../../platform/common/ui/Icon';
 import { NetImage } from '../../../platform/common/ui/NetImage';
 import { Text } from '../../../platform/common/ui/Text';
 import { useAppTheme } from '../../../platform/common/ui/theme';
+import { filledButtonLook } from '../../shared/controlLooks';
 
 // The welcome texts are always drawn over a darkened picture, in light and dark theme alike.
 const ON_PHOTO = '#FFFFFF';
@@ -38,7 +39,12 @@ export function HomeHeader({ appName, imageUrl, onViewRooms }: HomeHeaderProps) 
         <Text variant="headlineMedium" style={{ color: ON_PHOTO }} accessibilityRole="header">
           {appName}
         </Text>
-        <Button mode="contained" onPress={onViewRooms} style={styles.button}>
+        <Button
+          mode="contained"
+          onPress={onViewRooms}
+          contentStyle={filledButtonLook.contentStyle}
+          style={[filledButtonLook.style, styles.button]}
+        >
           View rooms
         </Button>
       </View>

@@ -1,15 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
 
-import { renderWithApp } from '../../../platform/common/testing/renderWithApp';
-import { get, startContentServer, type ContentServer } from '../../shared/testing/contentServer';
+import { makeTestEngine, renderWithApp } from '../../../platform/common/testing/renderWithApp';
+import { get, startLocalServer, type LocalServer } from '../../../platform/common/testing/localServer';
 import { roomJson, type RecordJson } from '../../shared/testing/roomRecords';
-import { serverEngine } from '../../shared/testing/testEngine';
 import { HomeScreen } from './HomeScreen';
 
-let server: ContentServer;
+let server: LocalServer;
 beforeEach(async () => {
-  server = await startContentServer();
+  server = await startLocalServer();
 });
 afterEach(() => server.close());
 
@@ -19,7 +18,8 @@ async function showHome(feed: RecordJson, bootstrap: RecordJson = {}, scale = 1)
   server.route(get('api/v1/home', feed));
   const goTo = jest.fn();
   const launched: string[] = [];
-  const engine = serverEngine(server, {
+  const engine = makeTestEngine({
+    baseUrl: server.baseUrl,
     bootstrap,
     launcher: async (uri) => {
       launched.push(uri);
@@ -120,7 +120,7 @@ describe('HomeScreen', () => {
 
   it('shows the failure with Try again, and loads the feed again from it', async () => {
     server.route(get('api/v1/home', { message: 'down' }, 500));
-    const engine = serverEngine(server);
+    const engine = makeTestEngine({ baseUrl: server.baseUrl });
     renderWithApp(<HomeScreen engine={engine} goTo={() => {}} />, { engine });
     expect(await screen.findByText('Could not load. Check your connection.')).toBeOnTheScreen();
     server.route(get('api/v1/home', { featured: [rec('rooms', 'Back again')] }));
@@ -146,6 +146,6 @@ describe('HomeScreen', () => {
     });
     await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
     expect(screen.getByText('Garden Double')).toBeOnTheScreen();
-    server = await startContentServer();
+    server = await startLocalServer();
   });
 });

@@ -84,7 +84,7 @@ export function MoreScreen({ engine }: MoreScreenProps) {
           }}
         />
       ))}
-      <Divider style={styles.divider} />
+      <Divider bold style={styles.divider} />
       <Heading>READING</Heading>
       <View>
         <ReadingPreferences engine={engine} />

@@ -1,14 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { makeTestEngine, renderWithApp } from '../../../platform/common/testing/renderWithApp';
-import { nodeFetch } from '../../../platform/common/ui/pieces/nodeFetch';
-import { startContentServer, type ContentServer } from '../../shared/testing/contentServer';
+import { startLocalServer, type LocalServer } from '../../../platform/common/testing/localServer';
 import { PoliciesScreen } from './PoliciesScreen';
-
-// Under jest the Expo runtime's fetch needs a native module; the app's client talks to the local server through this one.
-beforeAll(() => {
-  Object.defineProperty(globalThis, 'fetch', { value: nodeFetch, configurable: true, writable: true });
-});
 
 const policies = [
   { id: 31, type: 'policies', title: 'Cancellation' },
@@ -18,18 +12,18 @@ const bodies: Record<number, string> = {
   31: '<p>Free cancellation until 48 hours before arrival.</p>',
 };
 
-let server: ContentServer;
+let server: LocalServer;
 beforeEach(async () => {
-  server = await startContentServer([
+  server = await startLocalServer([
     (r) =>
       r.path === 'api/v1/content' && r.query.type === 'policies'
-        ? { json: { data: policies, current_page: 1, last_page: 1 } }
+        ? { body: { data: policies, current_page: 1, last_page: 1 } }
         : undefined,
     (r) => {
       const id = Number(/^api\/v1\/content\/(\d+)$/.exec(r.path)?.[1]);
       const policy = policies.find((p) => p.id === id);
       if (!policy) return undefined;
-      return bodies[id] ? { json: { ...policy, body: bodies[id] } } : { status: 500, json: { message: 'boom' } };
+      return bodies[id] ? { body: { ...policy, body: bodies[id] } } : { status: 500, body: { message: 'boom' } };
     },
   ]);
 });
@@ -77,7 +71,7 @@ describe('PoliciesScreen', () => {
   });
 
   it('shows the empty text when there are no policies', async () => {
-    server.route((r) => (r.path === 'api/v1/content' ? { json: { data: [], current_page: 1, last_page: 1 } } : undefined));
+    server.route((r) => (r.path === 'api/v1/content' ? { body: { data: [], current_page: 1, last_page: 1 } } : undefined));
     renderPolicies();
     expect(await screen.findByText('Policies have not been added yet.')).toBeTruthy();
     expect(screen.getByTestId('icon-policy_outlined')).toBeTruthy();

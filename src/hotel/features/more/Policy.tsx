@@ -52,7 +52,7 @@ export function Policy({ engine, item }: PolicyProps) {
           )}
         </View>
       ) : null}
-      <Divider />
+      <Divider bold />
     </View>
   );
 }

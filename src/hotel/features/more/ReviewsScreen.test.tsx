@@ -1,14 +1,8 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
 import { makeTestEngine, renderWithApp } from '../../../platform/common/testing/renderWithApp';
-import { nodeFetch } from '../../../platform/common/ui/pieces/nodeFetch';
-import { startContentServer, type ContentServer, type Route } from '../../shared/testing/contentServer';
+import { startLocalServer, type LocalServer, type Route } from '../../../platform/common/testing/localServer';
 import { ReviewsScreen } from './ReviewsScreen';
-
-// Under jest the Expo runtime's fetch needs a native module; the app's client talks to the local server through this one.
-beforeAll(() => {
-  Object.defineProperty(globalThis, 'fetch', { value: nodeFetch, configurable: true, writable: true });
-});
 
 interface Case {
   list: Record<string, unknown>;
@@ -44,20 +38,20 @@ const cases: Record<string, Case> = {
   },
 };
 
-let server: ContentServer;
+let server: LocalServer;
 afterEach(() => server.close());
 
 async function renderReviews(chosen: Case[], routes: Route[] = []) {
-  server = await startContentServer([
+  server = await startLocalServer([
     (r) =>
       r.path === 'api/v1/content' && r.query.type === 'testimonials'
-        ? { json: { data: chosen.map((c) => c.list), current_page: 1, last_page: 1 } }
+        ? { body: { data: chosen.map((c) => c.list), current_page: 1, last_page: 1 } }
         : undefined,
     (r) => {
       const id = Number(/^api\/v1\/content\/(\d+)$/.exec(r.path)?.[1]);
       const found = chosen.find((c) => c.list.id === id);
       if (!found) return undefined;
-      return found.body === undefined ? { status: 500, json: {} } : { json: { ...found.list, body: found.body } };
+      return found.body === undefined ? { status: 500, body: {} } : { body: { ...found.list, body: found.body } };
     },
     ...routes,
   ]);
@@ -78,7 +72,7 @@ describe('ReviewsScreen', () => {
     const c = cases['a named client with a body'];
     let release: (() => void) | undefined;
     const held: Route = (r) =>
-      r.path === 'api/v1/content/41' ? { json: { ...c.list, body: c.body }, hold: (go) => (release = go) } : undefined;
+      r.path === 'api/v1/content/41' ? { body: { ...c.list, body: c.body }, hold: (go) => (release = go) } : undefined;
     await renderReviews([c], [held]);
     expect(await screen.findByText('Lovely stay')).toBeTruthy();
     await waitFor(() => expect(release).toBeDefined());

@@ -3,7 +3,6 @@ import { FlatList, StyleSheet } from 'react-native';
 import type { Engine } from '../../../platform/common/engine';
 import { itemKeys } from '../../../platform/common/ui/lists/itemKeys';
 import { WholeList } from '../../../platform/common/ui/WholeList';
-import { refreshControlOf } from '../explore/TileGrid';
 import { Review } from './Review';
 
 export interface ReviewsScreenProps {
@@ -26,7 +25,7 @@ export function ReviewsScreen({ engine }: ReviewsScreenProps) {
             data={items}
             keyExtractor={(_item, i) => keys[i]}
             renderItem={({ item }) => <Review engine={engine} item={item} />}
-            refreshControl={refreshControlOf(refreshControl)}
+            refreshControl={refreshControl}
             alwaysBounceVertical
             contentContainerStyle={styles.list}
           />

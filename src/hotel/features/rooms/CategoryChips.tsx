@@ -3,6 +3,8 @@ import { Chip } from 'react-native-paper';
 
 import type { Category } from '../../../platform/api/content';
 import { Icon } from '../../../platform/common/ui/Icon';
+import { useAppTheme } from '../../../platform/common/ui/theme';
+import { chipLook } from '../../shared/controlLooks';
 
 export interface CategoryChipsProps {
   categories: readonly Category[];
@@ -12,6 +14,7 @@ export interface CategoryChipsProps {
 
 /** "All rooms" and one choice per category; a tap always chooses, never clears. */
 export function CategoryChips({ categories, categoryId, onChange }: CategoryChipsProps) {
+  const theme = useAppTheme();
   const choices: { id: number | undefined; name: string }[] = [{ id: undefined, name: 'All rooms' }, ...categories];
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
@@ -27,6 +30,7 @@ export function CategoryChips({ categories, categoryId, onChange }: CategoryChip
             icon={selected ? ({ size, color }) => <Icon name="check" size={size} color={color} /> : undefined}
             accessibilityRole="radio"
             accessibilityState={{ selected }}
+            style={chipLook(theme)}
             onPress={() => onChange(choice.id)}
           >
             {choice.name}

@@ -12,8 +12,10 @@ import { itemKeys } from '../../../platform/common/ui/lists/itemKeys';
 import { PhotoGallery } from '../../../platform/common/ui/PhotoGallery';
 import { useScreen } from '../../../platform/common/ui/Screen';
 import { Text } from '../../../platform/common/ui/Text';
+import { useAppTheme } from '../../../platform/common/ui/theme';
 import { openRoom } from '../../app/routes';
 import { AmenityChips } from '../../shared/AmenityChips';
+import { outlinedButtonLook } from '../../shared/controlLooks';
 import { RoomCard } from '../../shared/RoomCard';
 import { useRoomStripHeight } from '../../shared/roomStripHeight';
 
@@ -39,6 +41,7 @@ export function outsideLinkLabel(engine: Engine): string {
 
 export function RoomBody({ engine, room }: RoomBodyProps) {
   const screen = useScreen();
+  const outlined = outlinedButtonLook(useAppTheme());
   const photos = roomPhotos(room);
   const sleeps = room.extra('sleeps');
   const bed = room.extra('bed');
@@ -72,7 +75,9 @@ export function RoomBody({ engine, room }: RoomBodyProps) {
             mode="outlined"
             icon={({ size, color }) => <Icon name="open_in_new" size={size} color={color} />}
             onPress={() => void engine.open(screen, link)}
-            style={styles.linkButton}
+            contentStyle={outlined.contentStyle}
+            labelStyle={outlined.labelStyle}
+            style={[outlined.style, styles.linkButton]}
           >
             {outsideLinkLabel(engine)}
           </Button>
@@ -89,7 +94,7 @@ function SimilarRooms({ engine, rooms }: { engine: Engine; rooms: ContentItem[] 
   const keys = itemKeys(rooms);
   return (
     <View style={styles.similar}>
-      <Divider />
+      <Divider bold />
       <Text variant="titleLarge" accessibilityRole="header" style={styles.similarHeading}>
         Similar rooms
       </Text>

@@ -1,12 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
-import { renderWithApp } from '../../../platform/common/testing/renderWithApp';
-import { get, startContentServer, type ContentServer, type Route } from '../../shared/testing/contentServer';
+import { makeTestEngine, renderWithApp } from '../../../platform/common/testing/renderWithApp';
+import { get, startLocalServer, type LocalServer, type Route } from '../../../platform/common/testing/localServer';
 import { pageJson, roomJson } from '../../shared/testing/roomRecords';
-import { serverEngine } from '../../shared/testing/testEngine';
+import { hotelTheme } from '../../app/theme';
 import { RoomsScreen } from './RoomsScreen';
 
-let server: ContentServer;
+let server: LocalServer;
 afterEach(() => server.close());
 
 const garden = roomJson({ title: 'Garden Double', category_id: 4, price_kobo: 4500000 });
@@ -17,13 +19,15 @@ const rooms: Route = (request) => {
   if (request.path !== 'api/v1/content') return undefined;
   const category = request.query.category;
   const items = [garden, ocean].filter((item) => category === undefined || String(item.category_id) === category);
-  return { json: pageJson(items) };
+  return { body: pageJson(items) };
 };
 
+const theme = hotelTheme({ primaryColor: 0xff0f766e, secondaryColor: 0xffb45309 }, 'light');
+
 async function showRooms(categories: Route) {
-  server = await startContentServer([rooms, categories]);
-  const engine = serverEngine(server);
-  renderWithApp(<RoomsScreen engine={engine} />, { engine });
+  server = await startLocalServer([rooms, categories]);
+  const engine = makeTestEngine({ baseUrl: server.baseUrl });
+  renderWithApp(<RoomsScreen engine={engine} />, { engine, theme });
   await screen.findByText('Garden Double');
   return engine;
 }
@@ -110,6 +114,17 @@ describe('RoomsScreen', () => {
     expect(await screen.findByText('No rooms to show.')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('All rooms'));
     expect(await screen.findByText('Garden Double')).toBeOnTheScreen();
+  });
+
+  it.each(['All rooms', 'Garden rooms'])('borders the %s chip in the outline-variant colour, selected or not', async (name) => {
+    await showRooms(get('api/v1/categories', [{ id: 4, name: 'Garden rooms' }]));
+    const chip = await screen.findByRole('radio', { name });
+    const borders: unknown[] = [];
+    for (let at: ReactTestInstance | null = chip; at; at = at.parent) {
+      const style = StyleSheet.flatten(at.props.style as StyleProp<ViewStyle>) as ViewStyle | undefined;
+      if (style?.borderColor !== undefined) borders.push([style.borderColor, style.borderWidth]);
+    }
+    expect(borders[0]).toEqual([theme.colors.outlineVariant, 1]);
   });
 
   it('opens a room page when a card is tapped', async () => {

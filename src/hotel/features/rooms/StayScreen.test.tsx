@@ -1,18 +1,20 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { ContentItem } from '../../../platform/api/content';
 import type { Engine } from '../../../platform/common/engine';
-import { renderWithApp } from '../../../platform/common/testing/renderWithApp';
-import { startContentServer, type ContentServer } from '../../shared/testing/contentServer';
+import { makeTestEngine, renderWithApp } from '../../../platform/common/testing/renderWithApp';
+import { startLocalServer, type LocalServer } from '../../../platform/common/testing/localServer';
 import { room } from '../../shared/testing/roomRecords';
-import { serverEngine } from '../../shared/testing/testEngine';
 import { StayTools, type DateRange } from './stayEnquiry';
+import { hotelTheme } from '../../app/theme';
 import { StayScreen } from './StayScreen';
 
-let server: ContentServer;
+let server: LocalServer;
 beforeEach(async () => {
-  server = await startContentServer([
-    (request) => (request.method === 'POST' && request.path === 'api/v1/enquiries' ? { status: 202, json: {} } : undefined),
+  server = await startLocalServer([
+    (request) => (request.method === 'POST' && request.path === 'api/v1/enquiries' ? { status: 202, body: {} } : undefined),
   ]);
 });
 afterEach(() => server.close());
@@ -32,7 +34,8 @@ class GuestAtPicker {
 
 function showStay(options: { whatsapp?: string; item?: ContentItem } = {}) {
   const launched: string[] = [];
-  const engine: Engine = serverEngine(server, {
+  const engine: Engine = makeTestEngine({
+    baseUrl: server.baseUrl,
     bootstrap: { app_name: 'Palm Court', contact: { whatsapp: options.whatsapp } },
     launcher: async (uri) => {
       launched.push(uri);
@@ -52,7 +55,30 @@ async function chooseDates(guest: GuestAtPicker, range: DateRange) {
   await screen.findByText(/→/);
 }
 
+/** The flattened styles of a node and the views around it, innermost first. */
+function stylesAround(node: ReactTestInstance, levels = 12): ViewStyle[] {
+  const found: ViewStyle[] = [];
+  for (let at: ReactTestInstance | null = node; at && found.length < levels; at = at.parent) {
+    found.push((StyleSheet.flatten(at.props.style as StyleProp<ViewStyle>) ?? {}) as ViewStyle);
+  }
+  return found;
+}
+
 describe('StayScreen', () => {
+  it.each([
+    ['outlined', 'Choose check-in and check-out', true],
+    ['filled', 'Continue', false],
+  ])('draws the %s button %p at least 52 high with square corners', async (_kind, label, bordered) => {
+    const theme = hotelTheme({ primaryColor: 0xff6d28d9, secondaryColor: 0xfffbbf24 }, 'light');
+    const engine = makeTestEngine({ baseUrl: server.baseUrl, bootstrap: { contact: {} } });
+    renderWithApp(<StayScreen engine={engine} room={room({ title: 'Loft' })} />, { engine, theme });
+    const around = stylesAround(await screen.findByText(label));
+    expect(around.some((style) => Number(style.minHeight) >= 52)).toBe(true);
+    expect(around.filter((style) => style.borderRadius !== undefined).every((style) => style.borderRadius === 0)).toBe(true);
+    const border = around.find((style) => style.borderColor !== undefined && style.borderWidth !== undefined);
+    if (bordered) expect(border).toMatchObject({ borderColor: theme.colors.onSurface, borderWidth: 1 });
+  });
+
   it('opens with two guests, no dates, the send button off and the hint shown', async () => {
     showStay();
     expect(await screen.findByText('Enquire')).toBeOnTheScreen();
@@ -86,7 +112,7 @@ describe('StayScreen', () => {
   });
 
   it('opens its own date picker when no other stay tools are registered', async () => {
-    const engine = serverEngine(server);
+    const engine = makeTestEngine({ baseUrl: server.baseUrl });
     renderWithApp(<StayScreen engine={engine} room={room({ title: 'Loft' })} />, { engine });
     fireEvent.press(await screen.findByText('Choose check-in and check-out'));
     expect(await screen.findByText('Check-in and check-out')).toBeOnTheScreen();

@@ -11,8 +11,9 @@ import { ToolButton } from '../../../platform/common/ui/pieces/ToolButton';
 import { useScreen } from '../../../platform/common/ui/Screen';
 import { Text, TextInput } from '../../../platform/common/ui/Text';
 import { useAppTheme } from '../../../platform/common/ui/theme';
-import { DatePickerHost, pickStayDates } from './pickStayDates';
-import { StayEnquiry, StayTools } from './stayEnquiry';
+import { filledButtonLook, outlinedButtonLook } from '../../shared/controlLooks';
+import { DatePickerHost } from './pickStayDates';
+import { StayEnquiry, stayTools } from './stayEnquiry';
 import { datesLabel, hasWhatsapp, MAX_GUESTS, MIN_GUESTS, NOTE_MAX } from './stayLabels';
 
 export interface StayScreenProps {
@@ -21,11 +22,6 @@ export interface StayScreenProps {
 }
 
 const NOTE_LINES = 3;
-
-/** The registered stay tools; when none is registered yet, the system clock and the app's own date picker. */
-function stayToolsOf(engine: Engine): StayTools {
-  return engine.service(StayTools, () => new StayTools(() => new Date(), pickStayDates));
-}
 
 /** Where a guest prepares a stay enquiry about one room and hands it to WhatsApp or to the enquiry form. */
 export function StayScreen({ engine, room }: StayScreenProps) {
@@ -37,7 +33,7 @@ export function StayScreen({ engine, room }: StayScreenProps) {
   const whatsapp = hasWhatsapp(engine.config.contact.whatsapp);
 
   const pickDates = async () => {
-    const tools = stayToolsOf(engine);
+    const tools = stayTools(engine);
     const range = await tools.pickRange(screen, tools.clock(), stay.dates);
     if (range && screen.isShown) setStay((current) => current.copyWith({ dates: range }));
   };
@@ -66,6 +62,7 @@ export function StayScreen({ engine, room }: StayScreenProps) {
   };
 
   const noteLineHeight = theme.fonts.bodyLarge.lineHeight;
+  const datesLook = outlinedButtonLook(theme);
   return (
     <PageFrame title="Enquire">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -79,6 +76,9 @@ export function StayScreen({ engine, room }: StayScreenProps) {
           mode="outlined"
           icon={({ size, color }) => <Icon name="calendar_month_outlined" size={size} color={color} />}
           onPress={() => void pickDates()}
+          // The chosen stay is a long one-line label: wide letter spacing would cut it on a narrow phone.
+          style={datesLook.style}
+          contentStyle={datesLook.contentStyle}
         >
           {datesLabel(stay)}
         </Button>
@@ -124,6 +124,7 @@ export function StayScreen({ engine, room }: StayScreenProps) {
           icon={({ size, color }) => <Icon name={whatsapp ? 'chat_outlined' : 'mail_outline'} size={size} color={color} />}
           disabled={!stay.dates}
           onPress={() => void send()}
+          {...filledButtonLook}
         >
           {whatsapp ? 'Send enquiry on WhatsApp' : 'Continue'}
         </Button>

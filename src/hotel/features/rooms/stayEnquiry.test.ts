@@ -4,6 +4,7 @@ import { ApiClient, StoreCache } from '../../../platform/api/apiClient';
 import { AppConfig } from '../../../platform/api/appConfig';
 import { Engine } from '../../../platform/common/engine';
 import { MemoryPrefsStore } from '../../../platform/common/services/prefsStore';
+import { pickStayDates } from './pickStayDates';
 import { StayEnquiry, StayTools, stayTools } from './stayEnquiry';
 
 const room = (extra: Partial<ConstructorParameters<typeof ContentItem>[0]> = {}) =>
@@ -96,10 +97,12 @@ describe('stayTools', () => {
       { secrets: new MemorySecretStore() },
     );
 
-  it('gives the registered tools, and defaults that pick nothing when none are registered', async () => {
+  it('gives the registered tools, and the system clock with the app picker when none are registered', async () => {
     const engine = fakeEngine();
     const fallback = stayTools(engine);
     expect(fallback.clock()).toBeInstanceOf(Date);
+    expect(fallback.pickRange).toBe(pickStayDates);
+    // With no picker on screen the app picker gives no range rather than hanging.
     await expect(fallback.pickRange({ isShown: true, showMessage: () => undefined }, new Date())).resolves.toBeUndefined();
 
     const other = fakeEngine();

@@ -2,6 +2,7 @@ import type { ContentItem } from '../../../platform/api/content';
 import type { Engine } from '../../../platform/common/engine';
 import type { ScreenContext } from '../../../platform/common/screenContext';
 import { formatDate, formatNaira } from '../../../platform/common/services/format';
+import { pickStayDates } from './pickStayDates';
 
 export interface DateRange {
   start: Date;
@@ -79,7 +80,7 @@ export class StayTools {
   ) {}
 }
 
-/** The registered tools; without a registration, the system clock and a picker that picks nothing. */
+/** The registered tools; without a registration, the system clock and the app's own date picker. */
 export function stayTools(engine: Engine): StayTools {
-  return engine.service(StayTools, () => new StayTools(() => new Date(), async () => undefined));
+  return engine.service(StayTools, () => new StayTools(() => new Date(), pickStayDates));
 }

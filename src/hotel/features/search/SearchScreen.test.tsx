@@ -1,15 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { makeTestEngine, renderWithApp } from '../../../platform/common/testing/renderWithApp';
-import { nodeFetch } from '../../../platform/common/ui/pieces/nodeFetch';
-import { startContentServer, type ContentServer } from '../../shared/testing/contentServer';
+import { startLocalServer, type LocalServer } from '../../../platform/common/testing/localServer';
 import { SEARCH_DELAY_MS } from './useSearchQuery';
 import { SearchScreen } from './SearchScreen';
-
-// Under jest the Expo runtime's fetch needs a native module; the app's client talks to the local server through this one.
-beforeAll(() => {
-  Object.defineProperty(globalThis, 'fetch', { value: nodeFetch, configurable: true, writable: true });
-});
 
 const HINT = 'Search rooms, dining, places';
 const TWO_LETTERS = 'Type at least two letters to search.';
@@ -20,19 +14,19 @@ const hits = [
   { id: 9, type: 'dining', title: 'Lagoon Grill' },
 ];
 
-let server: ContentServer;
+let server: LocalServer;
 beforeEach(async () => {
-  server = await startContentServer([
+  server = await startLocalServer([
     (r) => {
       if (r.path !== 'api/v1/content') return undefined;
       const q = (r.query.q ?? '').toLowerCase();
       const data = hits.filter((h) => h.title.toLowerCase().includes(q));
-      return { json: { data, current_page: 1, last_page: 1 } };
+      return { body: { data, current_page: 1, last_page: 1 } };
     },
     (r) => {
       const match = /^api\/v1\/content\/(\d+)$/.exec(r.path);
       const hit = match ? hits.find((h) => h.id === Number(match[1])) : undefined;
-      return hit ? { json: { ...hit, body: '<p>Full record</p>' } } : undefined;
+      return hit ? { body: { ...hit, body: '<p>Full record</p>' } } : undefined;
     },
   ]);
 });
@@ -166,7 +160,7 @@ describe('SearchScreen', () => {
   });
 
   it('shows the failure text, never the server words, when the search fails', async () => {
-    server.route((r) => (r.path === 'api/v1/content' ? { status: 500, json: { message: 'exploded' } } : undefined));
+    server.route((r) => (r.path === 'api/v1/content' ? { status: 500, body: { message: 'exploded' } } : undefined));
     renderSearch();
     type('lagoon');
     fireEvent(screen.getByLabelText(HINT), 'submitEditing');

@@ -54,7 +54,7 @@ export function SearchScreen({ engine }: SearchScreenProps) {
           api={engine.api}
           search={query}
           itemBuilder={(context, item) => <SearchResultRow engine={engine} screen={context} item={item} />}
-          separator={<Divider />}
+          separator={<Divider bold />}
           insets={{ left: 0, top: 0, right: 0, bottom: insets.bottom + 16 }}
           emptyText={`Nothing matches "${query}".`}
           emptyIcon="search_off"

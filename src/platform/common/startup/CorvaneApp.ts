@@ -52,7 +52,8 @@ export class CorvaneApp {
   ): CorvaneApp {
     const buildConfig = options.buildConfig ?? buildConfigFromEnvironment();
     const store = options.store ?? devicePrefsStore();
-    const cache = new StoreCache(store);
+    // The cache's own index is named for the app key, like its entries.
+    const cache = new StoreCache(store, { appKey: buildConfig.appKey });
     const api = new ApiClient({ baseUrl: buildConfig.baseUrl, appKey: buildConfig.appKey, cache });
     return new CorvaneApp({ buildConfig, api, home, theme, install, store, fonts: options.fonts });
   }

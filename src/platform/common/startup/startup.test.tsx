@@ -1,9 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { MemoryPrefsStore } from '../services/prefsStore';
+import { reply, startLocalServer } from '../testing/localServer';
 import { testBootstrap, testMetrics } from '../testing/renderWithApp';
-import { installNodeFetch } from '../ui/pieces/nodeFetch';
 import { Text } from '../ui/Text';
 import { defaultAppTheme } from '../ui/theme';
 import { CorvaneApp } from './CorvaneApp';
@@ -11,39 +9,35 @@ import { CorvaneRoot } from './CorvaneRoot';
 import { NO_CONNECTION_TEXT, UNAVAILABLE_TEXT } from './startupState';
 
 /** A bootstrap server whose next answers the test sets, and can hold until released. */
-function bootstrapServer() {
+async function bootstrapServer() {
   const answers: { status: number; body: string }[] = [];
   const held: (() => void)[] = [];
   let hold = false;
-  let requests = 0;
-  const server: Server = createServer((req: IncomingMessage, res: ServerResponse) => {
-    requests += 1;
+  const server = await startLocalServer((_, res) => {
     const answer = answers.shift() ?? { status: 500, body: '{"message":"none left"}' };
-    const send = () => res.writeHead(answer.status, { 'Content-Type': 'application/json' }).end(answer.body);
+    const send = () => reply(res, answer.status, undefined, answer.body);
     if (hold) held.push(send);
     else send();
   });
   return {
+    baseUrl: server.baseUrl,
     answer: (status: number, body: unknown) => answers.push({ status, body: typeof body === 'string' ? body : JSON.stringify(body) }),
     holdAnswers: (on: boolean) => {
       hold = on;
     },
     release: () => held.splice(0).forEach((send) => send()),
-    requests: () => requests,
-    listen: () => new Promise<string>((resolve) => server.listen(0, '127.0.0.1', () => resolve(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`))),
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+    requests: () => server.requests.length,
+    close: () => server.close(),
   };
 }
 
-installNodeFetch();
-
-let fake: ReturnType<typeof bootstrapServer>;
+let fake: Awaited<ReturnType<typeof bootstrapServer>>;
 let baseUrl: string;
 const installed: string[] = [];
 
 beforeEach(async () => {
-  fake = bootstrapServer();
-  baseUrl = await fake.listen();
+  fake = await bootstrapServer();
+  baseUrl = fake.baseUrl;
   installed.length = 0;
 });
 afterEach(() => fake.close());
@@ -122,7 +116,7 @@ describe('start-up', () => {
     await screen.findByText('Welcome to Lagoon Court');
     screen.unmount();
     await fake.close();
-    fake = bootstrapServer(); // the next test's afterEach closes this one
+    fake = await bootstrapServer(); // the next test's afterEach closes this one
     startApp(store);
     expect(await screen.findByText('Welcome to Lagoon Court')).toBeTruthy();
   });

@@ -7,6 +7,7 @@ import { EnquiryScreen } from './EnquiryScreen';
 import { Icon } from './Icon';
 import { useScreen, type Screen } from './Screen';
 import { Text } from './Text';
+import { PHONE_TEXT_CAP } from './textScale';
 import { useAppTheme } from './theme';
 
 export interface ContactInfoScreenProps {
@@ -40,6 +41,7 @@ export function ContactInfoScreen({ engine }: ContactInfoScreenProps) {
             mode="contained-tonal"
             icon="mail_outline"
             contentStyle={styles.target}
+            maxFontSizeMultiplier={PHONE_TEXT_CAP}
             onPress={() => void openMessageForm(engine, screen)}
           >
             Send us a message

@@ -5,20 +5,18 @@ import { ContentItem } from '../../api/content';
 import type { Engine } from '../engine';
 import { makeTestEngine, renderWithApp } from '../testing/renderWithApp';
 import { EnquiryScreen, type EnquiryScreenProps } from './EnquiryScreen';
-import { installNodeFetch } from './pieces/nodeFetch';
-import { gate, startScriptedServer, type Answer, type ScriptedServer } from './pieces/scriptedServer';
+import { gate, startLocalServer, type Answer, type LocalServer } from '../testing/localServer';
 import { useScreen } from './Screen';
 
-installNodeFetch();
 
-let server: ScriptedServer | undefined;
+let server: LocalServer | undefined;
 afterEach(async () => {
   await server?.close();
   server = undefined;
 });
 
 async function engineOver(answer: () => Answer | Promise<Answer>): Promise<Engine> {
-  server = await startScriptedServer(({ path }) => (path === '/api/v1/enquiries' ? answer() : { status: 404, body: {} }));
+  server = await startLocalServer(({ path }) => (path === 'api/v1/enquiries' ? answer() : { status: 404, body: {} }));
   return makeTestEngine({ baseUrl: server.baseUrl });
 }
 
@@ -45,7 +43,7 @@ function fill(fields: { name?: string; phone?: string; message?: string }) {
   if (fields.message !== undefined) fireEvent.changeText(screen.getAllByLabelText('Message')[0], fields.message);
 }
 
-const posted = () => server!.seen('/api/v1/enquiries').map((r) => JSON.parse(r.body) as Record<string, unknown>);
+const posted = () => server!.requestsTo('/api/v1/enquiries').map((r) => JSON.parse(r.body) as Record<string, unknown>);
 const accepted = (): Answer => ({ status: 202, body: {} });
 
 describe('EnquiryScreen checks', () => {

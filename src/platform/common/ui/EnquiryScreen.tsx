@@ -18,6 +18,7 @@ import { Icon } from './Icon';
 import { PageFrame } from './PageFrame';
 import { useScreen } from './Screen';
 import { Text, TextInput } from './Text';
+import { PHONE_TEXT_CAP } from './textScale';
 import { useAppTheme } from './theme';
 
 export interface EnquiryScreenProps {
@@ -76,7 +77,12 @@ export function EnquiryScreen(props: EnquiryScreenProps) {
           <Text variant="bodyLarge" style={styles.centredText}>
             {doneText}
           </Text>
-          <Button mode="contained-tonal" onPress={() => screen.close()} contentStyle={styles.target}>
+          <Button
+            mode="contained-tonal"
+            onPress={() => screen.close()}
+            contentStyle={styles.target}
+            maxFontSizeMultiplier={PHONE_TEXT_CAP}
+          >
             Done
           </Button>
         </View>
@@ -148,7 +154,13 @@ export function EnquiryScreen(props: EnquiryScreenProps) {
             {error}
           </Text>
         ) : null}
-        <Button mode="contained" onPress={() => void send()} disabled={sending} contentStyle={styles.target}>
+        <Button
+          mode="contained"
+          onPress={() => void send()}
+          disabled={sending}
+          contentStyle={styles.target}
+          maxFontSizeMultiplier={PHONE_TEXT_CAP}
+        >
           {sending ? 'Sending...' : sendLabel}
         </Button>
       </ScrollView>

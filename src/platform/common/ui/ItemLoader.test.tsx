@@ -4,20 +4,18 @@ import { View } from 'react-native';
 import type { Engine } from '../engine';
 import { makeTestEngine, renderWithApp } from '../testing/renderWithApp';
 import { ItemLoader } from './ItemLoader';
-import { installNodeFetch } from './pieces/nodeFetch';
-import { gate, record, startScriptedServer, type Answer, type ScriptedServer } from './pieces/scriptedServer';
+import { gate, record, startLocalServer, type Answer, type LocalServer } from '../testing/localServer';
 import { Text } from './Text';
 
-installNodeFetch();
 
-let server: ScriptedServer | undefined;
+let server: LocalServer | undefined;
 afterEach(async () => {
   await server?.close();
   server = undefined;
 });
 
 async function engineOver(answer: () => Answer | Promise<Answer>): Promise<Engine> {
-  server = await startScriptedServer(({ path }) => (path === '/api/v1/content/5' ? answer() : { status: 404, body: {} }));
+  server = await startLocalServer(({ path }) => (path === 'api/v1/content/5' ? answer() : { status: 404, body: {} }));
   return makeTestEngine({ baseUrl: server.baseUrl });
 }
 

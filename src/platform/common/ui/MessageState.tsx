@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { Icon, type IconName } from './Icon';
 import { Text } from './Text';
+import { PHONE_TEXT_CAP } from './textScale';
 import { useAppTheme } from './theme';
 
 export interface MessageStateProps {
@@ -22,7 +23,13 @@ export function MessageState({ icon, message, onRetry }: MessageStateProps) {
           {message}
         </Text>
         {onRetry ? (
-          <Button mode="contained-tonal" onPress={onRetry} style={styles.button}>
+          <Button
+            mode="contained-tonal"
+            onPress={onRetry}
+            style={styles.button}
+            contentStyle={styles.target}
+            maxFontSizeMultiplier={PHONE_TEXT_CAP}
+          >
             Try again
           </Button>
         ) : null}
@@ -36,4 +43,6 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center' },
   message: { textAlign: 'center', marginTop: 12 },
   button: { marginTop: 16 },
+  // A finger-sized target, as Material asks of every control.
+  target: { minHeight: 48 },
 });

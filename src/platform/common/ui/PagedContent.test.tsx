@@ -5,13 +5,11 @@ import { Button, View } from 'react-native';
 import type { ContentItem } from '../../api/content';
 import { makeTestEngine, renderWithApp } from '../testing/renderWithApp';
 import { PagedContent } from './PagedContent';
-import { installNodeFetch } from './pieces/nodeFetch';
-import { gate, pageOf, record, startScriptedServer, type Answer, type ScriptedServer } from './pieces/scriptedServer';
+import { gate, pageOf, record, startLocalServer, type Answer, type LocalServer } from '../testing/localServer';
 import { Text } from './Text';
 
-installNodeFetch();
 
-let server: ScriptedServer | undefined;
+let server: LocalServer | undefined;
 afterEach(async () => {
   await server?.close();
   server = undefined;
@@ -44,8 +42,8 @@ function Harness({ builder = row }: { builder?: typeof row }) {
 }
 
 async function show(answer: (page: number, query: Record<string, string>) => Answer | Promise<Answer>) {
-  server = await startScriptedServer(({ path, query }) =>
-    path === '/api/v1/content' ? answer(Number(query.page), query) : { status: 404, body: {} },
+  server = await startLocalServer(({ path, query }) =>
+    path === 'api/v1/content' ? answer(Number(query.page), query) : { status: 404, body: {} },
   );
   return renderWithApp(<Harness />);
 }
@@ -60,7 +58,7 @@ function scrollTo(y: number, contentHeight = 2000, viewHeight = 800) {
   });
 }
 
-const pages = () => server!.seen('/api/v1/content').map((r) => r.query.page);
+const pages = () => server!.requestsTo('/api/v1/content').map((r) => r.query.page);
 
 describe('PagedContent', () => {
   it('shows a spinner, then the records with the header and a separator between rows', async () => {
@@ -153,7 +151,7 @@ describe('PagedContent', () => {
     });
     expect(screen.queryByText('Room 2')).toBeNull();
     expect(screen.getByText('Suite')).toBeTruthy();
-    expect(server!.seen('/api/v1/content', { category: '7', page: '1' })).toHaveLength(1);
+    expect(server!.requestsTo('/api/v1/content', { category: '7', page: '1' })).toHaveLength(1);
   });
 
   it('keeps its records without asking again when only texts change', async () => {

@@ -19,6 +19,7 @@ import { itemKeys, queryKey } from './lists/itemKeys';
 import { PagedQuery } from './lists/pagedQuery';
 import { MessageState } from './MessageState';
 import { useScreen, type Screen } from './Screen';
+import { PHONE_TEXT_CAP } from './textScale';
 import { useAppTheme } from './theme';
 
 /** Less than this much content left below the visible end asks for the next page. */
@@ -133,7 +134,13 @@ export function PagedContent(props: PagedContentProps) {
         </View>
       ) : null}
       {items.length > 0 && !query.loading && query.error !== undefined ? (
-        <Button mode="text" onPress={() => void query.loadMore()} style={styles.more} contentStyle={styles.target}>
+        <Button
+          mode="text"
+          onPress={() => void query.loadMore()}
+          style={styles.more}
+          contentStyle={styles.target}
+          maxFontSizeMultiplier={PHONE_TEXT_CAP}
+        >
           Could not load more. Tap to retry.
         </Button>
       ) : null}

@@ -1,6 +1,7 @@
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
+import { PHONE_TEXT_CAP } from './textScale';
 
 export const MESSAGE_DURATION_MS = 4000;
 
@@ -27,6 +28,7 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
           key={message?.serial}
           visible={message !== undefined}
           duration={MESSAGE_DURATION_MS}
+          maxFontSizeMultiplier={PHONE_TEXT_CAP}
           onDismiss={() => setMessage(undefined)}
         >
           {message?.text ?? ''}

@@ -3,14 +3,12 @@ import { useState } from 'react';
 import { Button, View } from 'react-native';
 
 import { makeTestEngine, renderWithApp } from '../testing/renderWithApp';
-import { installNodeFetch } from './pieces/nodeFetch';
-import { gate, pageOf, record, startScriptedServer, type Answer, type ScriptedServer } from './pieces/scriptedServer';
+import { gate, pageOf, record, startLocalServer, type Answer, type LocalServer } from '../testing/localServer';
 import { Text } from './Text';
 import { WholeList } from './WholeList';
 
-installNodeFetch();
 
-let server: ScriptedServer | undefined;
+let server: LocalServer | undefined;
 afterEach(async () => {
   await server?.close();
   server = undefined;
@@ -43,7 +41,7 @@ function Harness() {
 }
 
 async function show(answer: (page: number, query: Record<string, string>) => Answer | Promise<Answer>) {
-  server = await startScriptedServer(({ query }) => answer(Number(query.page), query));
+  server = await startLocalServer(({ query }) => answer(Number(query.page), query));
   return renderWithApp(<Harness />);
 }
 
@@ -62,7 +60,7 @@ describe('WholeList', () => {
     expect(screen.getByText('Place 1')).toBeTruthy();
     expect(screen.queryByText('Place 11')).toBeNull();
     expect(server!.requests).toHaveLength(10);
-    expect(server!.seen('/api/v1/content', { sort: 'title', type: 'facilities' })).toHaveLength(10);
+    expect(server!.requestsTo('/api/v1/content', { sort: 'title', type: 'facilities' })).toHaveLength(10);
   });
 
   it('shows the failure, not pages 1 to 3, when page 4 fails, and loads again on "Try again"', async () => {

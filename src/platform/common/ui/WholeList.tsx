@@ -1,5 +1,13 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  ActivityIndicator,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type RefreshControlProps,
+} from 'react-native';
 
 import type { ApiClient } from '../../api/apiClient';
 import type { ContentItem } from '../../api/content';
@@ -20,7 +28,7 @@ export interface WholeListProps {
    * Lays out the records (never called with an empty list). `refreshControl` is the pull-to-refresh control:
    * a builder that scrolls by itself (`selfScrolling`) puts it on its own scroll view.
    */
-  builder: (context: Screen, items: ContentItem[], refreshControl: React.ReactElement) => React.ReactNode;
+  builder: (context: Screen, items: ContentItem[], refreshControl: React.ReactElement<RefreshControlProps>) => React.ReactNode;
   /** The builder's content is a scroll view of its own; otherwise the list wraps it in one. */
   selfScrolling?: boolean;
   emptyText: string;

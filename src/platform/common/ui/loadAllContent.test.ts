@@ -1,11 +1,9 @@
-import { installNodeFetch } from './pieces/nodeFetch';
 import { loadAllContent, MAX_WHOLE_PAGES } from './loadAllContent';
-import { pageOf, record, startScriptedServer, type ScriptedServer } from './pieces/scriptedServer';
-import { clientFor } from './pieces/testClient';
+import { pageOf, record, startLocalServer, type LocalServer } from '../testing/localServer';
+import { makeTestEngine } from '../testing/renderWithApp';
 
-installNodeFetch();
 
-let server: ScriptedServer | undefined;
+let server: LocalServer | undefined;
 afterEach(async () => {
   await server?.close();
   server = undefined;
@@ -13,12 +11,12 @@ afterEach(async () => {
 
 /** A query of `pages` pages, two records each; `failing` pages answer 500. */
 async function paged(pages: number, failing: number[] = [], reportedLast = pages) {
-  server = await startScriptedServer(({ query }) => {
+  server = await startLocalServer(({ query }) => {
     const page = Number(query.page);
     if (failing.includes(page)) return { status: 500, body: { message: 'boom' } };
     return pageOf([record(page * 10 + 1), record(page * 10 + 2)], page, reportedLast);
   });
-  return clientFor(server.baseUrl);
+  return makeTestEngine({ baseUrl: server.baseUrl }).api;
 }
 
 describe('loadAllContent', () => {
@@ -37,8 +35,8 @@ describe('loadAllContent', () => {
   });
 
   it('stops when a page reports itself past the last page', async () => {
-    server = await startScriptedServer(() => pageOf([record(1)], 5, 2));
-    const items = await loadAllContent(clientFor(server.baseUrl), 'policies');
+    server = await startLocalServer(() => pageOf([record(1)], 5, 2));
+    const items = await loadAllContent(makeTestEngine({ baseUrl: server.baseUrl }).api, 'policies');
     expect(items.map((i) => i.id)).toEqual([1]);
     expect(server.requests).toHaveLength(1);
   });
@@ -46,7 +44,7 @@ describe('loadAllContent', () => {
   it('sends type, sort and extra filters with every page', async () => {
     const api = await paged(2);
     await loadAllContent(api, 'dining', 'title', { cuisine: 'local' });
-    expect(server!.seen('/api/v1/content', { type: 'dining', sort: 'title', 'extra[cuisine]': 'local' })).toHaveLength(2);
+    expect(server!.requestsTo('/api/v1/content', { type: 'dining', sort: 'title', 'extra[cuisine]': 'local' })).toHaveLength(2);
   });
 
   it('fails whole when a later page fails, dropping the pages already fetched', async () => {

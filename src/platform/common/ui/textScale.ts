@@ -11,6 +11,13 @@ export function clampTextScale(value: unknown): number {
   return Math.min(MAX_TEXT_SCALE, Math.max(MIN_TEXT_SCALE, value));
 }
 
+/**
+ * For paper's own controls (button labels, snack-bar, tooltips), which draw their text themselves: they cannot be
+ * told to ignore the phone's text-size setting, but capping its multiplier at 1 keeps it from growing them on top
+ * of the app's own scale.
+ */
+export const PHONE_TEXT_CAP = 1;
+
 export const TextScaleContext = createContext(1);
 
 /** The app's own text scale, which stands in for the phone's text-size setting. */

@@ -1,12 +1,10 @@
-import { installNodeFetch } from '../pieces/nodeFetch';
-import { gate, pageOf, record, startScriptedServer, type Answer, type ScriptedServer } from '../pieces/scriptedServer';
-import { clientFor } from '../pieces/testClient';
+import { gate, pageOf, record, startLocalServer, type Answer, type LocalServer } from '../../testing/localServer';
+import { makeTestEngine } from '../../testing/renderWithApp';
 import { itemKeys, queryKey } from './itemKeys';
 import { PagedQuery, type PagedQueryParams } from './pagedQuery';
 
-installNodeFetch();
 
-let server: ScriptedServer | undefined;
+let server: LocalServer | undefined;
 afterEach(async () => {
   await server?.close();
   server = undefined;
@@ -15,8 +13,8 @@ afterEach(async () => {
 const rooms: PagedQueryParams = { type: 'rooms', extraFilters: {} };
 
 async function queryOver(answer: (page: number, query: Record<string, string>) => Answer | Promise<Answer>, params = rooms) {
-  server = await startScriptedServer(({ query }) => answer(Number(query.page), query));
-  return new PagedQuery(clientFor(server.baseUrl), params);
+  server = await startLocalServer(({ query }) => answer(Number(query.page), query));
+  return new PagedQuery(makeTestEngine({ baseUrl: server.baseUrl }).api, params);
 }
 
 const ids = (q: PagedQuery) => q.loadedItems.map((i) => i.id);

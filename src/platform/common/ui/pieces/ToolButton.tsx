@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 
 import { Icon, type IconName } from '../Icon';
+import { PHONE_TEXT_CAP } from '../textScale';
 
 export type { IconName } from '../Icon';
 
@@ -17,7 +18,7 @@ export interface ToolButtonProps {
 /** An icon button with its tooltip as its accessible name and a 48 × 48 touch target. */
 export function ToolButton({ icon, label, onPress, color, disabled }: ToolButtonProps) {
   return (
-    <Tooltip title={label}>
+    <Tooltip title={label} titleMaxFontSizeMultiplier={PHONE_TEXT_CAP}>
       <IconButton
         icon={({ size, color: tint }) => <Icon name={icon} size={size} color={color ?? tint} />}
         accessibilityLabel={label}

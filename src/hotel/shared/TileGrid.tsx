@@ -1,7 +1,7 @@
-import { isValidElement, useState, type ReactElement, type ReactNode } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View, type LayoutChangeEvent, type RefreshControlProps } from 'react-native';
 
-import { itemKeys } from '../../../platform/common/ui/lists/itemKeys';
+import { itemKeys } from '../../platform/common/ui/lists/itemKeys';
 import { chunkRows, gridColumns, tileWidthFor } from './tileGrid';
 
 export interface TileGridProps<T extends { id: number }> {
@@ -13,13 +13,8 @@ export interface TileGridProps<T extends { id: number }> {
   renderTile: (item: T, index: number) => ReactNode;
   /** Space between tiles and around the grid. */
   gap?: number;
-  refreshControl?: ReactElement;
+  refreshControl?: ReactElement<RefreshControlProps>;
   testID?: string;
-}
-
-/** The pull-to-refresh control a whole list hands its layout, typed for a scroll view's `refreshControl`. */
-export function refreshControlOf(control: ReactElement | undefined): ReactElement<RefreshControlProps> | undefined {
-  return isValidElement<RefreshControlProps>(control) ? control : undefined;
 }
 
 interface Row<T> {
@@ -57,7 +52,7 @@ export function TileGrid<T extends { id: number }>(props: TileGridProps<T>) {
           data={rows}
           keyExtractor={(row) => row.key}
           extraData={tileWidth}
-          refreshControl={refreshControlOf(refreshControl)}
+          refreshControl={refreshControl}
           alwaysBounceVertical
           contentContainerStyle={{ padding: gap, gap }}
           renderItem={({ item: row }) => (

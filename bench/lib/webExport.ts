@@ -1,0 +1,68 @@
+import { spawn } from 'node:child_process';
+import { promises as fs } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+export interface ExportOptions {
+  projectDir: string;
+  outputDir: string;
+  env?: Record<string, string>;
+  sourceMaps?: boolean;
+  /**
+   * Start from an empty transform cache. Metro's cache key leaves out EXPO_PUBLIC_* values, which
+   * Babel inlines, so a cached transform keeps the server address of whichever build came first.
+   */
+  clearCache?: boolean;
+}
+
+// A cache of our own (Metro keeps it under the temp folder), so clearing it never disturbs other
+// builds; outside the repository, so that neither Metro's crawler nor the linter walks it.
+const CACHE_TMP = path.join(os.tmpdir(), 'hotel-bench-metro');
+// The repository's own Expo CLI, for the baseline too: npx elsewhere could fetch another version.
+const EXPO_BIN = path.resolve(__dirname, '../../node_modules/.bin/expo');
+
+/** Runs the same web export the app ships with; resolves with the export folder. */
+export async function exportWeb(options: ExportOptions): Promise<string> {
+  await fs.rm(options.outputDir, { recursive: true, force: true });
+  const args = [EXPO_BIN, 'export', '--platform', 'web', '--output-dir', options.outputDir];
+  if (options.sourceMaps) args.push('--source-maps');
+  if (options.clearCache) args.push('--clear');
+  await fs.mkdir(CACHE_TMP, { recursive: true });
+  const started = Date.now();
+  const output: string[] = [];
+  const code = await new Promise<number | null>((resolve, reject) => {
+    const [command, ...rest] = args;
+    const child = spawn(command, rest, {
+      cwd: options.projectDir,
+      env: { ...process.env, TMPDIR: CACHE_TMP, CI: '1', EXPO_OFFLINE: '1', ...options.env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    child.stdout.on('data', (chunk: Buffer) => output.push(chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => output.push(chunk.toString()));
+    child.on('error', reject);
+    child.on('close', resolve);
+  });
+  if (code !== 0) {
+    throw new Error(`expo export failed in ${options.projectDir} (exit ${code}):\n${output.join('').slice(-4000)}`);
+  }
+  process.stdout.write(`  exported ${path.relative(process.cwd(), options.outputDir) || options.outputDir} in ${((Date.now() - started) / 1000).toFixed(1)} s\n`);
+  return options.outputDir;
+}
+
+export async function listFiles(dir: string, ext: string): Promise<string[]> {
+  const found: string[] = [];
+  const walk = async (current: string): Promise<void> => {
+    const entries = await fs.readdir(current, { withFileTypes: true }).catch(() => []);
+    for (const entry of entries) {
+      const full = path.join(current, entry.name);
+      if (entry.isDirectory()) await walk(full);
+      else if (entry.name.endsWith(ext)) found.push(full);
+    }
+  };
+  await walk(dir);
+  return found.sort();
+}
+
+export function jsDir(exportDir: string): string {
+  return path.join(exportDir, '_expo', 'static', 'js');
+}

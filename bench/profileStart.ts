@@ -1,0 +1,82 @@
+// Where the app's start spends its main thread: one CPU profile of a cold load, attributed to
+// packages and source files through a source-mapped export. Run: npx tsx bench/profileStart.ts
+import { promises as fs } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { launchBrowser, openPhone, waitShown, watchForTexts } from './lib/browser';
+import { appName } from './lib/demoApi';
+import { startDemo } from './lib/demoServer';
+import { moduleKey, positionLookup } from './lib/sourceMap';
+import { freePort, serveStatic } from './lib/staticServer';
+import { exportWeb, jsDir, listFiles } from './lib/webExport';
+
+const ROOT = path.resolve(__dirname, '..');
+
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+}
+
+interface Profile {
+  nodes: ProfileNode[];
+  samples: number[];
+  timeDeltas: number[];
+}
+
+async function main(): Promise<void> {
+  const port = await freePort();
+  const dir = await fs.mkdtemp(path.join(os.tmpdir(), 'bench-profile-'));
+  try {
+    await exportWeb({ projectDir: ROOT, outputDir: dir, sourceMaps: true, clearCache: true, env: { EXPO_PUBLIC_BASE_URL: `http://127.0.0.1:${port}/` } });
+    const [bundle] = await listFiles(jsDir(dir), '.js');
+    const lookup = positionLookup(JSON.parse(await fs.readFile(`${bundle}.map`, 'utf8')));
+    const demo = await startDemo(port);
+    const site = await serveStatic(dir);
+    const browser = await launchBrowser();
+    try {
+      const name = await appName({ baseUrl: `http://127.0.0.1:${port}/`, appKey: 'app_lagooncourtdemo00001' });
+      const texts = [{ text: name, maxTop: 120 }, { text: 'WELCOME TO' }];
+      const phone = await openPhone(browser);
+      const shown = await watchForTexts(phone.page, texts);
+      await phone.cdp.send('Profiler.enable');
+      await phone.cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await phone.cdp.send('Profiler.start');
+      await phone.page.goto(site.url, { waitUntil: 'commit' });
+      const readyMs = await waitShown(phone.page, shown, texts, 60000);
+      const { profile } = (await phone.cdp.send('Profiler.stop')) as unknown as { profile: Profile };
+      const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+      const perPackage = new Map<string, number>();
+      const perPlace = new Map<string, number>();
+      let total = 0;
+      profile.samples.forEach((id, i) => {
+        const ms = (profile.timeDeltas[i] ?? 0) / 1000;
+        total += ms;
+        const frame = byId.get(id)?.callFrame;
+        let key = frame?.functionName ? `(${frame.functionName})` : '(idle or native)';
+        let place = key;
+        if (frame && frame.url.includes('/_expo/static/js/')) {
+          const original = lookup(frame.lineNumber, frame.columnNumber);
+          key = original ? moduleKey(original.source, ROOT) : '(bundle, unmapped)';
+          place = original ? `${original.source.replace(`${ROOT}/`, '')}:${original.line}` : key;
+        }
+        perPackage.set(key, (perPackage.get(key) ?? 0) + ms);
+        perPlace.set(place, (perPlace.get(place) ?? 0) + ms);
+      });
+      const top = (m: Map<string, number>, n: number) =>
+        [...m].sort((a, b) => b[1] - a[1]).slice(0, n).map(([k, v]) => `${v.toFixed(0).padStart(7)} ms  ${k}`).join('\n');
+      process.stdout.write(`Ready after ${readyMs.toFixed(0)} ms; ${total.toFixed(0)} ms sampled (CPU slowed 4×).\n\nSelf time by package or file:\n${top(perPackage, 25)}\n\nSelf time by source line:\n${top(perPlace, 25)}\n`);
+      await phone.close();
+    } finally {
+      await browser.close();
+      await site.close();
+      await demo.close();
+    }
+  } finally {
+    await fs.rm(dir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(`${(error as Error).stack ?? String(error)}\n`);
+  process.exit(1);
+});
