@@ -1,7 +1,7 @@
 import { Hct, SchemeFidelity } from '@material/material-color-utilities';
 import type { TextStyle } from 'react-native';
 import { MD3LightTheme } from 'react-native-paper';
-import type { AppTheme } from '../../platform/common/ui/theme';
+import type { AppTheme, ControlLooks } from '../../platform/common/ui/theme';
 
 export type Brightness = 'light' | 'dark';
 
@@ -106,6 +106,21 @@ function display(onSurface: string, size: number, weight: number) {
 }
 
 /** The hotel's theme for a brand and a brightness: pure, the same inputs give the same theme. */
+const BUTTON_TARGET = { minHeight: 52 };
+
+/** Square, finger-sized buttons; outlined ones with a thin on-surface border; chips bordered in outline-variant. */
+function controlLooks(onSurface: string, outlineVariant: string): ControlLooks {
+  return {
+    filledButton: { style: { minWidth: 48 }, contentStyle: BUTTON_TARGET },
+    outlinedButton: {
+      style: { minWidth: 48, borderWidth: 1, borderColor: onSurface },
+      contentStyle: BUTTON_TARGET,
+      labelStyle: { letterSpacing: 1.6 },
+    },
+    chip: { borderWidth: 1, borderColor: outlineVariant },
+  };
+}
+
 export function hotelTheme(branding: BrandColors, brightness: Brightness): AppTheme {
   const dark = brightness === 'dark';
   const scheme = new SchemeFidelity(Hct.fromInt(branding.primaryColor >>> 0), dark, 0);
@@ -163,5 +178,6 @@ export function hotelTheme(branding: BrandColors, brightness: Brightness): AppTh
     fonts: jostFonts(onSurface),
     appFonts: { topBarTitle: cormorant(onSurface, 24, 600) },
     fontFace: jostFace,
+    looks: controlLooks(onSurface, colors.outlineVariant),
   };
 }

@@ -6,7 +6,6 @@ import { Icon } from '../../../platform/common/ui/Icon';
 import { NetImage } from '../../../platform/common/ui/NetImage';
 import { Text } from '../../../platform/common/ui/Text';
 import { useAppTheme } from '../../../platform/common/ui/theme';
-import { filledButtonLook } from '../../shared/controlLooks';
 
 // The welcome texts are always drawn over a darkened picture, in light and dark theme alike.
 const ON_PHOTO = '#FFFFFF';
@@ -42,8 +41,8 @@ export function HomeHeader({ appName, imageUrl, onViewRooms }: HomeHeaderProps) 
         <Button
           mode="contained"
           onPress={onViewRooms}
-          contentStyle={filledButtonLook.contentStyle}
-          style={[filledButtonLook.style, styles.button]}
+          contentStyle={theme.looks.filledButton.contentStyle}
+          style={[theme.looks.filledButton.style, styles.button]}
         >
           View rooms
         </Button>

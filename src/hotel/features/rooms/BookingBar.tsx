@@ -6,7 +6,6 @@ import type { ContentItem } from '../../../platform/api/content';
 import type { Engine } from '../../../platform/common/engine';
 import type { Screen } from '../../../platform/common/ui/Screen';
 import { useAppTheme } from '../../../platform/common/ui/theme';
-import { filledButtonLook } from '../../shared/controlLooks';
 import { NightlyPrice } from '../../shared/NightlyPrice';
 import { SoldOutTag } from '../../shared/SoldOutTag';
 import { StayScreen } from './StayScreen';
@@ -35,7 +34,7 @@ export function BookingBar({ context, engine, room }: BookingBarProps) {
         <Button
           mode="contained"
           onPress={() => void context.push({ render: () => <StayScreen engine={engine} room={room} /> })}
-          {...filledButtonLook}
+          {...theme.looks.filledButton}
         >
           Enquire
         </Button>

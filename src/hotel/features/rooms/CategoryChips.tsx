@@ -4,7 +4,6 @@ import { Chip } from 'react-native-paper';
 import type { Category } from '../../../platform/api/content';
 import { Icon } from '../../../platform/common/ui/Icon';
 import { useAppTheme } from '../../../platform/common/ui/theme';
-import { chipLook } from '../../shared/controlLooks';
 
 export interface CategoryChipsProps {
   categories: readonly Category[];
@@ -30,7 +29,7 @@ export function CategoryChips({ categories, categoryId, onChange }: CategoryChip
             icon={selected ? ({ size, color }) => <Icon name="check" size={size} color={color} /> : undefined}
             accessibilityRole="radio"
             accessibilityState={{ selected }}
-            style={chipLook(theme)}
+            style={theme.looks.chip}
             onPress={() => onChange(choice.id)}
           >
             {choice.name}

@@ -15,7 +15,6 @@ import { Text } from '../../../platform/common/ui/Text';
 import { useAppTheme } from '../../../platform/common/ui/theme';
 import { openRoom } from '../../app/routes';
 import { AmenityChips } from '../../shared/AmenityChips';
-import { outlinedButtonLook } from '../../shared/controlLooks';
 import { RoomCard } from '../../shared/RoomCard';
 import { useRoomStripHeight } from '../../shared/roomStripHeight';
 
@@ -41,7 +40,7 @@ export function outsideLinkLabel(engine: Engine): string {
 
 export function RoomBody({ engine, room }: RoomBodyProps) {
   const screen = useScreen();
-  const outlined = outlinedButtonLook(useAppTheme());
+  const outlined = useAppTheme().looks.outlinedButton;
   const photos = roomPhotos(room);
   const sleeps = room.extra('sleeps');
   const bed = room.extra('bed');

@@ -11,7 +11,6 @@ import { ToolButton } from '../../../platform/common/ui/pieces/ToolButton';
 import { useScreen } from '../../../platform/common/ui/Screen';
 import { Text, TextInput } from '../../../platform/common/ui/Text';
 import { useAppTheme } from '../../../platform/common/ui/theme';
-import { filledButtonLook, outlinedButtonLook } from '../../shared/controlLooks';
 import { DatePickerHost } from './pickStayDates';
 import { StayEnquiry, stayTools } from './stayEnquiry';
 import { datesLabel, hasWhatsapp, MAX_GUESTS, MIN_GUESTS, NOTE_MAX } from './stayLabels';
@@ -62,7 +61,7 @@ export function StayScreen({ engine, room }: StayScreenProps) {
   };
 
   const noteLineHeight = theme.fonts.bodyLarge.lineHeight;
-  const datesLook = outlinedButtonLook(theme);
+  const datesLook = theme.looks.outlinedButton;
   return (
     <PageFrame title="Enquire">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -124,7 +123,7 @@ export function StayScreen({ engine, room }: StayScreenProps) {
           icon={({ size, color }) => <Icon name={whatsapp ? 'chat_outlined' : 'mail_outline'} size={size} color={color} />}
           disabled={!stay.dates}
           onPress={() => void send()}
-          {...filledButtonLook}
+          {...theme.looks.filledButton}
         >
           {whatsapp ? 'Send enquiry on WhatsApp' : 'Continue'}
         </Button>

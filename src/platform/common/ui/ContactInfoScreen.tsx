@@ -19,6 +19,7 @@ export function ContactInfoScreen({ engine }: ContactInfoScreenProps) {
   const screen = useScreen();
   const { appName, contact } = engine.config;
   const about = contact.about;
+  const looks = useAppTheme().looks;
 
   return (
     <ScrollView contentContainerStyle={styles.list}>
@@ -40,7 +41,8 @@ export function ContactInfoScreen({ engine }: ContactInfoScreenProps) {
           <Button
             mode="contained-tonal"
             icon="mail_outline"
-            contentStyle={styles.target}
+            style={looks.filledButton.style}
+            contentStyle={[looks.filledButton.contentStyle, styles.target]}
             maxFontSizeMultiplier={PHONE_TEXT_CAP}
             onPress={() => void openMessageForm(engine, screen)}
           >

@@ -103,7 +103,8 @@ export function EnquiryScreen(props: EnquiryScreenProps) {
         {item ? <Text variant="titleMedium">{`About: ${item.title}`}</Text> : null}
         <View>
           <TextInput
-            mode="outlined"
+            mode="flat"
+            style={styles.field}
             label="Your name"
             accessibilityLabel="Your name"
             value={name}
@@ -117,7 +118,8 @@ export function EnquiryScreen(props: EnquiryScreenProps) {
         </View>
         <View>
           <TextInput
-            mode="outlined"
+            mode="flat"
+            style={styles.field}
             label="Phone number"
             accessibilityLabel="Phone number"
             value={phone}
@@ -131,7 +133,7 @@ export function EnquiryScreen(props: EnquiryScreenProps) {
         </View>
         <View>
           <TextInput
-            mode="outlined"
+            mode="flat"
             label={messageLabel}
             accessibilityLabel={messageLabel}
             value={message}
@@ -139,7 +141,7 @@ export function EnquiryScreen(props: EnquiryScreenProps) {
             maxLength={MESSAGE_MAX}
             multiline
             numberOfLines={3}
-            style={styles.message}
+            style={[styles.field, styles.message]}
             error={problems.message !== undefined}
           />
           <View style={styles.under}>
@@ -158,7 +160,8 @@ export function EnquiryScreen(props: EnquiryScreenProps) {
           mode="contained"
           onPress={() => void send()}
           disabled={sending}
-          contentStyle={styles.target}
+          style={theme.looks.filledButton.style}
+          contentStyle={[theme.looks.filledButton.contentStyle, styles.target]}
           maxFontSizeMultiplier={PHONE_TEXT_CAP}
         >
           {sending ? 'Sending...' : sendLabel}
@@ -172,6 +175,8 @@ export function EnquiryScreen(props: EnquiryScreenProps) {
 const LINE = 24;
 const styles = StyleSheet.create({
   form: { padding: 16, gap: 16 },
+  // Underlined fields on the page's own surface.
+  field: { backgroundColor: 'transparent' },
   message: { minHeight: LINE * 3 + 16, maxHeight: LINE * 8 + 16 },
   under: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 4 },
   grow: { flex: 1 },

@@ -26,8 +26,8 @@ export function MessageState({ icon, message, onRetry }: MessageStateProps) {
           <Button
             mode="contained-tonal"
             onPress={onRetry}
-            style={styles.button}
-            contentStyle={styles.target}
+            style={[theme.looks.filledButton.style, styles.button]}
+            contentStyle={[theme.looks.filledButton.contentStyle, styles.target]}
             maxFontSizeMultiplier={PHONE_TEXT_CAP}
           >
             Try again

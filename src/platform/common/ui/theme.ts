@@ -1,4 +1,4 @@
-import type { TextStyle } from 'react-native';
+import type { TextStyle, ViewStyle } from 'react-native';
 import { MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
 
 /** Colour roles the app uses beyond paper's own MD3 set. */
@@ -8,6 +8,23 @@ export interface AppColors {
   surfaceContainerHigh: string;
   surfaceContainerHighest: string;
   surfaceTint: string;
+}
+
+/** Props that give one of the toolkit's buttons the app's shape, sizes and border. */
+export interface ButtonLook {
+  style: ViewStyle;
+  contentStyle: ViewStyle;
+  labelStyle?: TextStyle;
+}
+
+/**
+ * The toolkit's buttons and chips take their sizes and borders from roles its theme cannot change, so the theme
+ * carries them as props for each control.
+ */
+export interface ControlLooks {
+  filledButton: ButtonLook;
+  outlinedButton: ButtonLook;
+  chip: ViewStyle;
 }
 
 /**
@@ -20,6 +37,7 @@ export type AppTheme = Omit<MD3Theme, 'colors'> & {
   appFonts: { topBarTitle: TextStyle };
   /** The font family that draws `weight`, for typefaces shipped as one file per weight. */
   fontFace?: (weight: TextStyle['fontWeight']) => string | undefined;
+  looks: ControlLooks;
 };
 
 export const defaultAppTheme: AppTheme = {
@@ -33,6 +51,7 @@ export const defaultAppTheme: AppTheme = {
     surfaceTint: MD3LightTheme.colors.primary,
   },
   appFonts: { topBarTitle: { ...MD3LightTheme.fonts.titleLarge } },
+  looks: { filledButton: { style: {}, contentStyle: {} }, outlinedButton: { style: {}, contentStyle: {} }, chip: {} },
 };
 
 export function useAppTheme(): AppTheme {
