@@ -11,7 +11,7 @@ const ownText = {
 module.exports = defineConfig([
   expoConfig,
   { files: ['jest/**', '**/*.test.{ts,tsx}', 'e2e/**'], languageOptions: { globals: { jest: 'readonly', describe: 'readonly', it: 'readonly', test: 'readonly', expect: 'readonly', beforeAll: 'readonly', afterAll: 'readonly', beforeEach: 'readonly', afterEach: 'readonly' } } },
-  { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'bench/baseline/**', 'android/**', 'ios/**', '.expo/**', 'src/platform/common/ui/icons.generated.ts'] },
+  { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'bench/baseline/**', 'android/**', 'ios/**', '.expo/**', '.tmp/**', 'src/platform/common/ui/icons.generated.ts'] },
   {
     files: ['src/hotel/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { paths: [ownText] }] },

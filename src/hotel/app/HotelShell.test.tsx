@@ -57,12 +57,12 @@ describe('sectionIndexFor', () => {
 });
 
 describe('HotelShell', () => {
-  it('opens on Home with all five sections made and only Home visible', () => {
+  it('opens on Home with all five sections made and only Home visible', async () => {
     renderShell();
-    expect(visibleSection()).toEqual(['Home']);
     for (const name of SECTION_NAMES) {
-      expect(screen.getByText(`${name} section`, { includeHiddenElements: true })).toBeTruthy();
+      expect(await screen.findByText(`${name} section`, { includeHiddenElements: true })).toBeTruthy();
     }
+    expect(visibleSection()).toEqual(['Home']);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { Fragment, useCallback, useState } from 'react';
+import { Fragment, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -46,6 +46,7 @@ export function HotelShell({ engine, clock, sections = SECTION_SCREENS }: HotelS
   useState(() => engine.service(StayTools, () => new StayTools(clock, pickStayDates)));
   const [sectionIndex, setSectionIndex] = useState(0);
   const goTo = useCallback((name: string) => setSectionIndex(sectionIndexFor(name)), []);
+  const othersMade = useOthersAfterFirstFrame();
   const screen = useScreen();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
@@ -74,6 +75,7 @@ export function HotelShell({ engine, clock, sections = SECTION_SCREENS }: HotelS
       <View style={styles.fill}>
         {SECTION_NAMES.map((name, index) => {
           const shown = index === sectionIndex;
+          if (!shown && !othersMade) return null;
           const Section = sections[name];
           return (
             <View
@@ -94,6 +96,19 @@ export function HotelShell({ engine, clock, sections = SECTION_SCREENS }: HotelS
       </View>
     </View>
   );
+}
+
+/**
+ * False for the shell's first frame only. The hidden sections are made one frame late, so that the first screen
+ * is drawn without waiting for theirs; they still start their loads as the app starts.
+ */
+function useOthersAfterFirstFrame(): boolean {
+  const [made, setMade] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setMade(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return made;
 }
 
 const styles = StyleSheet.create({

@@ -54,6 +54,8 @@ export function TileGrid<T extends { id: number }>(props: TileGridProps<T>) {
           extraData={tileWidth}
           refreshControl={refreshControl}
           alwaysBounceVertical
+          // Focusable so a keyboard can scroll it: tiles that react to no tap give the focus nowhere else to go.
+          focusable
           contentContainerStyle={{ padding: gap, gap }}
           renderItem={({ item: row }) => (
             <View style={[styles.row, { gap }]}>

@@ -27,7 +27,8 @@ export function FacilityTile({ item }: FacilityTileProps) {
         )}
       </View>
       <View style={styles.text}>
-        <Text variant="titleSmall" style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+        {/* More lines keep a long name whole at the larger text sizes; it still ends in an ellipsis past them. */}
+        <Text variant="titleSmall" style={styles.title} numberOfLines={3} ellipsizeMode="tail">
           {item.title}
         </Text>
         {excerpt !== '' && (

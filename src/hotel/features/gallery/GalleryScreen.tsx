@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, type RefreshControlProps } from 'react-native';
+import { Platform, Pressable, StyleSheet, type RefreshControlProps } from 'react-native';
 
 import type { ContentItem } from '../../../platform/api/content';
 import type { Engine } from '../../../platform/common/engine';
@@ -8,6 +8,9 @@ import type { Screen } from '../../../platform/common/ui/Screen';
 import { useAppTheme } from '../../../platform/common/ui/theme';
 import { WholeList } from '../../../platform/common/ui/WholeList';
 import { TileGrid } from '../../shared/TileGrid';
+
+// The phone reads a picture that opens as an "image button"; browsers know no such role and drop it.
+const PHOTO_ROLE = Platform.OS === 'web' ? ('button' as const) : ('imagebutton' as const);
 
 export interface GalleryScreenProps {
   engine: Engine;
@@ -50,7 +53,7 @@ function PhotoGrid({
       refreshControl={refreshControl}
       renderTile={(photo, i) => (
         <Pressable
-          accessibilityRole="imagebutton"
+          accessibilityRole={PHOTO_ROLE}
           accessibilityLabel={`Photo ${i + 1} of ${urls.length}`}
           android_ripple={{ color: theme.colors.surfaceContainerHighest, foreground: true }}
           onPress={() => {

@@ -18,7 +18,7 @@ export function Title({ text, actionLabel, onAction }: TitleProps) {
         {text}
       </Text>
       {actionLabel !== undefined && onAction ? (
-        <Button mode="text" onPress={onAction}>
+        <Button mode="text" onPress={onAction} contentStyle={styles.target}>
           {actionLabel}
         </Button>
       ) : null}
@@ -29,4 +29,6 @@ export function Title({ text, actionLabel, onAction }: TitleProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 8, paddingTop: 28, paddingBottom: 8 },
   text: { flex: 1 },
+  // A finger-sized target, as Material asks of every control.
+  target: { minHeight: 48 },
 });

@@ -27,6 +27,8 @@ export function ReviewsScreen({ engine }: ReviewsScreenProps) {
             renderItem={({ item }) => <Review engine={engine} item={item} />}
             refreshControl={refreshControl}
             alwaysBounceVertical
+            // Focusable so a keyboard can scroll it: the cards react to no tap, so nothing else takes the focus.
+            focusable
             contentContainerStyle={styles.list}
           />
         );

@@ -1,8 +1,8 @@
-import { ScrollView, StyleSheet } from 'react-native';
-import { Chip } from 'react-native-paper';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import type { Category } from '../../../platform/api/content';
 import { Icon } from '../../../platform/common/ui/Icon';
+import { Text } from '../../../platform/common/ui/Text';
 import { useAppTheme } from '../../../platform/common/ui/theme';
 
 export interface CategoryChipsProps {
@@ -11,29 +11,45 @@ export interface CategoryChipsProps {
   onChange: (categoryId: number | undefined) => void;
 }
 
-/** "All rooms" and one choice per category; a tap always chooses, never clears. */
+/**
+ * "All rooms" and one choice per category; a tap always chooses, never clears. Drawn here rather than with the
+ * toolkit's chip, which replaces the state it is given (a screen reader would not hear which one is chosen) and is
+ * smaller than a finger.
+ */
 export function CategoryChips({ categories, categoryId, onChange }: CategoryChipsProps) {
   const theme = useAppTheme();
   const choices: { id: number | undefined; name: string }[] = [{ id: undefined, name: 'All rooms' }, ...categories];
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.strip}
+      accessibilityRole="radiogroup"
+      accessibilityLabel="Room categories"
+    >
       {choices.map((choice) => {
         const selected = choice.id === categoryId;
+        const colour = selected ? theme.colors.onSecondaryContainer : theme.colors.onSurface;
         return (
-          <Chip
+          <Pressable
             key={choice.id ?? 'all'}
-            mode="outlined"
-            selected={selected}
-            showSelectedCheck={false}
-            showSelectedOverlay
-            icon={selected ? ({ size, color }) => <Icon name="check" size={size} color={color} /> : undefined}
             accessibilityRole="radio"
-            accessibilityState={{ selected }}
-            style={theme.looks.chip}
+            accessibilityState={{ selected, checked: selected }}
+            aria-checked={selected}
+            accessibilityLabel={choice.name}
             onPress={() => onChange(choice.id)}
+            android_ripple={{ color: theme.colors.outlineVariant }}
+            style={[
+              styles.chip,
+              theme.looks.chip,
+              selected ? { backgroundColor: theme.colors.secondaryContainer } : undefined,
+            ]}
           >
-            {choice.name}
-          </Chip>
+            {selected ? <Icon name="check" size={18} color={colour} /> : null}
+            <Text variant="labelLarge" style={{ color: colour }}>
+              {choice.name}
+            </Text>
+          </Pressable>
         );
       })}
     </ScrollView>
@@ -42,4 +58,5 @@ export function CategoryChips({ categories, categoryId, onChange }: CategoryChip
 
 const styles = StyleSheet.create({
   strip: { gap: 8, paddingHorizontal: 16, paddingVertical: 8 },
+  chip: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 48, paddingHorizontal: 14 },
 });

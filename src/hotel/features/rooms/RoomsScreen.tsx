@@ -1,9 +1,10 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Category } from '../../../platform/api/content';
+import type { Category, ContentItem } from '../../../platform/api/content';
 import type { Engine } from '../../../platform/common/engine';
 import { PagedContent } from '../../../platform/common/ui/PagedContent';
+import type { Screen } from '../../../platform/common/ui/Screen';
 import { Text } from '../../../platform/common/ui/Text';
 import { useLoad } from '../../../platform/common/ui/useLoad';
 import { openRoom } from '../../app/routes';
@@ -23,6 +24,14 @@ export function RoomsScreen({ engine }: RoomsScreenProps) {
   const categories = useLoad<Category[]>(() => engine.api.categories()).state.value;
   const [categoryId, setCategoryId] = useState<number | undefined>(undefined);
   const [sort, setSort] = useState<string | undefined>(undefined);
+
+  // One builder for the life of the section, so the list does not redraw its cards when this screen is drawn again.
+  const card = useCallback(
+    (context: Screen, item: ContentItem) => (
+      <RoomCard engine={engine} item={item} onTap={() => void openRoom(context, engine, item.id)} />
+    ),
+    [engine],
+  );
 
   const header = (
     <View>
@@ -45,10 +54,8 @@ export function RoomsScreen({ engine }: RoomsScreenProps) {
       categoryId={categoryId}
       sort={sort}
       header={header}
-      itemBuilder={(context, item) => (
-        <RoomCard engine={engine} item={item} onTap={() => void openRoom(context, engine, item.id)} />
-      )}
-      separator={<View style={styles.separator} />}
+      itemBuilder={card}
+      separator={SEPARATOR}
       insets={INSETS}
       emptyText="No rooms to show."
       emptyIcon="hotel_outlined"
@@ -61,3 +68,5 @@ const styles = StyleSheet.create({
   note: { flex: 1 },
   separator: { height: 16 },
 });
+
+const SEPARATOR = <View style={styles.separator} />;

@@ -29,6 +29,7 @@ export function SortControl({ sort, onChange }: SortControlProps) {
             mode="text"
             icon={({ size, color }) => <Icon name="sort" size={size} color={color} />}
             onPress={() => setOpen(true)}
+            contentStyle={styles.target}
             accessibilityLabel={`Sort rooms: ${label}`}
             accessibilityHint="Sort rooms"
           >
@@ -60,5 +61,7 @@ export function SortControl({ sort, onChange }: SortControlProps) {
 }
 
 const styles = StyleSheet.create({
+  // A finger-sized target, as Material asks of every control.
+  target: { minHeight: 48 },
   row: { height: ROW_HEIGHT },
 });

@@ -1,15 +1,16 @@
-import { useEffect, useState } from 'react';
-import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
+import { lazy, Suspense, useEffect, useState } from 'react';
 
 import { ObservableValue } from '../../../platform/common/observable';
 import { useObservableValue } from '../../../platform/common/hooks/useObservable';
 import type { ScreenContext } from '../../../platform/common/screenContext';
 import type { DateRange } from './stayEnquiry';
-import { calendarDate, stayDateBounds, type StayDateBounds } from './stayDateBounds';
+import { stayDateBounds, type StayDateBounds } from './stayDateBounds';
 
-registerTranslation('en', en);
+// The calendar is a large library used only on the stay page: it loads when a picker host first mounts.
+const loadPicker = () => import('./StayDatePicker');
+const StayDatePicker = lazy(() => loadPicker().then((m) => ({ default: m.StayDatePicker })));
 
-interface PickRequest {
+export interface PickRequest {
   serial: number;
   bounds: StayDateBounds;
   initial: DateRange | undefined;
@@ -51,6 +52,8 @@ export function DatePickerHost() {
   const request = useObservableValue(pending);
   const stack = useObservableValue(hosts);
   useEffect(() => {
+    // Fetched while the guest reads the page, so the calendar is there by the first tap.
+    void loadPicker();
     hosts.set([...hosts.value, id]);
     return () => {
       const left = hosts.value.filter((host) => host !== id);
@@ -60,34 +63,9 @@ export function DatePickerHost() {
     };
   }, [id]);
   if (stack[stack.length - 1] !== id || !request) return null;
-  return <StayDatePicker key={request.serial} request={request} />;
-}
-
-function StayDatePicker({ request }: { request: PickRequest }) {
-  const [start, setStart] = useState<Date | undefined>(request.initial?.start);
-  const [end, setEnd] = useState<Date | undefined>(request.initial?.end);
   return (
-    <DatePickerModal
-      locale="en"
-      mode="range"
-      visible
-      label="Check-in and check-out"
-      saveLabel="Done"
-      saveLabelDisabled={start === undefined || end === undefined}
-      validRange={{ startDate: request.bounds.first, endDate: request.bounds.last }}
-      startDate={start}
-      endDate={end}
-      onChange={(range) => {
-        setStart(range.startDate);
-        setEnd(range.endDate);
-      }}
-      onDismiss={() => answer(request, undefined)}
-      onConfirm={(range) => {
-        const chosenStart = range.startDate ?? start;
-        const chosenEnd = range.endDate ?? end;
-        if (chosenStart === undefined || chosenEnd === undefined) return;
-        answer(request, { start: calendarDate(chosenStart), end: calendarDate(chosenEnd) });
-      }}
-    />
+    <Suspense fallback={null}>
+      <StayDatePicker key={request.serial} request={request} onAnswer={answer} />
+    </Suspense>
   );
 }

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { AppConfig } from '../../api/appConfig';
 import { useObservable } from '../hooks/useObservable';
@@ -20,7 +21,7 @@ export function ReadyApp({ state, config }: { state: CorvaneAppState; config: Ap
   const dark = engine.isDark;
   const scale = clampTextScale(engine.prefs.get<number>(TEXT_SCALE_PREF, 1));
   const { theme: themeFor, home } = state.app;
-  const theme = themeFor(config.branding, dark ? 'dark' : 'light');
+  const theme = useBrandTheme(themeFor, config.branding, dark);
   const root = home(engine);
   return (
     <AppProviders theme={theme} scale={scale} engine={engine}>
@@ -30,6 +31,14 @@ export function ReadyApp({ state, config }: { state: CorvaneAppState; config: Ap
       </View>
     </AppProviders>
   );
+}
+
+/**
+ * Building a theme is costly, and a new theme object redraws everything that reads it: it is made again only when
+ * the brand or the brightness changes, not on every preference change.
+ */
+function useBrandTheme(themeFor: CorvaneAppState['app']['theme'], branding: AppConfig['branding'], dark: boolean) {
+  return useMemo(() => themeFor(branding, dark ? 'dark' : 'light'), [themeFor, branding, dark]);
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

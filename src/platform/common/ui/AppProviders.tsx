@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { EngineContext } from '../EngineContext';
@@ -12,9 +12,10 @@ const paperSettings = { icon: PaperIcon, rippleEffectEnabled: true };
 
 /** Theme (scaled to the app's text size), text scale, snack-bar and engine for everything inside. */
 export function ThemeScope({ theme, scale, children }: { theme: AppTheme; scale: number; children: ReactNode }) {
+  const scaled = useMemo(() => scaleTheme(theme, scale), [theme, scale]);
   return (
     <TextScaleContext.Provider value={scale}>
-      <PaperProvider theme={scaleTheme(theme, scale)} settings={paperSettings}>
+      <PaperProvider theme={scaled} settings={paperSettings}>
         <SnackbarHost>{children}</SnackbarHost>
       </PaperProvider>
     </TextScaleContext.Provider>

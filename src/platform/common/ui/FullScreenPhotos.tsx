@@ -1,14 +1,17 @@
-import { useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Gallery } from 'react-native-zoom-toolkit';
+import { lazy, Suspense } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { NetImage } from './NetImage';
+import { LoadingPiece } from './LoadingPiece';
 import { PageFrame } from './PageFrame';
+import { VIEWER_BACKGROUND } from './photos/viewerLook';
 import type { Screen } from './Screen';
 
-export const MAX_ZOOM = 4;
-/** The viewer's page is black whatever the app's theme, as photo viewers are. */
-export const VIEWER_BACKGROUND = '#000000';
+export { MAX_ZOOM, VIEWER_BACKGROUND } from './photos/viewerLook';
+
+// The zoom and gesture libraries are most of the app's code and only this page uses them: they load when it first opens.
+const PhotoViewer = lazy(() => import('./photos/PhotoViewer').then((m) => ({ default: m.PhotoViewer })));
+
+const ON_BLACK = '#FFFFFF';
 
 export interface FullScreenPhotosProps {
   urls: string[];
@@ -18,30 +21,18 @@ export interface FullScreenPhotosProps {
 /** Photos one at a time on a black page, pinched to zoom (up to four times) and swiped. */
 export function FullScreenPhotos({ urls, initialIndex }: FullScreenPhotosProps) {
   const start = Math.min(Math.max(0, initialIndex), Math.max(0, urls.length - 1));
-  const [index, setIndex] = useState(start);
-  // The pager centres each page's content without giving it a size, so pages are sized in pixels from the body.
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  const onLayout = (e: LayoutChangeEvent) => {
-    const { width, height } = e.nativeEvent.layout;
-    setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
-  };
   return (
-    <PageFrame title={`${index + 1} of ${urls.length}`} variant="dialog" dark>
-      <View style={styles.body} onLayout={onLayout}>
-        {size.width > 0 ? (
-          <Gallery
-            data={urls}
-            initialIndex={start}
-            maxScale={MAX_ZOOM}
-            keyExtractor={(url, i) => `${i}:${url}`}
-            onIndexChange={setIndex}
-            renderItem={(url, i) => (
-              <NetImage url={url} fit="contain" style={size} accessibilityLabel={`Photo ${i + 1} of ${urls.length}`} />
-            )}
-          />
-        ) : null}
-      </View>
-    </PageFrame>
+    <Suspense
+      fallback={
+        <PageFrame title={`${start + 1} of ${urls.length}`} variant="dialog" dark>
+          <View style={styles.body}>
+            <LoadingPiece color={ON_BLACK} />
+          </View>
+        </PageFrame>
+      }
+    >
+      <PhotoViewer urls={urls} start={start} />
+    </Suspense>
   );
 }
 

@@ -127,6 +127,14 @@ async function settle(): Promise<void> {
 describe('HtmlBody with arbitrary server HTML', () => {
   afterEach(cleanup);
 
+  // The renderer loads with the first body; after that every body renders at once, so each run sees its links.
+  beforeAll(async () => {
+    const engine = makeTestEngine();
+    const warm = renderWithApp(<HtmlBody html="<p>ready</p>" engine={engine} />, { engine });
+    await warm.findByText('ready');
+    cleanup();
+  });
+
   it('never throws and only ever hands allowed links to the launcher, whatever it is given', async () => {
     await fc.assert(
       fc.asyncProperty(anyHtml, async (html) => {
@@ -178,5 +186,22 @@ describe('HtmlBody with arbitrary server HTML', () => {
     }
     expect(launched).toEqual([]);
     expect(await rendered.findByText('Could not open that link.')).toBeTruthy();
+  });
+});
+
+describe('HtmlBody with tags the renderer has no model for', () => {
+  afterEach(cleanup);
+
+  it.each([
+    ['a font tag inside a paragraph', '<p>Call <font color="red">reception</font> any time.</p>', ['reception']],
+    ['a centred line', '<center>Check-in from 2 pm</center>', ['Check-in from 2 pm']],
+    ['an editor tag of its own', '<p><o:p>Pets are welcome</o:p></p><x-note>Ask first</x-note>', ['Pets are welcome', 'Ask first']],
+    ['blocks inside an unknown wrapper', '<center><p>First rule</p><p>Second rule</p></center>', ['First rule', 'Second rule']],
+    ['a link inside an unknown tag', '<font><a href="tel:+2341">Call us</a></font>', ['Call us']],
+  ])('keeps the words of %s', async (_name, html, words) => {
+    const engine = makeTestEngine();
+    const rendered = renderWithApp(<HtmlBody html={html} engine={engine} />, { engine });
+    await settle();
+    for (const word of words) expect(await rendered.findByText(word, { exact: false })).toBeTruthy();
   });
 });

@@ -1,80 +1,21 @@
-import RenderHTML, { type MixedStyleDeclaration } from '@native-html/render';
-import { useMemo, useState } from 'react';
-import { useWindowDimensions, View, type GestureResponderEvent } from 'react-native';
+import { lazy, Suspense } from 'react';
 
 import type { Engine } from '../engine';
-import { useScreen } from './Screen';
-import { useAppTheme } from './theme';
+import { LoadingPiece } from './LoadingPiece';
 
 export interface HtmlBodyProps {
   html: string;
   engine: Engine;
 }
 
-/**
- * Rich text from the server, laid out whole in document order. Every link goes through the engine's guarded opener,
- * so an address of a scheme the app does not allow is refused there and never reaches the renderer's own handling.
- */
+// The HTML parser and its entity tables are large and no start screen shows rich text: they load with the first body.
+const HtmlRender = lazy(() => import('./html/HtmlRender').then((m) => ({ default: m.HtmlRender })));
+
+/** Rich text from the server, laid out whole in document order, its links opened through the engine. */
 export function HtmlBody({ html, engine }: HtmlBodyProps) {
-  const theme = useAppTheme();
-  const screen = useScreen();
-  const window = useWindowDimensions();
-  // Pictures are sized to the column the body really has, not the whole window, so they never overflow its margins.
-  const [measured, setMeasured] = useState<number | undefined>(undefined);
-  const width = measured ?? window.width;
-  const body = theme.fonts.bodyLarge;
-  const source = useMemo(() => ({ html }), [html]);
-
-  const baseStyle = useMemo<MixedStyleDeclaration>(
-    () => ({
-      color: theme.colors.onSurface,
-      fontFamily: body.fontFamily,
-      fontSize: body.fontSize,
-      lineHeight: body.lineHeight,
-      letterSpacing: body.letterSpacing,
-    }),
-    [theme.colors.onSurface, body.fontFamily, body.fontSize, body.lineHeight, body.letterSpacing],
-  );
-  // A typeface shipped as one file per weight needs the bold face named; a bare weight would fake or drop it.
-  const boldFace = theme.fontFace?.('700');
-  const tagsStyles = useMemo<Record<string, MixedStyleDeclaration>>(() => {
-    const bold: MixedStyleDeclaration = boldFace ? { fontFamily: boldFace, fontWeight: 'normal' } : { fontWeight: 'bold' };
-    return {
-      a: { color: theme.colors.primary, textDecorationLine: 'underline' },
-      b: bold,
-      strong: bold,
-      h1: bold,
-      h2: bold,
-      h3: bold,
-      h4: bold,
-    };
-  }, [theme.colors.primary, boldFace]);
-  const renderersProps = useMemo(
-    () => ({
-      a: {
-        onPress: (_event: GestureResponderEvent, href: string) => {
-          void engine.open(screen, href);
-        },
-      },
-    }),
-    [engine, screen],
-  );
-  const systemFonts = useMemo(
-    () => [body.fontFamily, boldFace].filter((f): f is string => typeof f === 'string' && f !== ''),
-    [body.fontFamily, boldFace],
-  );
-
   return (
-    <View onLayout={(e) => setMeasured(e.nativeEvent.layout.width || undefined)}>
-      <RenderHTML
-        source={source}
-        contentWidth={width}
-        baseStyle={baseStyle}
-        tagsStyles={tagsStyles}
-        systemFonts={systemFonts}
-        renderersProps={renderersProps}
-        defaultTextProps={{ allowFontScaling: false }}
-      />
-    </View>
+    <Suspense fallback={<LoadingPiece />}>
+      <HtmlRender html={html} engine={engine} />
+    </Suspense>
   );
 }

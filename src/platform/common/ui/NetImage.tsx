@@ -41,6 +41,9 @@ export function NetImage({ url, fit, style, accessibilityLabel }: NetImageProps)
         contentFit={fit}
         cachePolicy="memory-disk"
         recyclingKey={url}
+        // Browsers take this as the picture's alt text: an empty one marks it decorative, a missing one reads as a
+        // picture with no words.
+        accessibilityLabel={labelled ? accessibilityLabel : ''}
         style={StyleSheet.absoluteFill}
         onError={() => setFailedUrl(url)}
       />

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -25,6 +25,11 @@ import { useAppTheme } from './theme';
 /** Less than this much content left below the visible end asks for the next page. */
 export const LOAD_AHEAD_PX = 400;
 
+/** Rows drawn before the list has measured itself; enough to fill a phone's first screen. */
+const FIRST_ROWS = 4;
+/** Screens scrolled past after which the first rows no longer need to stay mounted. */
+const FAR_SCREENS = 3;
+
 export interface EdgeInsets {
   left: number;
   top: number;
@@ -48,6 +53,13 @@ export interface PagedContentProps {
 }
 
 const NO_FILTERS: Record<string, string> = {};
+
+interface Row {
+  item: ContentItem;
+  key: string;
+}
+
+const rowKey = (row: Row) => row.key;
 const FAILED = 'Could not load. Check your connection.';
 
 /**
@@ -94,15 +106,35 @@ export function PagedContent(props: PagedContentProps) {
     });
   };
 
+  // The list keeps its first rows mounted for a quick return to the top; far down a long list that is only
+  // memory and layout work, so they are let go there and drawn again on the way back like any other row.
+  const [nearTop, setNearTop] = useState(true);
+  const nearTopNow = useRef(true);
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    const near = contentOffset.y < layoutMeasurement.height * FAR_SCREENS;
+    if (near !== nearTopNow.current) {
+      nearTopNow.current = near;
+      setNearTop(near);
+    }
     const maxOffset = contentSize.height - layoutMeasurement.height;
     if (contentOffset.y > maxOffset - LOAD_AHEAD_PX) void query.loadMore();
   };
 
   const items = query.loadedItems;
   const keys = useMemo(() => itemKeys(items), [items]);
-  const rows = useMemo(() => items.map((item, i) => ({ item, key: keys[i] })), [items, keys]);
+  const rows = useMemo<Row[]>(() => items.map((item, i) => ({ item, key: keys[i] })), [items, keys]);
+
+  // Rows are drawn again only when what draws them changes: a new function here on every render would redraw
+  // every mounted card whenever a page arrives, and a new separator type would remount every separator.
+  const renderItem = useCallback(
+    ({ item: row }: { item: Row }) => <>{itemBuilder(screen, row.item)}</>,
+    [itemBuilder, screen],
+  );
+  const Separator = useMemo(
+    () => (separator === undefined ? undefined : () => <>{separator}</>),
+    [separator],
+  );
 
   const empty = () => {
     if (query.loading || query.awaitingFirst) {
@@ -150,12 +182,13 @@ export function PagedContent(props: PagedContentProps) {
 
   return (
     <FlatList
-      accessibilityRole="list"
+      // A browser list may hold only list items, and the rows are buttons: the list role is for the phone.
+      accessibilityRole={Platform.OS === 'web' ? undefined : 'list'}
       testID="paged-content"
       data={rows}
-      keyExtractor={(row) => row.key}
-      renderItem={({ item: row }) => <>{itemBuilder(screen, row.item)}</>}
-      ItemSeparatorComponent={separator === undefined ? undefined : () => <>{separator}</>}
+      keyExtractor={rowKey}
+      renderItem={renderItem}
+      ItemSeparatorComponent={Separator}
       ListHeaderComponent={header === undefined ? undefined : <>{header}</>}
       ListEmptyComponent={empty()}
       ListFooterComponent={footer}
@@ -165,9 +198,10 @@ export function PagedContent(props: PagedContentProps) {
       alwaysBounceVertical
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[theme.colors.primary]} />}
       removeClippedSubviews={Platform.OS === 'android'}
-      windowSize={7}
-      initialNumToRender={8}
-      maxToRenderPerBatch={8}
+      // About one screen above, one in view and one below.
+      windowSize={3}
+      initialNumToRender={nearTop ? FIRST_ROWS : 0}
+      maxToRenderPerBatch={FIRST_ROWS}
     />
   );
 }

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import {
   FlatList,
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -13,6 +14,9 @@ import { FullScreenPhotos } from './FullScreenPhotos';
 import { NetImage } from './NetImage';
 import { useScreen } from './Screen';
 import { Text } from './Text';
+
+// The phone reads a picture that opens as an "image button"; browsers know no such role and drop it.
+const PHOTO_ROLE = Platform.OS === 'web' ? ('button' as const) : ('imagebutton' as const);
 
 /** The counter is white on a translucent black pill whatever the theme, so it reads over any photo. */
 export const COUNTER_BACKGROUND = 'rgba(0, 0, 0, 0.55)';
@@ -62,7 +66,7 @@ export function PhotoGallery({ urls, aspectRatio }: PhotoGalleryProps) {
           initialNumToRender={1}
           renderItem={({ item: url, index: at }) => (
             <Pressable
-              accessibilityRole="imagebutton"
+              accessibilityRole={PHOTO_ROLE}
               accessibilityLabel={`Photo ${at + 1} of ${urls.length}, open full screen`}
               onPress={() => void FullScreenPhotos.open(screen, urls, at)}
               style={{ width, height }}

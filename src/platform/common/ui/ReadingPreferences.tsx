@@ -1,8 +1,9 @@
 import Slider from '@react-native-community/slider';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 
 import type { Engine } from '../engine';
+import { Covered } from '../navigation/Covered';
 import { useObservable } from '../hooks/useObservable';
 import { Icon } from './Icon';
 import { LAST_STOP, scaleForStop, sizeName, stopForScale } from './reading/textSizes';
@@ -26,6 +27,29 @@ export function ReadingPreferences({ engine }: ReadingPreferencesProps) {
   const name = sizeName(scale);
 
   const setDark = (on: boolean) => void engine.prefs.set('dark', on);
+  const toStop = (stop: number) => {
+    const next = scaleForStop(Math.min(LAST_STOP, Math.max(0, stop)));
+    if (next !== scale) void engine.prefs.set('text_scale', next);
+  };
+  // The phone moves the slider through its accessibility actions; a browser's slider needs the arrow keys.
+  const keyboardStops: object =
+    Platform.OS === 'web'
+      ? {
+          focusable: true,
+          'aria-valuemin': 0,
+          'aria-valuemax': LAST_STOP,
+          'aria-valuenow': stopForScale(scale),
+          'aria-valuetext': name,
+          onKeyDown: (e: { key: string; preventDefault(): void }) => {
+            const at = stopForScale(scale);
+            const moves: Record<string, number> = { ArrowRight: at + 1, ArrowUp: at + 1, ArrowLeft: at - 1, ArrowDown: at - 1, Home: 0, End: LAST_STOP };
+            const to = moves[e.key];
+            if (to === undefined) return;
+            e.preventDefault();
+            toStop(to);
+          },
+        }
+      : {};
   const onPosition = (position: number) => {
     const next = scaleForStop(Math.round(position) - FIRST_POSITION);
     if (next !== engine.prefs.get('text_scale', 1)) void engine.prefs.set('text_scale', next);
@@ -39,6 +63,7 @@ export function ReadingPreferences({ engine }: ReadingPreferencesProps) {
         accessibilityRole="switch"
         accessibilityLabel="Dark mode"
         accessibilityState={{ checked: dark }}
+        aria-checked={dark}
         onPress={() => setDark(!dark)}
       >
         <Icon name="dark_mode_outlined" color={theme.colors.onSurfaceVariant} />
@@ -46,7 +71,10 @@ export function ReadingPreferences({ engine }: ReadingPreferencesProps) {
           Dark mode
         </Text>
         <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-          <Switch value={dark} onValueChange={setDark} testID="dark-mode-switch" />
+          {/* Only a picture of the row's state: a second focusable switch inside the row would be read twice. */}
+          <Covered covered>
+            <Switch value={dark} onValueChange={setDark} testID="dark-mode-switch" />
+          </Covered>
         </View>
       </Pressable>
       <View style={[styles.row, styles.top]}>
@@ -68,7 +96,8 @@ export function ReadingPreferences({ engine }: ReadingPreferencesProps) {
             maximumTrackTintColor={theme.colors.surfaceContainerHighest}
             thumbTintColor={theme.colors.primary}
             accessibilityLabel="Text size"
-            accessibilityValue={{ text: name }}
+            accessibilityValue={{ min: 0, max: LAST_STOP, now: stopForScale(scale), text: name }}
+            {...keyboardStops}
             style={styles.slider}
           />
         </View>

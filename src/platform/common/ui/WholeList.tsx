@@ -78,7 +78,7 @@ export function WholeList({ api, type, sort, extraFilters = NO_FILTERS, builder,
   );
   if (load.items.length === 0) {
     return (
-      <ScrollView refreshControl={refreshControl} alwaysBounceVertical contentContainerStyle={styles.grow}>
+      <ScrollView refreshControl={refreshControl} alwaysBounceVertical contentContainerStyle={styles.grow} focusable>
         <View style={{ height: height / 4 }} />
         <MessageState icon={emptyIcon} message={emptyText} />
       </ScrollView>
@@ -87,7 +87,8 @@ export function WholeList({ api, type, sort, extraFilters = NO_FILTERS, builder,
   const content = builder(screen, load.items, refreshControl);
   if (selfScrolling) return <>{content}</>;
   return (
-    <ScrollView refreshControl={refreshControl} alwaysBounceVertical contentContainerStyle={styles.grow}>
+    // Focusable so a keyboard can scroll it: cards that react to no tap give the focus nowhere else to go.
+    <ScrollView refreshControl={refreshControl} alwaysBounceVertical contentContainerStyle={styles.grow} focusable>
       {content}
     </ScrollView>
   );

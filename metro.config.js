@@ -1,0 +1,21 @@
+// Metro settings for the app's bundles (web export and Android).
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// The server address and app key are written into the code at transform time, but Metro's transform cache does not
+// look at them: without this a build for another server could reuse code that still calls the old one.
+config.cacheVersion = [
+  config.cacheVersion ?? '',
+  `base=${process.env.EXPO_PUBLIC_BASE_URL ?? ''}`,
+  `key=${process.env.EXPO_PUBLIC_APP_KEY ?? ''}`,
+].join('|');
+
+// Modules are evaluated when first used rather than all before the first screen, which shortens the start.
+const defaultTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await defaultTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
+module.exports = config;

@@ -1,0 +1,43 @@
+import { useState } from 'react';
+import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
+
+import type { PickRequest } from './pickStayDates';
+import type { DateRange } from './stayEnquiry';
+import { calendarDate } from './stayDateBounds';
+
+registerTranslation('en', en);
+
+export interface StayDatePickerProps {
+  request: PickRequest;
+  onAnswer: (request: PickRequest, range: DateRange | undefined) => void;
+}
+
+/** The range calendar for one request of pickStayDates. */
+export function StayDatePicker({ request, onAnswer }: StayDatePickerProps) {
+  const [start, setStart] = useState<Date | undefined>(request.initial?.start);
+  const [end, setEnd] = useState<Date | undefined>(request.initial?.end);
+  return (
+    <DatePickerModal
+      locale="en"
+      mode="range"
+      visible
+      label="Check-in and check-out"
+      saveLabel="Done"
+      saveLabelDisabled={start === undefined || end === undefined}
+      validRange={{ startDate: request.bounds.first, endDate: request.bounds.last }}
+      startDate={start}
+      endDate={end}
+      onChange={(range) => {
+        setStart(range.startDate);
+        setEnd(range.endDate);
+      }}
+      onDismiss={() => onAnswer(request, undefined)}
+      onConfirm={(range) => {
+        const chosenStart = range.startDate ?? start;
+        const chosenEnd = range.endDate ?? end;
+        if (chosenStart === undefined || chosenEnd === undefined) return;
+        onAnswer(request, { start: calendarDate(chosenStart), end: calendarDate(chosenEnd) });
+      }}
+    />
+  );
+}
