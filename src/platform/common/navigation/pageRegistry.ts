@@ -22,12 +22,12 @@ export class PageRegistry {
   private readonly pages = new Map<string, Entry>();
   private serial = 0;
 
-  add(spec: PageSpec): { id: string; kind: PageKind; closed: Promise<void> } {
+  add(page: PageSpec): { id: string; kind: PageKind; closed: Promise<void> } {
     this.serial += 1;
     const id = `p${this.serial}`;
-    const kind = spec.kind ?? 'page';
+    const kind = page.kind ?? 'page';
     const closed = new Promise<void>((resolve) => {
-      this.pages.set(id, { render: spec.render, kind, done: resolve });
+      this.pages.set(id, { render: page.render, kind, done: resolve });
     });
     return { id, kind, closed };
   }

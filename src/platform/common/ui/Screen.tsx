@@ -42,9 +42,9 @@ export function ScreenScope({ navigation, children }: { navigation: ScreenNaviga
         return shown.current;
       },
       showMessage: (text) => messages.show(text),
-      push: (spec) => {
+      push: (page) => {
         if (!registry) return Promise.reject(new Error('No page registry'));
-        const { id, kind, closed } = registry.add(spec);
+        const { id, kind, closed } = registry.add(page);
         navigation.openPage(id, kind);
         return closed;
       },
