@@ -13,7 +13,11 @@ const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '10.0.2.2'];
 // Build types of the Android template that talk to the bundler on the development machine.
 const DEBUG_SOURCE_SETS = ['debug', 'debugOptimized'];
 
-function releaseXml() {
+/** No cleartext anywhere, except to `cleartextHosts` (loopback, for development builds only). */
+function networkSecurityXml(cleartextHosts) {
+  const domains = cleartextHosts.map((host) => `    <domain includeSubdomains="false">${host}</domain>`);
+  const exceptions =
+    domains.length > 0 ? ['  <domain-config cleartextTrafficPermitted="true">', ...domains, '  </domain-config>'] : [];
   return [
     '<?xml version="1.0" encoding="utf-8"?>',
     '<network-security-config>',
@@ -22,27 +26,18 @@ function releaseXml() {
     '      <certificates src="system" />',
     '    </trust-anchors>',
     '  </base-config>',
+    ...exceptions,
     '</network-security-config>',
     '',
   ].join('\n');
 }
 
+function releaseXml() {
+  return networkSecurityXml([]);
+}
+
 function debugXml() {
-  const domains = LOOPBACK_HOSTS.map((host) => `    <domain includeSubdomains="false">${host}</domain>`);
-  return [
-    '<?xml version="1.0" encoding="utf-8"?>',
-    '<network-security-config>',
-    '  <base-config cleartextTrafficPermitted="false">',
-    '    <trust-anchors>',
-    '      <certificates src="system" />',
-    '    </trust-anchors>',
-    '  </base-config>',
-    '  <domain-config cleartextTrafficPermitted="true">',
-    ...domains,
-    '  </domain-config>',
-    '</network-security-config>',
-    '',
-  ].join('\n');
+  return networkSecurityXml(LOOPBACK_HOSTS);
 }
 
 function writeResource(root, sourceSet, text) {
