@@ -3,12 +3,18 @@ import { createElement } from 'react';
 import { hotelApp } from './src/hotel/app/hotelApp';
 import { CorvaneRoot } from './src/platform/common/startup/CorvaneRoot';
 import { checkNativeModules } from './src/platform/common/startup/nativeModules';
+import { CorvaneAppState } from './src/platform/common/startup/startupState';
 
-/** The program: check the build's native parts, make the root object, hand it to the toolkit. */
+/**
+ * The program: check the build's native parts, make the root object, ask for the configuration at once (it
+ * travels while the toolkit sets up its first frame), hand both to the toolkit.
+ */
 function main(): void {
   checkNativeModules();
   const app = hotelApp();
-  registerRootComponent(() => createElement(CorvaneRoot, { app }));
+  const startup = new CorvaneAppState(app);
+  startup.begin();
+  registerRootComponent(() => createElement(CorvaneRoot, { app, startup }));
 }
 
 main();

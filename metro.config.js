@@ -1,6 +1,11 @@
 // Metro settings for the app's bundles (web export and Android).
 const { getDefaultConfig } = require('expo/metro-config');
 
+// Release bundles (web export, Android) drop the exports nothing imports. Both switches are read by the Expo CLI
+// after it has loaded this file; a value set outside (0 to turn it off) wins.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH;
+
 const config = getDefaultConfig(__dirname);
 
 // The server address and app key are written into the code at transform time, but Metro's transform cache does not

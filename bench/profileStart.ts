@@ -28,8 +28,11 @@ async function main(): Promise<void> {
   const dir = await fs.mkdtemp(path.join(os.tmpdir(), 'bench-profile-'));
   try {
     await exportWeb({ projectDir: ROOT, outputDir: dir, sourceMaps: true, clearCache: true, env: { EXPO_PUBLIC_BASE_URL: `http://127.0.0.1:${port}/` } });
-    const [bundle] = await listFiles(jsDir(dir), '.js');
-    const lookup = positionLookup(JSON.parse(await fs.readFile(`${bundle}.map`, 'utf8')));
+    // Each chunk of the export has a map of its own; frames are looked up by the file they ran in.
+    const lookups = new Map<string, ReturnType<typeof positionLookup>>();
+    for (const file of await listFiles(jsDir(dir), '.js')) {
+      lookups.set(path.basename(file), positionLookup(JSON.parse(await fs.readFile(`${file}.map`, 'utf8'))));
+    }
     const demo = await startDemo(port);
     const site = await serveStatic(dir);
     const browser = await launchBrowser();
@@ -55,7 +58,8 @@ async function main(): Promise<void> {
         let key = frame?.functionName ? `(${frame.functionName})` : '(idle or native)';
         let place = key;
         if (frame && frame.url.includes('/_expo/static/js/')) {
-          const original = lookup(frame.lineNumber, frame.columnNumber);
+          const lookup = lookups.get(path.basename(frame.url.split('?')[0]));
+          const original = lookup?.(frame.lineNumber, frame.columnNumber);
           key = original ? moduleKey(original.source, ROOT) : '(bundle, unmapped)';
           place = original ? `${original.source.replace(`${ROOT}/`, '')}:${original.line}` : key;
         }

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Button, Tooltip } from 'react-native-paper';
 import { makeTestEngine, renderWithApp } from '../../platform/common/testing/renderWithApp';
 import { Text } from '../../platform/common/ui/Text';
 import { pickStayDates } from '../features/rooms/pickStayDates';
 import { StayTools } from '../features/rooms/stayEnquiry';
-import { HotelShell, sectionIndexFor } from './HotelShell';
+import { HotelShell, OTHERS_AT_LATEST_MS, sectionIndexFor } from './HotelShell';
 import { SECTION_NAMES, type SectionProps } from './sections';
 import { hotelTheme } from './theme';
 
@@ -13,8 +13,9 @@ const theme = hotelTheme({ primaryColor: 0xff6d28d9, secondaryColor: 0xfffbbf24 
 const clock = () => new Date(2026, 0, 15, 10, 0);
 
 /** Sections that show their name, keep a counter, and call goTo with any name. */
-function Section({ name, goTo }: SectionProps & { name: string }) {
+function Section({ name, goTo, onSettled }: SectionProps & { name: string }) {
   const [taps, setTaps] = useState(0);
+  useEffect(() => onSettled?.(), [onSettled]);
   return (
     <>
       <Text>{`${name} section`}</Text>
@@ -63,6 +64,43 @@ describe('HotelShell', () => {
       expect(await screen.findByText(`${name} section`, { includeHiddenElements: true })).toBeTruthy();
     }
     expect(visibleSection()).toEqual(['Home']);
+  });
+
+  describe('the hidden sections are made after the first one', () => {
+    // Home reports nothing until the test says so; the others are the usual test sections.
+    let settleHome: (() => void) | undefined;
+    const slowHome = {
+      ...testSections,
+      Home: ({ onSettled }: SectionProps) => {
+        settleHome = onSettled;
+        return <Text>Home section</Text>;
+      },
+    };
+    const hiddenMade = () =>
+      SECTION_NAMES.slice(1).filter((name) => screen.queryByText(`${name} section`, { includeHiddenElements: true }) !== null);
+
+    it('once Home has settled', async () => {
+      renderWithApp(<HotelShell engine={makeTestEngine()} clock={clock} sections={slowHome} />, { theme });
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
+      expect(hiddenMade()).toEqual([]);
+      act(() => settleHome?.());
+      await waitFor(() => expect(hiddenMade()).toEqual(SECTION_NAMES.slice(1)));
+    });
+
+    it('at the latest after a while, and at once for the section the guest opens', async () => {
+      jest.useFakeTimers();
+      try {
+        renderWithApp(<HotelShell engine={makeTestEngine()} clock={clock} sections={slowHome} />, { theme });
+        fireEvent.press(screen.getByText('MENU'));
+        fireEvent.press(await screen.findByLabelText('Gallery'));
+        expect(screen.getByText('Gallery section')).toBeTruthy();
+        expect(hiddenMade()).toEqual(['Gallery']);
+        act(() => jest.advanceTimersByTime(OTHERS_AT_LATEST_MS));
+        await waitFor(() => expect(hiddenMade()).toEqual(SECTION_NAMES.slice(1)));
+      } finally {
+        jest.useRealTimers();
+      }
+    });
   });
 
   it.each([

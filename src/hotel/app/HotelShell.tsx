@@ -1,19 +1,22 @@
-import { Fragment, useCallback, useEffect, useState } from 'react';
+import { Fragment, lazy, startTransition, Suspense, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Engine } from '../../platform/common/engine';
 import { Covered } from '../../platform/common/navigation/Covered';
+import { LoadingPiece } from '../../platform/common/ui/LoadingPiece';
 import { ToolButton } from '../../platform/common/ui/pieces/ToolButton';
 import { useScreen } from '../../platform/common/ui/Screen';
 import { Text } from '../../platform/common/ui/Text';
 import { useAppTheme } from '../../platform/common/ui/theme';
 import { pickStayDates } from '../features/rooms/pickStayDates';
 import { StayTools } from '../features/rooms/stayEnquiry';
-import { SearchScreen } from '../features/search/SearchScreen';
 import { SECTION_NAMES, SECTION_SCREENS } from './sections';
 import { ShellMenu } from './ShellMenu';
 import { ShellTitle } from './ShellTitle';
+
+// Searching is not part of the start: its page's code is fetched when the guest first opens it.
+const SearchScreen = lazy(() => import('../features/search/SearchScreen').then((m) => ({ default: m.SearchScreen })));
 
 export interface HotelShellProps {
   engine: Engine;
@@ -46,12 +49,19 @@ export function HotelShell({ engine, clock, sections = SECTION_SCREENS }: HotelS
   useState(() => engine.service(StayTools, () => new StayTools(clock, pickStayDates)));
   const [sectionIndex, setSectionIndex] = useState(0);
   const goTo = useCallback((name: string) => setSectionIndex(sectionIndexFor(name)), []);
-  const othersMade = useOthersAfterFirstFrame();
+  const [othersMade, onFirstSettled] = useOthersOnceSettled();
   const screen = useScreen();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
 
-  const openSearch = () => void screen.push({ render: () => <SearchScreen engine={engine} /> });
+  const openSearch = () =>
+    void screen.push({
+      render: () => (
+        <Suspense fallback={<LoadingPiece />}>
+          <SearchScreen engine={engine} />
+        </Suspense>
+      ),
+    });
   const openMenu = () =>
     void screen.push({
       kind: 'fade',
@@ -88,7 +98,7 @@ export function HotelShell({ engine, clock, sections = SECTION_SCREENS }: HotelS
               testID={`section-${name}`}
             >
               <Covered covered={!shown}>
-                <Section engine={engine} goTo={goTo} />
+                <Section engine={engine} goTo={goTo} onSettled={index === 0 ? onFirstSettled : undefined} />
               </Covered>
             </View>
           );
@@ -98,17 +108,31 @@ export function HotelShell({ engine, clock, sections = SECTION_SCREENS }: HotelS
   );
 }
 
+/** The longest the hidden sections wait for the first one to settle (a slow or stalled feed). */
+export const OTHERS_AT_LATEST_MS = 2000;
+
 /**
- * False for the shell's first frame only. The hidden sections are made one frame late, so that the first screen
- * is drawn without waiting for theirs; they still start their loads as the app starts.
+ * Whether the hidden sections are made yet, and the first section's report that it shows its content. The guest's
+ * first screen is drawn, and its feed taken in, without sharing the device with the four screens behind it; those
+ * are made next, as interruptible work, and start their own loads then. A section the guest opens before that is
+ * made at once, being shown.
  */
-function useOthersAfterFirstFrame(): boolean {
+function useOthersOnceSettled(): [boolean, () => void] {
   const [made, setMade] = useState(false);
+  const [settled, setSettled] = useState(false);
+  const onSettled = useCallback(() => setSettled(true), []);
   useEffect(() => {
-    const frame = requestAnimationFrame(() => setMade(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
-  return made;
+    if (made) return undefined;
+    const makeOthers = () => startTransition(() => setMade(true));
+    if (settled) {
+      // After the frame that shows the first content, so it is painted first.
+      const frame = requestAnimationFrame(() => setTimeout(makeOthers, 0));
+      return () => cancelAnimationFrame(frame);
+    }
+    const timer = setTimeout(makeOthers, OTHERS_AT_LATEST_MS);
+    return () => clearTimeout(timer);
+  }, [made, settled]);
+  return [made, onSettled];
 }
 
 const styles = StyleSheet.create({

@@ -13,6 +13,7 @@ export function hotelApp(): CorvaneApp {
     (engine) => createElement(HotelShell, { engine, clock: systemClock }),
     hotelTheme,
     installAdvancedModules,
-    { fonts: jostFonts },
+    // Home is the first screen: its feed is asked for alongside the first frame, not after it.
+    { fonts: jostFonts, prefetch: (engine) => engine.api.prefetchHome() },
   );
 }

@@ -3,7 +3,7 @@ import { MemoryPrefsStore } from '../common/services/prefsStore';
 import { ApiClient, ApiException, StoreCache } from './apiClient';
 import { HttpClient } from './httpClient';
 import { ReadError } from './reader';
-import { deadPort, type LocalServer, reply, startLocalServer } from '../common/testing/localServer';
+import { deadPort, type LocalServer, reply, startLocalServer, until } from '../common/testing/localServer';
 
 const KEY = 'app_testkey0000000000001';
 const page = (ids: number[]) => ({ data: ids.map((id) => ({ id, title: `Room ${id}` })), current_page: 1, last_page: 2 });
@@ -137,6 +137,46 @@ describe('answers', () => {
   it('returns the answer when the cache write fails', async () => {
     store.failWrites = true;
     await expect(client().get('content', { page: '1' })).resolves.toEqual(page([1]));
+  });
+});
+
+describe('prefetch', () => {
+  const homeRequests = () => server.requestsTo('/api/v1/home').length;
+
+  it('sends the request at once, and the next get takes that answer without asking again', async () => {
+    const api = client();
+    api.prefetchHome();
+    await until(() => homeRequests() === 1, 'the prefetch to arrive');
+    await expect(api.get('home')).resolves.toEqual(page([1]));
+    expect(homeRequests()).toBe(1);
+    // Taken once: a later load (a pull to refresh) asks the server again.
+    await api.get('home');
+    expect(homeRequests()).toBe(2);
+  });
+
+  it('hands its failure to the get that takes it, and a second prefetch of a waiting address sends nothing', async () => {
+    server.handle((_, res) => reply(res, 500));
+    const api = client();
+    api.prefetch('home');
+    api.prefetch('home');
+    await expect(api.get('home')).rejects.toMatchObject({ statusCode: 500 });
+    expect(homeRequests()).toBe(1);
+  });
+
+  it('is not taken by another address, nor once it is stale', async () => {
+    const api = client();
+    const now = jest.spyOn(Date, 'now');
+    try {
+      now.mockReturnValue(1_000_000);
+      api.prefetch('content', { page: '1' });
+      await api.get('content', { page: '2' });
+      expect(server.requests.map((r) => r.target)).toEqual(['/api/v1/content?page=1', '/api/v1/content?page=2']);
+      now.mockReturnValue(1_000_000 + 31_000);
+      await api.get('content', { page: '1' });
+      expect(server.requestsTo('/api/v1/content', { page: '1' })).toHaveLength(2);
+    } finally {
+      now.mockRestore();
+    }
   });
 });
 

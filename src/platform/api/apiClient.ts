@@ -37,6 +37,12 @@ export type Query = Record<string, string> | [string, string][];
 
 const SEND_FAILED = 'Could not send message.';
 
+const HOME_PATH = 'home';
+
+/** How long a prefetched answer waits to be taken; after that the next `get` asks again. */
+const PREFETCH_KEPT_MS = 30_000;
+const fresh = (at: number) => Date.now() - at <= PREFETCH_KEPT_MS;
+
 /** The one client of the content server: app key on every request, device copy of every good GET. */
 export class ApiClient {
   readonly baseUri: string;
@@ -47,6 +53,7 @@ export class ApiClient {
   readonly timeoutMs: number;
   /** The signed-in member's bearer token; written only by the account service. */
   token: string | undefined;
+  private readonly prefetched = new Map<string, { answer: Promise<unknown>; at: number }>();
 
   constructor(options: ApiClientOptions) {
     this.baseUri = normaliseBase(options.baseUrl);
@@ -69,8 +76,33 @@ export class ApiClient {
     return cacheKey(this.appKey, parts.path, parts.query ?? '');
   }
 
+  /**
+   * Starts a GET at once, before the screen that shows it is drawn. The next `get` of the same address takes this
+   * answer (whatever its outcome) instead of sending the request again; it is taken once, and only while fresh.
+   */
+  prefetch(path: string, query?: Query): void {
+    const uri = this.requestUri(`api/v1/${path}`, query);
+    const waiting = this.prefetched.get(uri);
+    if (waiting !== undefined && fresh(waiting.at)) return;
+    const answer = this.fetchFresh(uri);
+    // Nobody may ever take it; its failure is then nobody's to report.
+    answer.catch(() => undefined);
+    this.prefetched.set(uri, { answer, at: Date.now() });
+  }
+
   async get(path: string, query?: Query): Promise<unknown> {
     const uri = this.requestUri(`api/v1/${path}`, query);
+    return this.takePrefetched(uri) ?? this.fetchFresh(uri);
+  }
+
+  private takePrefetched(uri: string): Promise<unknown> | undefined {
+    const early = this.prefetched.get(uri);
+    if (early === undefined) return undefined;
+    this.prefetched.delete(uri);
+    return fresh(early.at) ? early.answer : undefined;
+  }
+
+  private async fetchFresh(uri: string): Promise<unknown> {
     const key = this.cacheKeyFor(uri);
     let response: HttpResponse;
     try {
@@ -162,7 +194,12 @@ export class ApiClient {
   }
 
   async home(): Promise<HomeData> {
-    return HomeData.fromJson(await this.get('home'));
+    return HomeData.fromJson(await this.get(HOME_PATH));
+  }
+
+  /** Starts loading the home feed now; the next `home()` takes that answer. */
+  prefetchHome(): void {
+    this.prefetch(HOME_PATH);
   }
 
   async content(

@@ -17,6 +17,9 @@ import { Offer } from './Offer';
 import { Title } from './Title';
 
 const OFFER_STRIP_HEIGHT = 170;
+// A strip shows one card and a part of the next: the rest are made as it scrolls, not in the feed's first frame.
+const STRIP_FIRST_CARDS = 3;
+const STRIP_WINDOW = 5;
 const DINING_ROWS = 2;
 
 export interface HomeFeedProps {
@@ -60,6 +63,8 @@ export function HomeFeed({ engine, home, goTo }: HomeFeedProps) {
             data={withKeys(home.promotions)}
             keyExtractor={(entry) => entry.key}
             renderItem={({ item: entry }) => <Offer engine={engine} item={entry.item} />}
+            initialNumToRender={STRIP_FIRST_CARDS}
+            windowSize={STRIP_WINDOW}
             ItemSeparatorComponent={Gap}
             showsHorizontalScrollIndicator={false}
             style={{ height: OFFER_STRIP_HEIGHT }}
@@ -82,6 +87,8 @@ export function HomeFeed({ engine, home, goTo }: HomeFeedProps) {
                 style={styles.roomCard}
               />
             )}
+            initialNumToRender={STRIP_FIRST_CARDS}
+            windowSize={STRIP_WINDOW}
             ItemSeparatorComponent={Gap}
             showsHorizontalScrollIndicator={false}
             style={{ height: stripHeight }}

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { HomeData } from '../../../platform/api/content';
@@ -10,11 +10,17 @@ export interface HomeScreenProps {
   engine: Engine;
   /** The shell's section switch, by section name. */
   goTo: (name: string) => void;
+  /** Called when the feed or its failure is first on screen. */
+  onSettled?: () => void;
 }
 
 /** The first section: the hotel's home feed, pulled down to load it again. */
-export function HomeScreen({ engine, goTo }: HomeScreenProps) {
+export function HomeScreen({ engine, goTo, onSettled }: HomeScreenProps) {
   const { state, reload } = useLoad<HomeData>(() => engine.api.home());
+  const settled = !state.loading;
+  useEffect(() => {
+    if (settled) onSettled?.();
+  }, [settled, onSettled]);
   // The pull indicator stays until the load it started has ended, whatever the outcome.
   const [pulled, setPulled] = useState(false);
   const refresh = (byPull: boolean) => {

@@ -11,6 +11,8 @@ export type Brightness = 'light' | 'dark';
 export type HomeFactory = (engine: Engine) => ReactNode;
 export type ThemeFactory = (branding: Branding, brightness: Brightness) => AppTheme;
 export type Installer = (engine: Engine) => void;
+/** Starts the loads of the first screen as soon as the configuration is known, before anything is drawn. */
+export type Prefetcher = (engine: Engine) => void;
 
 export interface CorvaneAppParts {
   buildConfig: BuildConfig;
@@ -21,6 +23,7 @@ export interface CorvaneAppParts {
   store: PrefsStore;
   /** Typefaces the app's theme names, loaded before the first frame. */
   fonts?: Record<string, FontSource>;
+  prefetch?: Prefetcher;
 }
 
 /** The root object: the process's one store and one API client, and the app's three parts. */
@@ -32,6 +35,7 @@ export class CorvaneApp {
   readonly install: Installer;
   readonly store: PrefsStore;
   readonly fonts: Record<string, FontSource>;
+  readonly prefetch: Prefetcher;
 
   constructor(parts: CorvaneAppParts) {
     this.buildConfig = parts.buildConfig;
@@ -41,6 +45,7 @@ export class CorvaneApp {
     this.install = parts.install;
     this.store = parts.store;
     this.fonts = parts.fonts ?? {};
+    this.prefetch = parts.prefetch ?? (() => undefined);
   }
 
   /** Store, cache over it, client over the cache, from the build settings. */
@@ -48,13 +53,13 @@ export class CorvaneApp {
     home: HomeFactory,
     theme: ThemeFactory,
     install: Installer,
-    options: { fonts?: Record<string, FontSource>; buildConfig?: BuildConfig; store?: PrefsStore } = {},
+    options: { fonts?: Record<string, FontSource>; prefetch?: Prefetcher; buildConfig?: BuildConfig; store?: PrefsStore } = {},
   ): CorvaneApp {
     const buildConfig = options.buildConfig ?? buildConfigFromEnvironment();
     const store = options.store ?? devicePrefsStore();
     // The cache's own index is named for the app key, like its entries.
     const cache = new StoreCache(store, { appKey: buildConfig.appKey });
     const api = new ApiClient({ baseUrl: buildConfig.baseUrl, appKey: buildConfig.appKey, cache });
-    return new CorvaneApp({ buildConfig, api, home, theme, install, store, fonts: options.fonts });
+    return new CorvaneApp({ buildConfig, api, home, theme, install, store, fonts: options.fonts, prefetch: options.prefetch });
   }
 }

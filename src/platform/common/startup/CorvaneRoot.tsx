@@ -10,12 +10,19 @@ import { ReadyApp } from './ReadyApp';
 import { Splash } from './Splash';
 import { CorvaneAppState, failureMessage } from './startupState';
 
+export interface CorvaneRootProps {
+  app: CorvaneApp;
+  /** The start-up, when the program has begun it already; otherwise the root makes and begins its own. */
+  startup?: CorvaneAppState;
+  initialMetrics?: Metrics;
+}
+
 /** The root of the UI: spinner, failure screen, or the ready app, by the latest configuration fetch. */
-export function CorvaneRoot({ app, initialMetrics }: { app: CorvaneApp; initialMetrics?: Metrics }) {
-  const [state] = useState(() => new CorvaneAppState(app));
+export function CorvaneRoot({ app, startup, initialMetrics }: CorvaneRootProps) {
+  const [state] = useState(() => startup ?? new CorvaneAppState(app));
   const [fontsLoaded, fontError] = useFonts(app.fonts);
   useObservable(state);
-  useEffect(() => state.start(), [state]);
+  useEffect(() => state.begin(), [state]);
   const outcome = state.outcome;
   // Text drawn before its typeface arrives would jump on the first frame; a failed font falls back.
   if (!fontsLoaded && !fontError) return null;

@@ -6,7 +6,7 @@ import { Text } from '../ui/Text';
 import { defaultAppTheme } from '../ui/theme';
 import { CorvaneApp } from './CorvaneApp';
 import { CorvaneRoot } from './CorvaneRoot';
-import { NO_CONNECTION_TEXT, UNAVAILABLE_TEXT } from './startupState';
+import { CorvaneAppState, NO_CONNECTION_TEXT, UNAVAILABLE_TEXT } from './startupState';
 
 /** A bootstrap server whose next answers the test sets, and can hold until released. */
 async function bootstrapServer() {
@@ -42,26 +42,46 @@ beforeEach(async () => {
 });
 afterEach(() => fake.close());
 
-function startApp(store = new MemoryPrefsStore()) {
+function startApp(store = new MemoryPrefsStore(), options: { begunEarly?: boolean } = {}) {
   const app = CorvaneApp.fromEnvironment(
-    (engine) => <Text>{`Welcome to ${engine.config.appName}`}</Text>,
+    (engine) => {
+      installed.push('home drawn');
+      return <Text>{`Welcome to ${engine.config.appName}`}</Text>;
+    },
     () => defaultAppTheme,
     (engine) => installed.push(engine.config.appId),
-    { buildConfig: { baseUrl, appKey: 'app_lagooncourtdemo00001' }, store },
+    { buildConfig: { baseUrl, appKey: 'app_lagooncourtdemo00001' }, store, prefetch: () => installed.push('prefetch') },
   );
-  render(<CorvaneRoot app={app} initialMetrics={testMetrics} />);
+  let startup: CorvaneAppState | undefined;
+  if (options.begunEarly) {
+    startup = new CorvaneAppState(app);
+    startup.begin();
+  }
+  render(<CorvaneRoot app={app} startup={startup} initialMetrics={testMetrics} />);
   return app;
 }
 
 const bootstrap = { ...testBootstrap, app_name: 'Lagoon Court' };
 
 describe('start-up', () => {
-  it('shows the spinner, then the app with its engine installed once', async () => {
+  it('shows the spinner, then the app with its engine installed and its first loads started once, before drawing', async () => {
     fake.answer(200, bootstrap);
     startApp();
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(await screen.findByText('Welcome to Lagoon Court')).toBeTruthy();
-    expect(installed).toEqual(['test-hotel']);
+    expect(installed.filter((step, i) => step !== 'home drawn' || installed.indexOf(step) === i)).toEqual([
+      'test-hotel',
+      'prefetch',
+      'home drawn',
+    ]);
+  });
+
+  it('asks once when the program began the start-up before the first frame', async () => {
+    fake.answer(200, bootstrap);
+    startApp(new MemoryPrefsStore(), { begunEarly: true });
+    expect(await screen.findByText('Welcome to Lagoon Court')).toBeTruthy();
+    expect(fake.requests()).toBe(1);
+    expect(installed.filter((step) => step !== 'home drawn')).toEqual(['test-hotel', 'prefetch']);
   });
 
   it.each([

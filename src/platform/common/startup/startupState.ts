@@ -42,6 +42,11 @@ export class CorvaneAppState extends Observable {
     return AppConfig.fromJson(await this.app.api.bootstrap());
   }
 
+  /** Starts the first fetch, unless one was started already: the program starts it before anything is drawn. */
+  begin(): void {
+    if (this.latest === 0) this.start();
+  }
+
   /** Starts a fetch; the screen keeps what it shows until this fetch (if still the latest) ends. */
   start(): void {
     if (this.current.kind === 'ready') return;
@@ -56,6 +61,9 @@ export class CorvaneAppState extends Observable {
   private settle(ticket: number, outcome: StartupOutcome): void {
     if (ticket !== this.latest || this.current.kind === 'ready') return;
     this.current = outcome;
+    // The engine is made (and the first screen's loads sent) with the answer, not in the first frame it draws:
+    // that frame is long, and a request made during it would leave only once it ends.
+    if (outcome.kind === 'ready') this.engineFor(outcome.config);
     this.notify();
   }
 
@@ -64,6 +72,7 @@ export class CorvaneAppState extends Observable {
     if (this.engine && this.engineConfig === config) return this.engine;
     const engine = new Engine(this.app.api, config, this.app.store);
     this.app.install(engine);
+    this.app.prefetch(engine);
     this.engine = engine;
     this.engineConfig = config;
     return engine;
