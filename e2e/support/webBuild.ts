@@ -6,7 +6,7 @@ import path from 'node:path';
 import { BUILD_ROOT, DEMO_KEY, ROOT, VARIANTS, type WebVariant } from './settings';
 
 // What goes into the web bundle; a change to any of these makes a new export.
-const INPUTS = ['index.ts', 'app.config.ts', 'babel.config.js', 'package-lock.json', 'src', 'public', 'assets', 'plugins'];
+const INPUTS = ['index.ts', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'package-lock.json', 'src', 'public', 'assets', 'plugins'];
 
 function listFiles(entry: string): string[] {
   const full = path.join(ROOT, entry);
