@@ -50,6 +50,9 @@ async function main(): Promise<void> {
       const byId = new Map(profile.nodes.map((n) => [n.id, n]));
       const perPackage = new Map<string, number>();
       const perPlace = new Map<string, number>();
+      // What the main thread did in each slice of the load, to see which work stands between the steps.
+      const SLICE_MS = 100;
+      const perSlice: Map<string, number>[] = [];
       let total = 0;
       profile.samples.forEach((id, i) => {
         const ms = (profile.timeDeltas[i] ?? 0) / 1000;
@@ -64,11 +67,19 @@ async function main(): Promise<void> {
           place = original ? `${original.source.replace(`${ROOT}/`, '')}:${original.line}` : key;
         }
         perPackage.set(key, (perPackage.get(key) ?? 0) + ms);
+        const slice = (perSlice[Math.floor(total / SLICE_MS)] ??= new Map<string, number>());
+        slice.set(key, (slice.get(key) ?? 0) + ms);
         perPlace.set(place, (perPlace.get(place) ?? 0) + ms);
       });
       const top = (m: Map<string, number>, n: number) =>
         [...m].sort((a, b) => b[1] - a[1]).slice(0, n).map(([k, v]) => `${v.toFixed(0).padStart(7)} ms  ${k}`).join('\n');
-      process.stdout.write(`Ready after ${readyMs.toFixed(0)} ms; ${total.toFixed(0)} ms sampled (CPU slowed 4×).\n\nSelf time by package or file:\n${top(perPackage, 25)}\n\nSelf time by source line:\n${top(perPlace, 25)}\n`);
+      const slices = perSlice
+        .map((m, i) => {
+          const busiest = [...(m ?? new Map<string, number>())].sort((a, b) => b[1] - a[1]).slice(0, 4);
+          return `${String(i * SLICE_MS).padStart(6)} ms  ${busiest.map(([k, v]) => `${k} ${v.toFixed(0)}`).join(', ')}`;
+        })
+        .join('\n');
+      process.stdout.write(`Ready after ${readyMs.toFixed(0)} ms; ${total.toFixed(0)} ms sampled (CPU slowed 4×).\n\nSelf time by package or file:\n${top(perPackage, 25)}\n\nSelf time by source line:\n${top(perPlace, 25)}\n\nBusiest in each ${SLICE_MS} ms of the load:\n${slices}\n`);
       await phone.close();
     } finally {
       await browser.close();

@@ -3,6 +3,7 @@ import { CorvaneApp } from '../../platform/common/startup/CorvaneApp';
 import { installAdvancedModules } from '../features/advanced/installAdvancedModules';
 import { jostFonts } from './fonts';
 import { HotelShell } from './HotelShell';
+import { prefetchSections } from './sections';
 import { hotelTheme } from './theme';
 
 const systemClock = () => new Date();
@@ -13,7 +14,6 @@ export function hotelApp(): CorvaneApp {
     (engine) => createElement(HotelShell, { engine, clock: systemClock }),
     hotelTheme,
     installAdvancedModules,
-    // Home is the first screen: its feed is asked for alongside the first frame, not after it.
-    { fonts: jostFonts, prefetch: (engine) => engine.api.prefetchHome() },
+    { fonts: jostFonts, prefetch: prefetchSections },
   );
 }

@@ -20,6 +20,20 @@ export interface SectionProps {
   onSettled?: () => void;
 }
 
+/**
+ * The first load of every section, sent as soon as the configuration has arrived. The sections behind Home are made
+ * only once Home is drawn, but their loads must not wait for that: each screen takes the answer sent here when it
+ * asks the same thing. Kept next to the screens below; each line is the first request of one of them.
+ */
+export function prefetchSections(engine: Engine): void {
+  const { api } = engine;
+  api.prefetchHome();
+  api.prefetchCategories(); // Rooms: its category chips
+  api.prefetchContent('rooms', 1); // Rooms: the first page, no category, the server's order
+  api.prefetchContent('facilities', 1, 'title'); // Explore: the first tab
+  api.prefetchContent('photos', 1); // Gallery
+}
+
 const arriving = (screen: ReactNode) => <Suspense fallback={<LoadingPiece />}>{screen}</Suspense>;
 
 /** The screen of each section. */

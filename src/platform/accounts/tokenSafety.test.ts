@@ -2,7 +2,7 @@
 import { DEMO_APP_KEY, startDemoServer } from '../../../server/demoServer';
 import { ApiClient, StoreCache } from '../api/apiClient';
 import { AppConfig } from '../api/appConfig';
-import { type LocalServer, type SeenRequest, startLocalServer, until } from '../common/testing/localServer';
+import { type LocalServer, relayTo, type SeenRequest, startLocalServer, until } from '../common/testing/localServer';
 import { Engine } from '../common/engine';
 import { MemoryPrefsStore } from '../common/services/prefsStore';
 import { MemorySecretStore } from './memorySecretStore';
@@ -27,20 +27,7 @@ afterAll(() => demo.close());
 
 beforeEach(async () => {
   // Passes every request on to the demo server and keeps what arrived, headers included.
-  relay = await startLocalServer((req, res) => {
-    const headers: Record<string, string> = {};
-    for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string' && k !== 'host' && k !== 'content-length') headers[k] = v;
-    fetch(`${demo.url.replace(/\/$/, '')}${req.target}`, {
-      method: req.method,
-      headers,
-      body: req.method === 'GET' || req.method === 'DELETE' || req.method === 'PUT' ? undefined : req.body,
-    })
-      .then(async (r) => {
-        res.writeHead(r.status, { 'Content-Type': r.headers.get('content-type') ?? 'application/json' });
-        res.end(await r.text());
-      })
-      .catch(() => res.destroy());
-  });
+  relay = await startLocalServer(relayTo(demo.url));
   consoleCalls = [];
   for (const method of ['log', 'info', 'warn', 'error', 'debug', 'trace'] as const) {
     spies.push(jest.spyOn(console, method).mockImplementation((...args: unknown[]) => void consoleCalls.push([method, ...args])));

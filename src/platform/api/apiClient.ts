@@ -38,6 +38,26 @@ export type Query = Record<string, string> | [string, string][];
 const SEND_FAILED = 'Could not send message.';
 
 const HOME_PATH = 'home';
+const CATEGORIES_PATH = 'categories';
+
+/** The query of a page of records, its members in the order they are sent. */
+function contentQuery(
+  type: string | undefined,
+  page: number,
+  sort?: string,
+  categoryId?: number,
+  search?: string,
+  extraFilters: Record<string, string> = {},
+): [string, string][] {
+  const query: [string, string][] = [['page', String(page)]];
+  if (type !== undefined) query.push(['type', type]);
+  if (sort !== undefined) query.push(['sort', sort]);
+  for (const [name, value] of Object.entries(extraFilters)) query.push([`extra[${name}]`, value]);
+  if (categoryId !== undefined) query.push(['category', String(categoryId)]);
+  const q = search?.trim() ?? '';
+  if (q !== '') query.push(['q', q]);
+  return query;
+}
 
 /** How long a prefetched answer waits to be taken; after that the next `get` asks again. */
 const PREFETCH_KEPT_MS = 30_000;
@@ -210,14 +230,12 @@ export class ApiClient {
     search?: string,
     extraFilters: Record<string, string> = {},
   ): Promise<ContentPage> {
-    const query: [string, string][] = [['page', String(page)]];
-    if (type !== undefined) query.push(['type', type]);
-    if (sort !== undefined) query.push(['sort', sort]);
-    for (const [name, value] of Object.entries(extraFilters)) query.push([`extra[${name}]`, value]);
-    if (categoryId !== undefined) query.push(['category', String(categoryId)]);
-    const q = search?.trim() ?? '';
-    if (q !== '') query.push(['q', q]);
-    return ContentPage.fromJson(await this.get('content', query));
+    return ContentPage.fromJson(await this.get('content', contentQuery(type, page, sort, categoryId, search, extraFilters)));
+  }
+
+  /** Starts loading a page of records now; the next `content()` with the same parameters takes that answer. */
+  prefetchContent(type: string | undefined, page: number, sort?: string, categoryId?: number): void {
+    this.prefetch('content', contentQuery(type, page, sort, categoryId));
   }
 
   async contentById(id: number): Promise<ContentItem> {
@@ -225,7 +243,12 @@ export class ApiClient {
   }
 
   async categories(): Promise<Category[]> {
-    return Category.listFromJson(await this.get('categories'));
+    return Category.listFromJson(await this.get(CATEGORIES_PATH));
+  }
+
+  /** Starts loading the categories now; the next `categories()` takes that answer. */
+  prefetchCategories(): void {
+    this.prefetch(CATEGORIES_PATH);
   }
 
   async postEnquiry(contentId: number | undefined, message: string, name: string, phone: string): Promise<void> {

@@ -141,6 +141,24 @@ export async function deadPort(): Promise<number> {
   return port;
 }
 
+/** A handler that passes every request on to the server at `target` and answers with what it answered. */
+export function relayTo(target: string): Handler {
+  return (req, res) => {
+    const headers: Record<string, string> = {};
+    for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string' && k !== 'host' && k !== 'content-length') headers[k] = v;
+    fetch(`${target.replace(/\/$/, '')}${req.target}`, {
+      method: req.method,
+      headers,
+      body: req.method === 'GET' || req.method === 'DELETE' || req.method === 'PUT' ? undefined : req.body,
+    })
+      .then(async (r) => {
+        res.writeHead(r.status, { 'Content-Type': r.headers.get('content-type') ?? 'application/json' });
+        res.end(await r.text());
+      })
+      .catch(() => res.destroy());
+  };
+}
+
 /** Answers GET `path` with `body`. */
 export function get(path: string, body: unknown, status = 200): Route {
   return (request) => (request.method === 'GET' && request.path === trimmed(path) ? { status, body } : undefined);
