@@ -5,7 +5,7 @@ import { nextOpenedUrl, snap, type Phone } from './support/browser';
 import { demoData } from './support/demo';
 import { API_URL } from './support/settings';
 import { browserSuite } from './support/suite';
-import { backgroundLuminance, swipe } from './support/touch';
+import { backgroundLuminance, pinch, swipe } from './support/touch';
 
 const suite = browserSuite();
 
@@ -16,6 +16,21 @@ async function back(page: Page): Promise<void> {
 async function openMoreEntry(phone: Phone, title: string): Promise<void> {
   await goToSection(phone.page, 'More');
   await (await shown(phone.page.getByRole('button', { name: title, exact: true }))).click();
+}
+
+/** Two quick taps of one finger at a point, as real touch events. */
+async function doubleTap(page: Page, at: { x: number; y: number }): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    for (let i = 0; i < 2; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+      await page.waitForTimeout(40);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await page.waitForTimeout(80);
+    }
+  } finally {
+    await cdp.detach();
+  }
 }
 
 /** Font size in CSS pixels of the first element showing the text. */
@@ -78,6 +93,46 @@ describe('sections', () => {
     await swipe(phone.page, { x: 30, y: 460 }, { x: 380, y: 460 });
     await waitOnScreen(phone.page.getByText(`1 of ${count}`, { exact: true }));
     await snap(phone.page, 'viewer');
+  });
+
+  it('zooms a gallery photo with a pinch up to four times, pans it rather than turning the page, and a double tap brings it back', async () => {
+    const phone = await suite.openApp();
+    const { page } = phone;
+    await goToSection(page, 'Gallery');
+    const first = await shown(page.getByLabel(/^Photo 1 of \d+$/));
+    const count = Number((await first.getAttribute('aria-label'))?.split(' of ')[1]);
+    if (!(count > 1)) throw new Error('the demo gallery has fewer than two photos');
+    await first.click();
+    await waitOnScreen(page.getByText(`1 of ${count}`, { exact: true }));
+    await page.waitForTimeout(700);
+
+    // The scale of the picture in view, from the transform the browser applies to it.
+    const zoom = () =>
+      page.getByTestId('photo-zoom').evaluate((el) => {
+        const m = new DOMMatrix(getComputedStyle(el).transform);
+        return Math.hypot(m.a, m.b);
+      });
+    const centre = { x: 206, y: 480 };
+    await pinch(page, centre, 3);
+    await eventually(async () => expect(await zoom()).toBeGreaterThan(1.5));
+    await pinch(page, centre, 3);
+    await page.waitForTimeout(300);
+    const zoomed = await zoom();
+    expect(zoomed).toBeGreaterThan(1.5);
+    expect(zoomed).toBeLessThanOrEqual(4 + 1e-6);
+
+    await swipe(page, { x: 380, y: 480 }, { x: 30, y: 480 });
+    await page.waitForTimeout(600);
+    expect(await isOnScreen(page.getByText(`1 of ${count}`, { exact: true }))).toBe(true);
+    expect(await page.getByText(`2 of ${count}`, { exact: true }).count()).toBe(0);
+    expect(await zoom()).toBeCloseTo(zoomed);
+    await snap(page, 'viewer-zoomed');
+
+    // A double tap brings the picture back whole, and then the same swipe turns the page.
+    await doubleTap(page, centre);
+    await eventually(async () => expect(await zoom()).toBeCloseTo(1));
+    await swipe(page, { x: 380, y: 480 }, { x: 30, y: 480 });
+    await waitOnScreen(page.getByText(`2 of ${count}`, { exact: true }));
   });
 
   it('keeps a room saved from its card under "Saved rooms", also after a reload', async () => {

@@ -8,7 +8,7 @@ import type { Screen } from './Screen';
 
 export { MAX_ZOOM, VIEWER_BACKGROUND } from './photos/viewerLook';
 
-// The zoom and gesture libraries are most of the app's code and only this page uses them: they load when it first opens.
+// Only this page pinches, pans and pages photos by hand, so its gesture code loads when it first opens.
 const PhotoViewer = lazy(() => import('./photos/PhotoViewer').then((m) => ({ default: m.PhotoViewer })));
 
 const ON_BLACK = '#FFFFFF';

@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Gallery } from 'react-native-zoom-toolkit';
 
-import { NetImage } from '../NetImage';
 import { PageFrame } from '../PageFrame';
-import { MAX_ZOOM, VIEWER_BACKGROUND } from './viewerLook';
+import { PhotoPager } from './PhotoPager';
+import { VIEWER_BACKGROUND } from './viewerLook';
 
 export interface PhotoViewerProps {
   urls: string[];
@@ -12,10 +11,10 @@ export interface PhotoViewerProps {
   start: number;
 }
 
-/** The zooming pager of the full-screen photo page; it carries the gesture libraries, so it is loaded on first use. */
+/** The body of the full-screen photo page: the zooming pager, titled with the photo in view. */
 export function PhotoViewer({ urls, start }: PhotoViewerProps) {
   const [index, setIndex] = useState(start);
-  // The pager centres each page's content without giving it a size, so pages are sized in pixels from the body.
+  // Pages are sized in pixels from the body: the pager moves them by whole widths.
   const [size, setSize] = useState({ width: 0, height: 0 });
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
@@ -23,18 +22,9 @@ export function PhotoViewer({ urls, start }: PhotoViewerProps) {
   };
   return (
     <PageFrame title={`${index + 1} of ${urls.length}`} variant="dialog" dark>
-      <View style={styles.body} onLayout={onLayout}>
-        {size.width > 0 ? (
-          <Gallery
-            data={urls}
-            initialIndex={start}
-            maxScale={MAX_ZOOM}
-            keyExtractor={(url, i) => `${i}:${url}`}
-            onIndexChange={setIndex}
-            renderItem={(url, i) => (
-              <NetImage url={url} fit="contain" style={size} accessibilityLabel={`Photo ${i + 1} of ${urls.length}`} />
-            )}
-          />
+      <View style={styles.body} onLayout={onLayout} testID="photo-viewer-body">
+        {size.width > 0 && size.height > 0 ? (
+          <PhotoPager urls={urls} start={start} size={size} onIndexChange={setIndex} />
         ) : null}
       </View>
     </PageFrame>
