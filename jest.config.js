@@ -1,8 +1,6 @@
 const passThrough = [
   'react-native', '@react-native', '@react-native-community', 'expo', '@expo', 'expo-.*', '@expo-google-fonts',
-  '@react-navigation', '@material', 'react-native-.*', '@native-html', '@jsamr', 'stringify-entities',
-  'character-entities-.*', 'htmlparser2', 'domhandler', 'domutils', 'dom-serializer', 'domelementtype',
-  'entities', 'color', 'color-.*',
+  '@react-navigation', '@material', 'react-native-.*', 'color', 'color-.*',
 ];
 
 /** @type {import('jest').Config} */

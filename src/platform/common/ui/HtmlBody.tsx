@@ -8,7 +8,7 @@ export interface HtmlBodyProps {
   engine: Engine;
 }
 
-// The HTML parser and its entity tables are large and no start screen shows rich text: they load with the first body.
+// No start screen shows rich text: the HTML reader and its renderer load with the first body.
 const HtmlRender = lazy(() => import('./html/HtmlRender').then((m) => ({ default: m.HtmlRender })));
 
 /** Rich text from the server, laid out whole in document order, its links opened through the engine. */
