@@ -85,6 +85,8 @@ interface BundleResult {
   baseline: BundleSize;
   app: BundleSize;
   ratio: number;
+  /** The baseline exported with the switches the app's bundler config turns on. */
+  shakenBaseline: BundleSize;
   largest: ModuleShare[];
   unmappedShare: number;
 }
@@ -94,7 +96,12 @@ async function measureBundle(built: Build): Promise<BundleResult> {
   const app = await bundleSize(built.appDir);
   // Source maps come from a second export into a temporary folder, so none can reach what ships.
   const mapped = await fs.mkdtemp(path.join(os.tmpdir(), 'bench-maps-'));
+  const shaken = await fs.mkdtemp(path.join(os.tmpdir(), 'bench-baseline-shaken-'));
   try {
+    // The app's Metro config drops unused exports; a bare project does not. Both figures are reported.
+    const switches = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+    await exportWeb({ projectDir: BASELINE_DIR, outputDir: shaken, env: switches });
+    const shakenBaseline = await bundleSize(shaken);
     await exportWeb({ projectDir: ROOT, outputDir: mapped, sourceMaps: true, env: { EXPO_PUBLIC_BASE_URL: `http://127.0.0.1:${built.port}/` } });
     const ranked = await largestModules(mapped, ROOT, 11);
     const unmapped = ranked.find((m) => m.name === '(unmapped)');
@@ -102,11 +109,13 @@ async function measureBundle(built: Build): Promise<BundleResult> {
       baseline,
       app,
       ratio: ratio(app.gzipBytes, baseline.gzipBytes),
+      shakenBaseline,
       largest: ranked.filter((m) => m.name !== '(unmapped)').slice(0, 10),
       unmappedShare: unmapped?.share ?? 0,
     };
   } finally {
     await fs.rm(mapped, { recursive: true, force: true });
+    await fs.rm(shaken, { recursive: true, force: true });
   }
 }
 
@@ -175,6 +184,7 @@ function render(report: Report, options: Options): { section: string; row: strin
     if (report.startJs) {
       lines.push(`| JavaScript fetched by the start, gzip | ${kb(bundle.baseline.gzipBytes)} | ${kb(report.startJs.gzipBytes)} (${report.startJs.files} file(s)) | ${fixed(ratio(report.startJs.gzipBytes, bundle.baseline.gzipBytes))} | | |`);
     }
+    lines.push(`| JavaScript, gzip, baseline also tree-shaken | ${kb(bundle.shakenBaseline.gzipBytes)} | ${kb(bundle.app.gzipBytes)} | ${fixed(ratio(bundle.app.gzipBytes, bundle.shakenBaseline.gzipBytes))} | | |`);
     lines.push(`| JavaScript, minified | ${kb(bundle.baseline.rawBytes)} | ${kb(bundle.app.rawBytes)} | ${fixed(ratio(bundle.app.rawBytes, bundle.baseline.rawBytes))} | | |`);
   }
   if (report.idleHeap) {
