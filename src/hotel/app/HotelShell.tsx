@@ -126,8 +126,14 @@ function useOthersOnceSettled(): [boolean, () => void] {
     const makeOthers = () => startTransition(() => setMade(true));
     if (settled) {
       // After the frame that shows the first content, so it is painted first.
-      const frame = requestAnimationFrame(() => setTimeout(makeOthers, 0));
-      return () => cancelAnimationFrame(frame);
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const frame = requestAnimationFrame(() => {
+        timer = setTimeout(makeOthers, 0);
+      });
+      return () => {
+        cancelAnimationFrame(frame);
+        if (timer !== undefined) clearTimeout(timer);
+      };
     }
     const timer = setTimeout(makeOthers, OTHERS_AT_LATEST_MS);
     return () => clearTimeout(timer);

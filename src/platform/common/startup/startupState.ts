@@ -63,7 +63,13 @@ export class CorvaneAppState extends Observable {
     this.current = outcome;
     // The engine is made (and the first screen's loads sent) with the answer, not in the first frame it draws:
     // that frame is long, and a request made during it would leave only once it ends.
-    if (outcome.kind === 'ready') this.engineFor(outcome.config);
+    if (outcome.kind === 'ready') {
+      try {
+        this.engineFor(outcome.config);
+      } catch {
+        // The first frame makes the engine again, and its failure shows there as it always has.
+      }
+    }
     this.notify();
   }
 

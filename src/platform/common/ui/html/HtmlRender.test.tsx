@@ -105,6 +105,8 @@ describe('HtmlRender pictures', () => {
     ['pixel sizes', '<img src="https://example.com/pool.jpg" width="400px" height="100px" alt="The pool">', 320, 80],
     ['a 16:9 box without sizes', '<img src="https://example.com/pool.jpg" alt="The pool">', 320, 180],
     ['a 16:9 box when a size is not a number', '<img src="https://example.com/pool.jpg" width="50%" height="200" alt="The pool">', 320, 180],
+    ['a box at most three times as tall as wide', '<img src="https://example.com/pool.jpg" width="1" height="5000" alt="The pool">', 300, 900],
+    ['a box at least a tenth as tall as wide', '<img src="https://example.com/pool.jpg" width="5000" height="1" alt="The pool">', 300, 30],
   ])('fills the column width, with %s', (_name, html, width, height) => {
     renderHtml(`<p>Before</p>${html}<p>After</p>`);
     const picture = screen.getByRole('image', { name: 'The pool' });

@@ -70,6 +70,14 @@ const BULLETS: BulletShape[] = ['disc', 'circle', 'square'];
 const SUPERSCRIPT: Record<string, string> = { 0: '⁰', 1: '¹', 2: '²', 3: '³', 4: '⁴', 5: '⁵', 6: '⁶', 7: '⁷', 8: '⁸', 9: '⁹', '+': '⁺', '-': '⁻' };
 const SUBSCRIPT: Record<string, string> = { 0: '₀', 1: '₁', 2: '₂', 3: '₃', 4: '₄', 5: '₅', 6: '₆', 7: '₇', 8: '₈', 9: '₉', '+': '₊', '-': '₋' };
 
+/**
+ * Adds `items` to `out` one by one: a body can yield more blocks than an engine accepts as arguments to one call,
+ * which a spread into `push` would be.
+ */
+function append<T>(out: T[], items: readonly T[]): void {
+  for (const item of items) out.push(item);
+}
+
 function isBlockTag(tag: string): boolean {
   return tag in BOXES || LISTS.has(tag) || TABLE_PARTS.has(tag) || tag === 'li' || tag === 'pre' || tag === 'hr' || tag === 'img' || /^h[1-6]$/.test(tag);
 }
@@ -88,6 +96,18 @@ function pictureAddress(src: string | undefined): string | undefined {
   const s = (src ?? '').trim();
   if (s.startsWith('//')) return `https:${s}`;
   return /^(https?:\/\/|data:image\/)/i.test(s) ? s : undefined;
+}
+
+/**
+ * Height over width as the box is drawn. A declared size far out of proportion (a 1 by 5000 spacer, a typo) would
+ * make a box many screens tall or a sliver; the picture is drawn whole inside its box (contain fit) either way.
+ */
+const RATIO_MIN = 0.1;
+const RATIO_MAX = 3;
+
+function boxRatio(width: number | undefined, height: number | undefined): number | undefined {
+  if (!width || !height) return undefined;
+  return Math.min(RATIO_MAX, Math.max(RATIO_MIN, height / width));
 }
 
 function dimension(value: string | undefined): number | undefined {
@@ -139,7 +159,7 @@ class Layout {
           run.push({ kind: 'text', id: this.id(), text: '\n' });
         } else if (isBlockTag(node.tag)) {
           flush();
-          out.push(...this.block(node, extra ? { ...ctx, look: combine(ctx.look, extra) } : ctx));
+          append(out, this.block(node, extra ? { ...ctx, look: combine(ctx.look, extra) } : ctx));
         } else if (this.holdsBlock(node)) {
           walk(node.children, combine(extra ?? {}, this.lookOf(node)));
         } else {
@@ -194,9 +214,8 @@ class Layout {
     if (tag === 'img') {
       const src = pictureAddress(el.attrs.src);
       if (!src) return [];
-      const w = dimension(el.attrs.width);
-      const h = dimension(el.attrs.height);
-      return [{ kind: 'image', id: this.id(), src, alt: (el.attrs.alt ?? '').trim(), ratio: w && h ? h / w : undefined, href: ctx.look.href }];
+      const ratio = boxRatio(dimension(el.attrs.width), dimension(el.attrs.height));
+      return [{ kind: 'image', id: this.id(), src, alt: (el.attrs.alt ?? '').trim(), ratio, href: ctx.look.href }];
     }
     if (LISTS.has(tag) || tag === 'li') return this.list(el, inner);
     if (TABLE_PARTS.has(tag)) return this.table(el, inner);
@@ -246,13 +265,13 @@ class Layout {
     const visit = (nodes: HtmlNode[]) => {
       for (const node of nodes) {
         if (node.kind === 'text') {
-          if (node.text.trim() !== '') before.push(...this.flow([node], ctx));
+          if (node.text.trim() !== '') append(before, this.flow([node], ctx));
         } else if (node.tag === 'td' || node.tag === 'th') loose.push(node);
         else {
           flushLoose();
           if (node.tag === 'tr') addRow(node.children.filter((c): c is HtmlElement => c.kind === 'element' && (c.tag === 'td' || c.tag === 'th')));
           else if (node.tag === 'thead' || node.tag === 'tbody' || node.tag === 'tfoot') visit(node.children);
-          else before.push(...this.flow([node], ctx));
+          else append(before, this.flow([node], ctx));
         }
       }
       flushLoose();

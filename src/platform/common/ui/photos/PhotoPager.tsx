@@ -31,7 +31,10 @@ export function PhotoPager({ urls, start, size, onIndexChange }: PhotoPagerProps
       }),
   );
   const frame = useRef<View>(null);
-  useEffect(() => pager.setFrame(frame.current), [pager]);
+  useEffect(() => {
+    pager.setFrame(frame.current);
+    return () => pager.release();
+  }, [pager]);
   useEffect(() => pager.update({ index, count, size: { width, height }, picture }), [pager, index, count, width, height, picture]);
 
   // On the phone a screen reader cannot swipe the pages, so the pager is one control stepped by its actions.

@@ -44,6 +44,14 @@ export class PagerController {
   private origin: Point = { x: 0, y: 0 };
   /** How far the pages were from their place when the fingers came down (a settle caught midway). */
   private dragBase = 0;
+  /** The pages are gliding to a page; fingers put down then must leave them on one again, whatever they do. */
+  private settling = false;
+  private caught = false;
+  /**
+   * Counts gestures. With the native driver the pages' position comes back a moment later; an answer for a gesture
+   * that has already ended is stale.
+   */
+  private gestureId = 0;
 
   constructor(
     state: PagerState,
@@ -93,7 +101,10 @@ export class PagerController {
     const { count, size } = this.state;
     const page = Math.min(count - 1, Math.max(0, target));
     this.dragBase = 0;
-    settle(this.pagerX, -page * size.width).start();
+    this.settling = true;
+    settle(this.pagerX, -page * size.width).start(({ finished }) => {
+      if (finished) this.settling = false;
+    });
     if (page === this.state.index) return;
     // Leaving a page resets its zoom, so every photo opens whole.
     this.setZoom(WHOLE);
@@ -129,9 +140,13 @@ export class PagerController {
 
   private begin(e: GestureResponderEvent): void {
     const { index, size } = this.state;
+    const gesture = ++this.gestureId;
+    this.caught = this.settling;
+    this.settling = false;
+    this.dragBase = 0;
     // A finger put down while the pages settle catches them where they are.
     this.pagerX.stopAnimation((value) => {
-      this.dragBase = value + index * size.width;
+      if (gesture === this.gestureId) this.dragBase = value + index * size.width;
     });
     // A zoom animation cut short jumps to where it was going, which is where the gesture carries on from.
     this.setZoom(this.gesture.current);
@@ -147,16 +162,29 @@ export class PagerController {
 
   private finish(end: GestureEnd): void {
     const { index, count, size } = this.state;
+    this.gestureId += 1;
     if (end.kind === 'page') {
       const offset = resistedOffset(index, count, this.dragBase + end.drag);
       this.goTo(settlePage(index, count, offset, end.velocity, size.width));
-    } else if (end.kind === 'zoom') {
+      return;
+    }
+    if (end.kind === 'zoom') {
       this.gesture.setZoom(end.zoom);
       if (end.animate) {
         Animated.parallel([settle(this.scale, end.zoom.scale), settle(this.moveX, end.zoom.x), settle(this.moveY, end.zoom.y)]).start();
       }
-    } else if (this.dragBase !== 0) {
-      this.goTo(index);
     }
+    // A tap or a pinch that caught the pages between two of them puts them back on one.
+    if (this.caught || this.dragBase !== 0) this.goTo(index);
+  }
+
+  /** Stops every animation: the page is closing, and nothing may move its pictures any more. */
+  release(): void {
+    this.gestureId += 1;
+    this.settling = false;
+    this.pagerX.stopAnimation();
+    this.scale.stopAnimation();
+    this.moveX.stopAnimation();
+    this.moveY.stopAnimation();
   }
 }
