@@ -114,8 +114,8 @@ export const OTHERS_AT_LATEST_MS = 2000;
 /**
  * Whether the hidden sections are made yet, and the first section's report that it shows its content. The guest's
  * first screen is drawn, and its feed taken in, without sharing the device with the four screens behind it; those
- * are made next, as interruptible work, and start their own loads then. A section the guest opens before that is
- * made at once, being shown.
+ * are made next, as interruptible work, and take the answers of the first loads the app sent as it started. A
+ * section the guest opens before that is made at once, being shown.
  */
 function useOthersOnceSettled(): [boolean, () => void] {
   const [made, setMade] = useState(false);
