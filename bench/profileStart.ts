@@ -4,7 +4,7 @@ import { promises as fs } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { launchBrowser, openPhone, waitShown, watchForTexts } from './lib/browser';
-import { appName } from './lib/demoApi';
+import { appName, appStartTargets } from './lib/demoApi';
 import { startDemo } from './lib/demoServer';
 import { moduleKey, positionLookup } from './lib/sourceMap';
 import { freePort, serveStatic } from './lib/staticServer';
@@ -38,7 +38,7 @@ async function main(): Promise<void> {
     const browser = await launchBrowser();
     try {
       const name = await appName({ baseUrl: `http://127.0.0.1:${port}/`, appKey: 'app_lagooncourtdemo00001' });
-      const texts = [{ text: name, maxTop: 120 }, { text: 'WELCOME TO' }];
+      const texts = appStartTargets(name);
       const phone = await openPhone(browser);
       const shown = await watchForTexts(phone.page, texts);
       await phone.cdp.send('Profiler.enable');

@@ -6,7 +6,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { bundleSize, largestModules, type BundleSize, type ModuleShare } from './bundle';
 import { launchBrowser, heapUsed, openPhone, waitShown, watchForTexts, CPU_SLOWDOWN, PHONE, type TextTarget } from './lib/browser';
-import { appName } from './lib/demoApi';
+import { appName, appStartTargets } from './lib/demoApi';
 import { startDemo, type RunningDemo } from './lib/demoServer';
 import { writeResults } from './lib/results';
 import { fixed, kb, ratio } from './lib/stats';
@@ -295,7 +295,7 @@ async function main(): Promise<void> {
       demo = await startDemo(built.port);
       const api = { baseUrl: demoUrl, appKey: APP_KEY };
       const name = await appName(api);
-      ready = [{ text: name, maxTop: 120 }, { text: 'WELCOME TO' }];
+      ready = appStartTargets(name);
       const baselineTarget = { url: baselineSite.url, texts: [{ text: BASELINE_TEXT }] };
       await run('start', async () => {
         report.start = await measureStart(browser, baselineTarget, { url: appSite.url, texts: ready }, options.runs, OUT);
@@ -314,7 +314,7 @@ async function main(): Promise<void> {
     await run('longlist', async () => {
       demo = await startDemo(built.port, 10000);
       const name = await appName({ baseUrl: demoUrl, appKey: APP_KEY });
-      report.longList = await measureLongList(browser, appSite.url, [{ text: name, maxTop: 120 }, { text: 'WELCOME TO' }], options.pages, path.join(OUT, 'long-list.png'));
+      report.longList = await measureLongList(browser, appSite.url, appStartTargets(name), options.pages, path.join(OUT, 'long-list.png'));
     });
   } finally {
     await demo?.close();

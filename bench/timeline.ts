@@ -4,7 +4,7 @@
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import { launchBrowser, openPhone, waitShown, watchForTexts } from './lib/browser';
-import { appName } from './lib/demoApi';
+import { appName, appStartTargets } from './lib/demoApi';
 import { startDemo } from './lib/demoServer';
 import { serveStatic } from './lib/staticServer';
 
@@ -18,7 +18,7 @@ async function main(): Promise<void> {
   const browser = await launchBrowser();
   try {
     const name = await appName({ baseUrl: `http://127.0.0.1:${port}/`, appKey: 'app_lagooncourtdemo00001' });
-    const texts = [{ text: name, maxTop: 120 }, { text: 'WELCOME TO' }];
+    const texts = appStartTargets(name);
     // one warm-up so the machine's own caches are hot, as in the start benchmark
     for (const round of [0, 1]) {
       const phone = await openPhone(browser);

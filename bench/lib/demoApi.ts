@@ -1,4 +1,5 @@
 // Small reads of the demo server's API, to learn what the app is expected to ask for.
+import type { TextTarget } from './browser';
 
 export interface DemoApi {
   baseUrl: string;
@@ -22,6 +23,11 @@ export async function appName(api: DemoApi): Promise<string> {
 }
 
 /** The last page of a content query, as the server reports it. */
+/** What the app shows once started: the hotel's name in the top bar and the home feed's header. */
+export function appStartTargets(name: string): TextTarget[] {
+  return [{ text: name, maxTop: 120 }, { text: 'WELCOME TO' }];
+}
+
 export async function lastPage(api: DemoApi, query: string): Promise<number> {
   const page = (await getJson(api, `content?page=1&${query}`)).last_page;
   return typeof page === 'number' ? page : 1;
