@@ -2,10 +2,15 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-// Fixed ports, away from the ones `npm start` uses (8787 server, 8081 web), so a running dev session does not clash.
-export const API_PORT = 18787;
-export const WEB_PORT = 18790;
-export const UNKNOWN_APP_WEB_PORT = 18791;
+// Ports away from the ones `npm start` uses (8787 server, 8081 web), so a running dev session does not clash.
+// E2E_PORT_BASE moves all three together, so two checkouts can run their browser tests side by side.
+const PORT_BASE = Number(process.env.E2E_PORT_BASE ?? 18787);
+if (!Number.isInteger(PORT_BASE) || PORT_BASE < 1024 || PORT_BASE > 65000) {
+  throw new Error(`E2E_PORT_BASE must be a whole number from 1024 to 65000, not ${process.env.E2E_PORT_BASE}`);
+}
+export const API_PORT = PORT_BASE;
+export const WEB_PORT = PORT_BASE + 3;
+export const UNKNOWN_APP_WEB_PORT = PORT_BASE + 4;
 
 export const ROOT = path.join(__dirname, '..', '..');
 export const BUILD_ROOT = path.join(ROOT, '.tmp', 'e2e');
