@@ -90,9 +90,9 @@ describe('ReviewsScreen', () => {
       attribution: '— Bisi',
     };
     await renderReviews([spaces]);
-    expect(await screen.findByText('Calm evenings')).toBeTruthy();
+    expect(await screen.findByText('— Bisi')).toBeTruthy();
+    await waitFor(() => expect(server.requestsTo('api/v1/content/45')).toHaveLength(1));
     await waitFor(() => expect(screen.queryByText('Calm evenings')).toBeNull());
-    expect(screen.getByText('— Bisi')).toBeTruthy();
   });
 
   it('asks for reviews in the server order and fetches each card once', async () => {
