@@ -165,8 +165,8 @@ export function hotelTheme(branding: BrandColors, brightness: Brightness): AppTh
     surfaceContainer: c(scheme.surfaceContainer),
     surfaceContainerHigh: c(fixed.surfaceContainerHigh),
     surfaceContainerHighest: c(scheme.surfaceContainerHighest),
-    // The seed itself is the fidelity scheme's primary container: too deep under dark text, so a chosen range takes
-    // a pale tone of the primary's palette in light and a deep one in dark, its text the far end of that palette.
+    // The fidelity scheme's primary container is the seed itself, which text may not read on: a chosen range takes a
+    // pale tone of the primary's palette in light and a deep one in dark, its text the far end of that palette.
     rangeContainer: c(scheme.primaryPalette.tone(dark ? 30 : 90)),
     onRangeContainer: c(scheme.primaryPalette.tone(dark ? 90 : 10)),
     // Surfaces are never tinted by elevation.
