@@ -165,6 +165,10 @@ export function hotelTheme(branding: BrandColors, brightness: Brightness): AppTh
     surfaceContainer: c(scheme.surfaceContainer),
     surfaceContainerHigh: c(fixed.surfaceContainerHigh),
     surfaceContainerHighest: c(scheme.surfaceContainerHighest),
+    // The fidelity scheme's primary container is the seed itself, which text may not read on: a chosen range takes a
+    // pale tone of the primary's palette in light and a deep one in dark, its text the far end of that palette.
+    rangeContainer: c(scheme.primaryPalette.tone(dark ? 30 : 90)),
+    onRangeContainer: c(scheme.primaryPalette.tone(dark ? 90 : 10)),
     // Surfaces are never tinted by elevation.
     surfaceTint: 'transparent',
     elevation: { level0: 'transparent', level1: surface, level2: surface, level3: surface, level4: surface, level5: surface },

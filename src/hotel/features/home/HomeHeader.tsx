@@ -1,9 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { Icon } from '../../../platform/common/ui/Icon';
 import { NetImage } from '../../../platform/common/ui/NetImage';
+import { FilledButton } from '../../../platform/common/ui/pieces/FilledButton';
 import { Text } from '../../../platform/common/ui/Text';
 import { useAppTheme } from '../../../platform/common/ui/theme';
 
@@ -38,14 +38,9 @@ export function HomeHeader({ appName, imageUrl, onViewRooms }: HomeHeaderProps) 
         <Text variant="headlineMedium" style={{ color: ON_PHOTO }} accessibilityRole="header">
           {appName}
         </Text>
-        <Button
-          mode="contained"
-          onPress={onViewRooms}
-          contentStyle={theme.looks.filledButton.contentStyle}
-          style={[theme.looks.filledButton.style, styles.button]}
-        >
+        <FilledButton onPress={onViewRooms} style={styles.button}>
           View rooms
-        </Button>
+        </FilledButton>
       </View>
     </View>
   );

@@ -30,7 +30,7 @@ export function Review({ engine, item }: ReviewProps) {
   return (
     <View style={[styles.card, { backgroundColor: theme.colors.surfaceContainerLow }]}>
       <Icon name="format_quote" color={theme.colors.primary} />
-      {body.trim() !== '' ? <HtmlBody html={body} engine={engine} /> : <Text variant="bodyLarge">{item.title}</Text>}
+      {body !== '' ? <HtmlBody html={body} engine={engine} /> : <Text variant="bodyLarge">{item.title}</Text>}
       <Text variant="labelLarge" style={{ color: theme.colors.onSurfaceVariant }}>
         {reviewAttribution(item)}
       </Text>

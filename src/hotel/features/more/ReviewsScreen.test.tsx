@@ -82,6 +82,19 @@ describe('ReviewsScreen', () => {
     expect(screen.queryByText('Lovely stay')).toBeNull();
   });
 
+  it('takes a body of only spaces as the body: the title no longer stands in for it', async () => {
+    const spaces: Case = {
+      list: { id: 45, type: 'testimonials', title: 'Calm evenings', data: { client: 'Bisi' } },
+      body: '   ',
+      text: '',
+      attribution: '— Bisi',
+    };
+    await renderReviews([spaces]);
+    expect(await screen.findByText('— Bisi')).toBeTruthy();
+    await waitFor(() => expect(server.requestsTo('api/v1/content/45')).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByText('Calm evenings')).toBeNull());
+  });
+
   it('asks for reviews in the server order and fetches each card once', async () => {
     await renderReviews(Object.values(cases));
     await screen.findByText('The staff were wonderful.');

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ContentItem } from '../../../platform/api/content';
 import type { Engine } from '../../../platform/common/engine';
+import { FilledButton } from '../../../platform/common/ui/pieces/FilledButton';
 import type { Screen } from '../../../platform/common/ui/Screen';
 import { useAppTheme } from '../../../platform/common/ui/theme';
 import { NightlyPrice } from '../../shared/NightlyPrice';
@@ -31,13 +31,9 @@ export function BookingBar({ context, engine, room }: BookingBarProps) {
         <NightlyPrice item={room} large />
       </View>
       {room.isAvailable ? (
-        <Button
-          mode="contained"
-          onPress={() => void context.push({ render: () => <StayScreen engine={engine} room={room} /> })}
-          {...theme.looks.filledButton}
-        >
+        <FilledButton onPress={() => void context.push({ render: () => <StayScreen engine={engine} room={room} /> })}>
           Enquire
-        </Button>
+        </FilledButton>
       ) : (
         <SoldOutTag />
       )}

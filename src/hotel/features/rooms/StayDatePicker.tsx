@@ -1,6 +1,8 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
+import { ThemeProvider } from 'react-native-paper';
 import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
+import { useAppTheme, type AppTheme } from '../../../platform/common/ui/theme';
 import type { PickRequest } from './pickStayDates';
 import type { DateRange } from './stayEnquiry';
 import { calendarDate } from './stayDateBounds';
@@ -12,32 +14,52 @@ export interface StayDatePickerProps {
   onAnswer: (request: PickRequest, range: DateRange | undefined) => void;
 }
 
+/**
+ * The calendar paints the chosen range in the primary container and its days in on-surface (light) or
+ * on-primary-container (dark): the theme's range roles take the container's places, so the range reads in both.
+ */
+function pickerTheme(theme: AppTheme): AppTheme {
+  const { rangeContainer, onRangeContainer } = theme.colors;
+  return {
+    ...theme,
+    colors: {
+      ...theme.colors,
+      primaryContainer: rangeContainer,
+      onPrimaryContainer: onRangeContainer,
+    },
+  };
+}
+
 /** The range calendar for one request of pickStayDates. */
 export function StayDatePicker({ request, onAnswer }: StayDatePickerProps) {
   const [start, setStart] = useState<Date | undefined>(request.initial?.start);
   const [end, setEnd] = useState<Date | undefined>(request.initial?.end);
+  const theme = useAppTheme();
+  const calendarTheme = useMemo(() => pickerTheme(theme), [theme]);
   return (
-    <DatePickerModal
-      locale="en"
-      mode="range"
-      visible
-      label="Check-in and check-out"
-      saveLabel="Done"
-      saveLabelDisabled={start === undefined || end === undefined}
-      validRange={{ startDate: request.bounds.first, endDate: request.bounds.last }}
-      startDate={start}
-      endDate={end}
-      onChange={(range) => {
-        setStart(range.startDate);
-        setEnd(range.endDate);
-      }}
-      onDismiss={() => onAnswer(request, undefined)}
-      onConfirm={(range) => {
-        const chosenStart = range.startDate ?? start;
-        const chosenEnd = range.endDate ?? end;
-        if (chosenStart === undefined || chosenEnd === undefined) return;
-        onAnswer(request, { start: calendarDate(chosenStart), end: calendarDate(chosenEnd) });
-      }}
-    />
+    <ThemeProvider theme={calendarTheme}>
+      <DatePickerModal
+        locale="en"
+        mode="range"
+        visible
+        label="Check-in and check-out"
+        saveLabel="Done"
+        saveLabelDisabled={start === undefined || end === undefined}
+        validRange={{ startDate: request.bounds.first, endDate: request.bounds.last }}
+        startDate={start}
+        endDate={end}
+        onChange={(range) => {
+          setStart(range.startDate);
+          setEnd(range.endDate);
+        }}
+        onDismiss={() => onAnswer(request, undefined)}
+        onConfirm={(range) => {
+          const chosenStart = range.startDate ?? start;
+          const chosenEnd = range.endDate ?? end;
+          if (chosenStart === undefined || chosenEnd === undefined) return;
+          onAnswer(request, { start: calendarDate(chosenStart), end: calendarDate(chosenEnd) });
+        }}
+      />
+    </ThemeProvider>
   );
 }

@@ -7,6 +7,7 @@ import type { Engine } from '../../../platform/common/engine';
 import { EnquiryScreen } from '../../../platform/common/ui/EnquiryScreen';
 import { Icon } from '../../../platform/common/ui/Icon';
 import { PageFrame } from '../../../platform/common/ui/PageFrame';
+import { FilledButton } from '../../../platform/common/ui/pieces/FilledButton';
 import { ToolButton } from '../../../platform/common/ui/pieces/ToolButton';
 import { useScreen } from '../../../platform/common/ui/Screen';
 import { Text, TextInput } from '../../../platform/common/ui/Text';
@@ -118,15 +119,13 @@ export function StayScreen({ engine, room }: StayScreenProps) {
             {`${note.length}/${NOTE_MAX}`}
           </Text>
         </View>
-        <Button
-          mode="contained"
+        <FilledButton
           icon={({ size, color }) => <Icon name={whatsapp ? 'chat_outlined' : 'mail_outline'} size={size} color={color} />}
           disabled={!stay.dates}
           onPress={() => void send()}
-          {...theme.looks.filledButton}
         >
           {whatsapp ? 'Send enquiry on WhatsApp' : 'Continue'}
-        </Button>
+        </FilledButton>
         {stay.dates ? null : <Text variant="bodySmall">Choose your dates first.</Text>}
       </ScrollView>
       <DatePickerHost />

@@ -1,13 +1,12 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import type { Engine } from '../engine';
 import { contactRows, type ContactRow } from './contact/contactRows';
 import { EnquiryScreen } from './EnquiryScreen';
 import { Icon } from './Icon';
+import { FilledButton } from './pieces/FilledButton';
 import { useScreen, type Screen } from './Screen';
 import { Text } from './Text';
-import { PHONE_TEXT_CAP } from './textScale';
 import { useAppTheme } from './theme';
 
 export interface ContactInfoScreenProps {
@@ -19,7 +18,6 @@ export function ContactInfoScreen({ engine }: ContactInfoScreenProps) {
   const screen = useScreen();
   const { appName, contact } = engine.config;
   const about = contact.about;
-  const looks = useAppTheme().looks;
 
   return (
     <ScrollView contentContainerStyle={styles.list}>
@@ -38,16 +36,9 @@ export function ContactInfoScreen({ engine }: ContactInfoScreenProps) {
       ))}
       {engine.config.hasModule('enquiries') ? (
         <View style={styles.block}>
-          <Button
-            mode="contained-tonal"
-            icon="mail_outline"
-            style={looks.filledButton.style}
-            contentStyle={[looks.filledButton.contentStyle, styles.target]}
-            maxFontSizeMultiplier={PHONE_TEXT_CAP}
-            onPress={() => void openMessageForm(engine, screen)}
-          >
+          <FilledButton tonal icon="mail_outline" onPress={() => void openMessageForm(engine, screen)}>
             Send us a message
-          </Button>
+          </FilledButton>
         </View>
       ) : null}
       <View style={styles.end} />
@@ -113,6 +104,5 @@ const styles = StyleSheet.create({
   block: { paddingHorizontal: 16, paddingVertical: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16, paddingVertical: 12, minHeight: 56 },
   texts: { flex: 1 },
-  target: { minHeight: 48 },
   end: { height: 24 },
 });

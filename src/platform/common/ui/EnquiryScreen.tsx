@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { ApiException } from '../../api/apiClient';
 import type { ContentItem } from '../../api/content';
@@ -16,9 +15,9 @@ import {
 } from './enquiry/enquiryChecks';
 import { Icon } from './Icon';
 import { PageFrame } from './PageFrame';
+import { FilledButton } from './pieces/FilledButton';
 import { useScreen } from './Screen';
 import { Text, TextInput } from './Text';
-import { PHONE_TEXT_CAP } from './textScale';
 import { useAppTheme } from './theme';
 
 export interface EnquiryScreenProps {
@@ -77,14 +76,9 @@ export function EnquiryScreen(props: EnquiryScreenProps) {
           <Text variant="bodyLarge" style={styles.centredText}>
             {doneText}
           </Text>
-          <Button
-            mode="contained-tonal"
-            onPress={() => screen.close()}
-            contentStyle={styles.target}
-            maxFontSizeMultiplier={PHONE_TEXT_CAP}
-          >
+          <FilledButton tonal onPress={() => screen.close()}>
             Done
-          </Button>
+          </FilledButton>
         </View>
       </PageFrame>
     );
@@ -156,16 +150,9 @@ export function EnquiryScreen(props: EnquiryScreenProps) {
             {error}
           </Text>
         ) : null}
-        <Button
-          mode="contained"
-          onPress={() => void send()}
-          disabled={sending}
-          style={theme.looks.filledButton.style}
-          contentStyle={[theme.looks.filledButton.contentStyle, styles.target]}
-          maxFontSizeMultiplier={PHONE_TEXT_CAP}
-        >
+        <FilledButton onPress={() => void send()} disabled={sending}>
           {sending ? 'Sending...' : sendLabel}
-        </Button>
+        </FilledButton>
       </ScrollView>
     </PageFrame>
   );
@@ -183,5 +170,4 @@ const styles = StyleSheet.create({
   problem: { marginTop: 4 },
   done: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   centredText: { textAlign: 'center' },
-  target: { minHeight: 48 },
 });

@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 import { Icon, type IconName } from './Icon';
+import { FilledButton } from './pieces/FilledButton';
 import { Text } from './Text';
-import { PHONE_TEXT_CAP } from './textScale';
 import { useAppTheme } from './theme';
 
 export interface MessageStateProps {
@@ -23,15 +22,9 @@ export function MessageState({ icon, message, onRetry }: MessageStateProps) {
           {message}
         </Text>
         {onRetry ? (
-          <Button
-            mode="contained-tonal"
-            onPress={onRetry}
-            style={[theme.looks.filledButton.style, styles.button]}
-            contentStyle={[theme.looks.filledButton.contentStyle, styles.target]}
-            maxFontSizeMultiplier={PHONE_TEXT_CAP}
-          >
+          <FilledButton tonal onPress={onRetry} style={styles.button}>
             Try again
-          </Button>
+          </FilledButton>
         ) : null}
       </View>
     </View>
@@ -43,6 +36,4 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center' },
   message: { textAlign: 'center', marginTop: 12 },
   button: { marginTop: 16 },
-  // A finger-sized target, as Material asks of every control.
-  target: { minHeight: 48 },
 });

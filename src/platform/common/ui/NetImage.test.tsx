@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Button, View } from 'react-native';
+import { Button, StyleSheet, View } from 'react-native';
 
 import { renderWithApp } from '../testing/renderWithApp';
+import { defaultAppTheme } from './theme';
 import { NetImage } from './NetImage';
 
 /** A row that is handed a new address, as a recycled list row is. */
@@ -26,10 +27,31 @@ describe('NetImage', () => {
     });
     const hidden = { includeHiddenElements: true };
     expect(screen.getByTestId('net-image-fallback', hidden)).toBeTruthy();
-    expect(screen.getByTestId('icon-broken_image', hidden)).toBeTruthy();
+    expect(screen.getByTestId('icon-broken_image_outlined', hidden)).toBeTruthy();
     await user.press(screen.getByText('Next picture'));
     expect(screen.queryByTestId('net-image-fallback', hidden)).toBeNull();
     expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: 'https://img.example/other.jpg' });
+  });
+
+  it.each([
+    {
+      look: undefined,
+      background: defaultAppTheme.colors.surfaceContainerHighest,
+      icon: { fill: defaultAppTheme.colors.onSurfaceVariant, size: 24 },
+    },
+    {
+      look: { backgroundColor: '#000000', iconColor: '#EEEEEE', iconSize: 96 },
+      background: '#000000',
+      icon: { fill: '#EEEEEE', size: 96 },
+    },
+  ])('draws the outlined broken picture in the theme, or in a look the page fixes ($background)', ({ look, background, icon }) => {
+    renderWithApp(<NetImage url=" " fit="cover" brokenLook={look} />);
+    const hidden = { includeHiddenElements: true };
+    const box = screen.getByTestId('net-image-fallback', hidden);
+    expect(StyleSheet.flatten(box.props.style)).toMatchObject({ backgroundColor: background });
+    const drawn = screen.getByTestId('icon-broken_image_outlined', hidden);
+    expect(drawn.props).toMatchObject({ width: icon.size, height: icon.size });
+    expect(drawn.findAll((node) => node.props.fill === icon.fill).length).toBeGreaterThan(0);
   });
 
   it.each([

@@ -5,16 +5,25 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Icon } from './Icon';
 import { useAppTheme } from './theme';
 
+/** The broken-picture box of a page that fixes its own colours (the photo viewer's black page). */
+export interface BrokenPictureLook {
+  backgroundColor: string;
+  iconColor: string;
+  iconSize: number;
+}
+
 export interface NetImageProps {
   url: string;
   fit: 'cover' | 'contain';
   style?: StyleProp<ViewStyle>;
   /** Pictures are decorative unless given a label; a labelled picture is announced by screen readers. */
   accessibilityLabel?: string;
+  /** Replaces the theme's broken-picture box; the theme's look suits pictures set in the app's own pages. */
+  brokenLook?: BrokenPictureLook;
 }
 
 /** A network picture filling the box its parent gives; a picture that cannot be shown leaves a quiet fallback box. */
-export function NetImage({ url, fit, style, accessibilityLabel }: NetImageProps) {
+export function NetImage({ url, fit, style, accessibilityLabel, brokenLook }: NetImageProps) {
   const theme = useAppTheme();
   // Remembered per address, so a recycled row that is handed a new address tries to load it afresh.
   const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
@@ -24,13 +33,18 @@ export function NetImage({ url, fit, style, accessibilityLabel }: NetImageProps)
     : { accessible: false, accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' as const };
 
   if (url.trim() === '' || failedUrl === url) {
+    const look = brokenLook ?? {
+      backgroundColor: theme.colors.surfaceContainerHighest,
+      iconColor: theme.colors.onSurfaceVariant,
+      iconSize: undefined,
+    };
     return (
       <View
         testID="net-image-fallback"
-        style={[styles.box, styles.fallback, { backgroundColor: theme.colors.surfaceContainerHighest }, style]}
+        style={[styles.box, styles.fallback, { backgroundColor: look.backgroundColor }, style]}
         {...a11y}
       >
-        <Icon name="broken_image" color={theme.colors.onSurfaceVariant} />
+        <Icon name="broken_image_outlined" size={look.iconSize} color={look.iconColor} />
       </View>
     );
   }

@@ -8,6 +8,9 @@ export interface AppColors {
   surfaceContainerHigh: string;
   surfaceContainerHighest: string;
   surfaceTint: string;
+  /** The chosen span of a date range, and the text of the days in it. */
+  rangeContainer: string;
+  onRangeContainer: string;
 }
 
 /** Props that give one of the toolkit's buttons the app's shape, sizes and border. */
@@ -49,6 +52,8 @@ export const defaultAppTheme: AppTheme = {
     surfaceContainerHigh: MD3LightTheme.colors.elevation.level3,
     surfaceContainerHighest: MD3LightTheme.colors.elevation.level4,
     surfaceTint: MD3LightTheme.colors.primary,
+    rangeContainer: MD3LightTheme.colors.primaryContainer,
+    onRangeContainer: MD3LightTheme.colors.onPrimaryContainer,
   },
   appFonts: { topBarTitle: { ...MD3LightTheme.fonts.titleLarge } },
   looks: { filledButton: { style: {}, contentStyle: {} }, outlinedButton: { style: {}, contentStyle: {} }, chip: {} },

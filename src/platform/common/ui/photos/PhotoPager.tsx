@@ -5,6 +5,7 @@ import { NetImage } from '../NetImage';
 import { PagerController } from './pagerController';
 import { touchSurface } from './touchSurface';
 import { usePictureSize } from './usePictureSize';
+import { VIEWER_BROKEN_PICTURE } from './viewerLook';
 import type { Size } from './zoomMath';
 
 /** Pages either side of the one in view stay drawn, so a swipe shows the next photo at once. */
@@ -70,7 +71,13 @@ export function PhotoPager({ urls, start, size, onIndexChange }: PhotoPagerProps
           current ? { transform: [{ translateX: pager.moveX }, { translateY: pager.moveY }, { scale: pager.scale }] } : null,
         ]}
       >
-        <NetImage url={urls[i]} fit="contain" style={size} accessibilityLabel={`Photo ${i + 1} of ${count}`} />
+        <NetImage
+          url={urls[i]}
+          fit="contain"
+          style={size}
+          accessibilityLabel={`Photo ${i + 1} of ${count}`}
+          brokenLook={VIEWER_BROKEN_PICTURE}
+        />
       </Animated.View>,
     );
   }

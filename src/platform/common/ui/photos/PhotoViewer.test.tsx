@@ -1,5 +1,6 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
-import { Animated } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+import { Animated, StyleSheet } from 'react-native';
 
 import { renderWithApp } from '../../testing/renderWithApp';
 import { FullScreenPhotos } from '../FullScreenPhotos';
@@ -42,6 +43,18 @@ describe('PhotoViewer', () => {
     step('decrement');
     expect(await screen.findByText('2 of 7')).toBeTruthy();
     expect(photoInView('Photo 2 of 7')).toBeTruthy();
+  });
+
+  it('keeps the page black around a picture that cannot be shown, with a large light icon', async () => {
+    await openViewer(1, 0);
+    await screen.findByText('1 of 1');
+    await act(async () => {
+      fireEvent(within(screen.getByTestId('photo-zoom')).UNSAFE_getByType(Image), 'error', { nativeEvent: { error: 'gone' } });
+    });
+    const box = within(screen.getByTestId('photo-zoom')).getByTestId('net-image-fallback');
+    expect(StyleSheet.flatten(box.props.style)).toMatchObject({ backgroundColor: '#000000' });
+    const icon = within(box).getByTestId('icon-broken_image_outlined', { includeHiddenElements: true });
+    expect(icon.props).toMatchObject({ width: 96, height: 96 });
   });
 
   it.each([
