@@ -29,14 +29,15 @@ export function PieceFailed({ onRetry }: { onRetry: () => void }) {
 export class PieceBoundary extends Component<PieceBoundaryProps, State> {
   override state: State = { error: undefined };
 
-  constructor(props: PieceBoundaryProps) {
-    super(props);
-    // A page or section drawn afresh tries the pieces that failed before, as "Try again" does.
-    retryLostPieces();
-  }
 
   static getDerivedStateFromError(error: unknown): State {
     return { error };
+  }
+
+  override componentDidMount() {
+    // Failed already when first drawn: a piece that failed earlier, elsewhere. A page or section drawn afresh tries
+    // it once more by itself, as "Try again" does; a failure that comes later waits for the guest.
+    if (this.state.error instanceof PieceLoadError) this.retry();
   }
 
   private readonly retry = () => {
