@@ -29,7 +29,6 @@ export function PieceFailed({ onRetry }: { onRetry: () => void }) {
 export class PieceBoundary extends Component<PieceBoundaryProps, State> {
   override state: State = { error: undefined };
 
-
   static getDerivedStateFromError(error: unknown): State {
     return { error };
   }
