@@ -1,10 +1,12 @@
-import { Fragment, lazy, startTransition, Suspense, useCallback, useEffect, useState } from 'react';
+import { Fragment, startTransition, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Engine } from '../../platform/common/engine';
 import { Covered } from '../../platform/common/navigation/Covered';
-import { LoadingPiece } from '../../platform/common/ui/LoadingPiece';
+import { lazyPiece } from '../../platform/common/ui/lazyPiece';
+import { PageFrame } from '../../platform/common/ui/PageFrame';
+import { PieceBoundary, PieceFailed } from '../../platform/common/ui/PieceBoundary';
 import { ToolButton } from '../../platform/common/ui/pieces/ToolButton';
 import { useScreen } from '../../platform/common/ui/Screen';
 import { Text } from '../../platform/common/ui/Text';
@@ -16,7 +18,7 @@ import { ShellMenu } from './ShellMenu';
 import { ShellTitle } from './ShellTitle';
 
 // Searching is not part of the start: its page's code is fetched when the guest first opens it.
-const SearchScreen = lazy(() => import('../features/search/SearchScreen').then((m) => ({ default: m.SearchScreen })));
+const SearchScreen = lazyPiece(() => import('../features/search/SearchScreen').then((m) => m.SearchScreen));
 
 export interface HotelShellProps {
   engine: Engine;
@@ -57,9 +59,9 @@ export function HotelShell({ engine, clock, sections = SECTION_SCREENS }: HotelS
   const openSearch = () =>
     void screen.push({
       render: () => (
-        <Suspense fallback={<LoadingPiece />}>
+        <PieceBoundary failure={(retry) => <PageFrame><PieceFailed onRetry={retry} /></PageFrame>}>
           <SearchScreen engine={engine} />
-        </Suspense>
+        </PieceBoundary>
       ),
     });
   const openMenu = () =>

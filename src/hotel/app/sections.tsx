@@ -1,13 +1,14 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { Engine } from '../../platform/common/engine';
-import { LoadingPiece } from '../../platform/common/ui/LoadingPiece';
+import { lazyPiece } from '../../platform/common/ui/lazyPiece';
+import { PieceBoundary } from '../../platform/common/ui/PieceBoundary';
 import { HomeScreen } from '../features/home/HomeScreen';
 
 // Only Home is drawn at the start; the code of the four sections behind it arrives while Home is already shown.
-const RoomsScreen = lazy(() => import('../features/rooms/RoomsScreen').then((m) => ({ default: m.RoomsScreen })));
-const ExploreScreen = lazy(() => import('../features/explore/ExploreScreen').then((m) => ({ default: m.ExploreScreen })));
-const GalleryScreen = lazy(() => import('../features/gallery/GalleryScreen').then((m) => ({ default: m.GalleryScreen })));
-const MoreScreen = lazy(() => import('../features/more/MoreScreen').then((m) => ({ default: m.MoreScreen })));
+const RoomsScreen = lazyPiece(() => import('../features/rooms/RoomsScreen').then((m) => m.RoomsScreen));
+const ExploreScreen = lazyPiece(() => import('../features/explore/ExploreScreen').then((m) => m.ExploreScreen));
+const GalleryScreen = lazyPiece(() => import('../features/gallery/GalleryScreen').then((m) => m.GalleryScreen));
+const MoreScreen = lazyPiece(() => import('../features/more/MoreScreen').then((m) => m.MoreScreen));
 
 /** The five sections, in menu order: the position is the index `goTo` and the menu use. */
 export const SECTION_NAMES = ['Home', 'Rooms', 'Explore', 'Gallery', 'More'] as const;
@@ -34,7 +35,8 @@ export function prefetchSections(engine: Engine): void {
   api.prefetchContent('photos', 1); // Gallery
 }
 
-const arriving = (screen: ReactNode) => <Suspense fallback={<LoadingPiece />}>{screen}</Suspense>;
+// A section whose code cannot be fetched shows the failure in its own place; the others work on.
+const arriving = (screen: ReactNode) => <PieceBoundary>{screen}</PieceBoundary>;
 
 /** The screen of each section. */
 export const SECTION_SCREENS: Record<SectionName, (props: SectionProps) => ReactNode> = {

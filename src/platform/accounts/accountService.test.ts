@@ -112,7 +112,7 @@ describe('call', () => {
 
   it.each([
     ['no server', async () => `http://127.0.0.1:${await deadPort()}/`, (_: unknown, res: unknown) => void res],
-    ['a stalled answer', async () => server.baseUrl, (_: unknown, res: unknown) => void res],
+    ['a server that never answers', async () => server.baseUrl, (_: unknown, res: unknown) => void res],
   ])('%s fails with the no-connection message', async (_, base, handler) => {
     server.handle(handler);
     const { accounts } = service({}, await base(), 150);
@@ -120,6 +120,29 @@ describe('call', () => {
       statusCode: 0,
       message: 'No connection. Check your internet and try again.',
     });
+  });
+
+  it('reads a body that dribbles in well past the time-out once the answer has begun', async () => {
+    const timeoutMs = 150;
+    const records = [{ id: 1, type: 'rooms', title: 'Lagoon Suite' }, { id: 2, type: 'rooms', title: 'Garden Room' }];
+    const text = JSON.stringify(records);
+    const pieces = [text.slice(0, 5), text.slice(5, 30), text.slice(30)];
+    server.handle((_, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.write(pieces[0]);
+      // Each later piece is due one whole time-out after the request reached us, so after the client's own
+      // time-out (started before the request left) has run out: a time-out over the body cannot pass this.
+      const later = (i: number) => {
+        if (i === pieces.length) return res.end();
+        setTimeout(() => {
+          res.write(pieces[i]);
+          later(i + 1);
+        }, timeoutMs);
+      };
+      later(1);
+    });
+    const { accounts } = service({}, server.baseUrl, timeoutMs);
+    await expect(accounts.savedItems()).resolves.toMatchObject(records.map(({ id, title }) => ({ id, title })));
   });
 
   it('succeeds with no data on a 204 with an empty body, and sends PUT and DELETE for saved items', async () => {

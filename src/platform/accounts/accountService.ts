@@ -133,7 +133,9 @@ export class AccountService extends Observable {
         method,
         url: resolveUri(this.api.baseUri, `api/v1/account/${path}`),
         headers,
+        // A slow body is still an answer: only its start has to come in time.
         timeoutMs: this.timeoutMs,
+        timeoutUntil: 'headers',
       });
     } catch (e) {
       if (e instanceof TransportError) throw new AccountException(0, NO_CONNECTION);

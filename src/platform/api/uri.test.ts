@@ -1,4 +1,6 @@
-import { encodeComponent, encodeQuery, normaliseBase, resolveUri } from './uri';
+import * as fc from 'fast-check';
+
+import { encodeComponent, encodeQuery, isIpv6Address, normaliseBase, parseUri, resolveUri } from './uri';
 
 describe('resolveUri', () => {
   it.each([
@@ -55,5 +57,55 @@ describe('encodeComponent', () => {
   ])('%j gives %s, as encodeURIComponent does', (text, out) => {
     expect(encodeComponent(text)).toBe(out);
     expect(encodeURIComponent(text)).toBe(out);
+  });
+});
+
+describe('parseUri', () => {
+  it.each([
+    ['https://guest@[::1]:8443/a/b?q=1#f', { scheme: 'https', host: '[::1]', authority: 'guest@[::1]:8443', path: '/a/b', query: 'q=1', fragment: 'f' }],
+    ['http://[v7.fe80::a]/', { scheme: 'http', host: '[v7.fe80::a]', path: '/' }],
+    ['http://lagoon.example:/', { scheme: 'http', host: 'lagoon.example', path: '/' }],
+    ['tel:+2348012345678', { scheme: 'tel', host: undefined, path: '+2348012345678' }],
+    ['mailto:a@b.c?subject=Hi', { scheme: 'mailto', host: undefined, path: 'a@b.c', query: 'subject=Hi' }],
+    ['urn:isbn:0451450523', { scheme: 'urn', path: 'isbn:0451450523' }],
+  ])('%s reads as its parts', (text, parts) => {
+    expect(parseUri(text)).toMatchObject(parts);
+  });
+
+  it.each(['', 'lagoon.example', '//lagoon.example/', '1http://x/', 'ht tp://x/', 'http://[::1', 'http://a b/', 'http://x/%4', 'http://x/%GG'])(
+    '%j is not a URI',
+    (text) => {
+      expect(parseUri(text)).toBeUndefined();
+    },
+  );
+});
+
+describe('isIpv6Address', () => {
+  it.each<[string, boolean]>([
+    ['::', true],
+    ['::1', true],
+    ['1:2:3:4:5:6:7:8', true],
+    ['1:2:3:4:5:6:7::', true],
+    ['::2:3:4:5:6:7:8', true],
+    ['fe80::1:2', true],
+    ['::ffff:192.0.2.1', true],
+    ['1:2:3:4:5:6:192.0.2.1', true],
+    ['1:2:3:4:5:6:7', false],
+    ['1:2:3:4:5:6:7:8:9', false],
+    ['1:2:3:4:5:6:7:8::', false],
+    ['1::2::3', false],
+    [':1:2:3:4:5:6:7', false],
+    ['12345::1', false],
+    ['::ffff:192.0.2.256', false],
+    ['::ffff:192.0.02.1', false],
+    ['192.0.2.1::', false],
+    ['1:2:3:4:5:6:7:192.0.2.1', false],
+    ['g::1', false],
+  ])('%s: %s', (text, valid) => {
+    expect(isIpv6Address(text)).toBe(valid);
+  });
+
+  it('accepts every IPv6 address in its written forms', () => {
+    fc.assert(fc.property(fc.ipV6(), (address) => isIpv6Address(address)), { numRuns: 500 });
   });
 });

@@ -95,10 +95,17 @@ describe('open', () => {
     expect(screen.messages).toEqual([]);
   });
 
-  it('hands the launcher the link without the characters that hid its scheme', async () => {
+  it.each([
+    'https://palm court.example/',
+    'http://[::1',
+    '  https://palmcourt.example/',
+    'https://palmcourt.example/ ',
+    'https://palm\tcourt.example/',
+  ])('refuses %j, which is not a URI, without asking the launcher', async (url) => {
     const { engine, opened } = makeEngine();
-    await engine.open(new Screen(), '  https://palm\tcourt.example/');
-    expect(opened).toEqual(['https://palmcourt.example/']);
+    const screen = new Screen();
+    await engine.open(screen, url);
+    expect([opened, screen.messages]).toEqual([[], ['Could not open that link.']]);
   });
 });
 

@@ -6,7 +6,7 @@ import type { ApiClient } from '../api/apiClient';
 import type { AppConfig } from '../api/appConfig';
 import { encodeComponent } from '../api/uri';
 import { AdvancedHooks } from './advancedHooks';
-import { cleanLink, isAllowedLink } from './linkPolicy';
+import { isAllowedLink } from './linkPolicy';
 import type { ScreenContext } from './screenContext';
 import { LocalPrefs } from './services/localPrefs';
 import type { PrefsStore } from './services/prefsStore';
@@ -71,7 +71,7 @@ export class Engine {
     let opened = false;
     if (isAllowedLink(text)) {
       try {
-        opened = (await this.launcher(cleanLink(text))) === true;
+        opened = (await this.launcher(text)) === true;
       } catch {
         opened = false;
       }

@@ -1,26 +1,22 @@
-// Links that leave the app are checked here as plain text: the phone's URL parser does not lower-case
-// schemes and loses them after leading spaces or tabs, so it cannot be trusted with this decision.
+// Links that leave the app are judged here by the URI grammar itself: the phone's URL parser does not lower-case
+// schemes, loses them after leading spaces or tabs and lets malformed hosts through, so it cannot be trusted
+// with this decision. Nothing is trimmed or repaired: a launcher is only ever handed a well-formed URI.
+import { parseUri } from '../api/uri';
 
 const ALLOWED = new Set(['http', 'https', 'tel', 'mailto']);
 
-/** The link as a launcher sees it: leading spaces and control characters gone, tabs and line breaks dropped. */
-export function cleanLink(text: string): string {
-  return text.replace(/^[\u0000-\u0020]+/, '').replace(/[\t\n\r]/g, '').replace(/[\u0000-\u0020]+$/, '');
-}
-
-/** The lower-cased scheme of a link, or none when it has no valid scheme. */
+/** The lower-cased scheme of a link that is a URI, or none when it is not one. */
 export function linkScheme(text: string): string | undefined {
-  const m = /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(cleanLink(text));
-  return m ? m[1].toLowerCase() : undefined;
+  return parseUri(text)?.scheme.toLowerCase();
 }
 
-/** True only for http, https, tel and mailto links; web links must also name a host. */
+/** True only for http, https, tel and mailto URIs; web links must also name a host, the others a target. */
 export function isAllowedLink(text: string | undefined): boolean {
   if (text === undefined) return false;
-  const scheme = linkScheme(text);
-  if (scheme === undefined || !ALLOWED.has(scheme)) return false;
-  const rest = cleanLink(text).slice(scheme.length + 1);
-  if (/[\u0000-\u001f\u007f]/.test(rest)) return false;
-  if (scheme === 'http' || scheme === 'https') return /^\/\/[^/?#\s]+/.test(rest);
-  return rest !== '';
+  const uri = parseUri(text);
+  if (uri === undefined) return false;
+  const scheme = uri.scheme.toLowerCase();
+  if (!ALLOWED.has(scheme)) return false;
+  if (scheme === 'http' || scheme === 'https') return uri.host !== undefined && uri.host !== '';
+  return text.length > scheme.length + 1;
 }

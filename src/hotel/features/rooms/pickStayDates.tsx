@@ -1,14 +1,18 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Dialog, Portal } from 'react-native-paper';
 
 import { ObservableValue } from '../../../platform/common/observable';
 import { useObservableValue } from '../../../platform/common/hooks/useObservable';
 import type { ScreenContext } from '../../../platform/common/screenContext';
+import { lazyPiece } from '../../../platform/common/ui/lazyPiece';
+import { PieceBoundary, PieceFailed } from '../../../platform/common/ui/PieceBoundary';
 import type { DateRange } from './stayEnquiry';
 import { stayDateBounds, type StayDateBounds } from './stayDateBounds';
 
 // The calendar is a large library used only on the stay page: it loads when a picker host first mounts.
 const loadPicker = () => import('./StayDatePicker');
-const StayDatePicker = lazy(() => loadPicker().then((m) => ({ default: m.StayDatePicker })));
+const StayDatePicker = lazyPiece(() => loadPicker().then((m) => m.StayDatePicker));
 
 export interface PickRequest {
   serial: number;
@@ -53,7 +57,8 @@ export function DatePickerHost() {
   const stack = useObservableValue(hosts);
   useEffect(() => {
     // Fetched while the guest reads the page, so the calendar is there by the first tap.
-    void loadPicker();
+    // A failure here shows when the picker is asked for, where it can be retried.
+    loadPicker().catch(() => undefined);
     hosts.set([...hosts.value, id]);
     return () => {
       const left = hosts.value.filter((host) => host !== id);
@@ -64,8 +69,25 @@ export function DatePickerHost() {
   }, [id]);
   if (stack[stack.length - 1] !== id || !request) return null;
   return (
-    <Suspense fallback={null}>
-      <StayDatePicker key={request.serial} request={request} onAnswer={answer} />
-    </Suspense>
+    <PieceBoundary
+      key={request.serial}
+      loading={null}
+      // The calendar is a dialog, so its failure is one too; closing it answers the request with no dates.
+      failure={(retry) => (
+        <Portal>
+          <Dialog visible onDismiss={() => answer(request, undefined)}>
+            <View style={styles.failure}>
+              <PieceFailed onRetry={retry} />
+            </View>
+          </Dialog>
+        </Portal>
+      )}
+    >
+      <StayDatePicker request={request} onAnswer={answer} />
+    </PieceBoundary>
   );
 }
+
+const styles = StyleSheet.create({
+  failure: { minHeight: 240 },
+});

@@ -21,6 +21,7 @@ function abortError(): Error {
   return error;
 }
 
+/** Resolves as soon as the answer's status and headers are in, as fetch does; the body is read when asked for. */
 export function nodeFetch(input: string, init: FetchInit = {}): Promise<Response> {
   return new Promise((resolve, reject) => {
     const { signal } = init;
@@ -29,28 +30,31 @@ export function nodeFetch(input: string, init: FetchInit = {}): Promise<Response
       return;
     }
     const req = httpRequest(input, { method: init.method ?? 'GET', headers: init.headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('error', reject);
-      res.on('end', () => {
-        const bytes = Buffer.concat(chunks);
-        const status = res.statusCode ?? 0;
-        const text = () => Promise.resolve(bytes.toString('utf8'));
-        const answer = {
-          status,
-          ok: status >= 200 && status < 300,
-          headers: {
-            get: (name: string) => {
-              const value = res.headers[name.toLowerCase()];
-              return value === undefined ? null : Array.isArray(value) ? value.join(', ') : value;
-            },
-          },
-          arrayBuffer: () => Promise.resolve(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength)),
-          text,
-          json: () => text().then((t) => JSON.parse(t) as unknown),
-        };
-        resolve(answer as unknown as Response);
+      const body = new Promise<Buffer>((done, fail) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('error', (e) => fail(signal?.aborted ? abortError() : e));
+        res.on('aborted', () => fail(signal?.aborted ? abortError() : new Error('the answer broke off')));
+        res.on('end', () => done(Buffer.concat(chunks)));
       });
+      // A body nobody reads must not surface as an unhandled rejection.
+      body.catch(() => undefined);
+      const status = res.statusCode ?? 0;
+      const text = () => body.then((bytes) => bytes.toString('utf8'));
+      const answer = {
+        status,
+        ok: status >= 200 && status < 300,
+        headers: {
+          get: (name: string) => {
+            const value = res.headers[name.toLowerCase()];
+            return value === undefined ? null : Array.isArray(value) ? value.join(', ') : value;
+          },
+        },
+        arrayBuffer: () => body.then((bytes) => bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength)),
+        text,
+        json: () => text().then((t) => JSON.parse(t) as unknown),
+      };
+      resolve(answer as unknown as Response);
     });
     req.on('error', (e) => reject(signal?.aborted ? abortError() : e));
     signal?.addEventListener('abort', () => req.destroy(abortError()));

@@ -1,15 +1,16 @@
-import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { lazyPiece } from './lazyPiece';
 import { LoadingPiece } from './LoadingPiece';
 import { PageFrame } from './PageFrame';
+import { PieceBoundary, PieceFailed } from './PieceBoundary';
 import { VIEWER_BACKGROUND } from './photos/viewerLook';
 import type { Screen } from './Screen';
 
 export { MAX_ZOOM, VIEWER_BACKGROUND } from './photos/viewerLook';
 
 // Only this page pinches, pans and pages photos by hand, so its gesture code loads when it first opens.
-const PhotoViewer = lazy(() => import('./photos/PhotoViewer').then((m) => ({ default: m.PhotoViewer })));
+const PhotoViewer = lazyPiece(() => import('./photos/PhotoViewer').then((m) => m.PhotoViewer));
 
 const ON_BLACK = '#FFFFFF';
 
@@ -22,17 +23,23 @@ export interface FullScreenPhotosProps {
 export function FullScreenPhotos({ urls, initialIndex }: FullScreenPhotosProps) {
   const start = Math.min(Math.max(0, initialIndex), Math.max(0, urls.length - 1));
   return (
-    <Suspense
-      fallback={
+    <PieceBoundary
+      loading={
         <PageFrame title={`${start + 1} of ${urls.length}`} variant="dialog" dark>
           <View style={styles.body}>
             <LoadingPiece color={ON_BLACK} />
           </View>
         </PageFrame>
       }
+      // On the theme's own page, where the message reads as it does everywhere else.
+      failure={(retry) => (
+        <PageFrame title={`${start + 1} of ${urls.length}`} variant="dialog">
+          <PieceFailed onRetry={retry} />
+        </PageFrame>
+      )}
     >
       <PhotoViewer urls={urls} start={start} />
-    </Suspense>
+    </PieceBoundary>
   );
 }
 

@@ -1,7 +1,6 @@
-import { lazy, Suspense } from 'react';
-
 import type { Engine } from '../engine';
-import { LoadingPiece } from './LoadingPiece';
+import { lazyPiece } from './lazyPiece';
+import { PieceBoundary } from './PieceBoundary';
 
 export interface HtmlBodyProps {
   html: string;
@@ -9,13 +8,13 @@ export interface HtmlBodyProps {
 }
 
 // No start screen shows rich text: the HTML reader and its renderer load with the first body.
-const HtmlRender = lazy(() => import('./html/HtmlRender').then((m) => ({ default: m.HtmlRender })));
+const HtmlRender = lazyPiece(() => import('./html/HtmlRender').then((m) => m.HtmlRender));
 
 /** Rich text from the server, laid out whole in document order, its links opened through the engine. */
 export function HtmlBody({ html, engine }: HtmlBodyProps) {
   return (
-    <Suspense fallback={<LoadingPiece />}>
+    <PieceBoundary>
       <HtmlRender html={html} engine={engine} />
-    </Suspense>
+    </PieceBoundary>
   );
 }
