@@ -173,6 +173,15 @@ describe('HtmlRender links', () => {
   });
 
   it.each([
+    ['spaces and line breaks around it', '<a href="  \n https://example.com/menu \t ">menu</a>'],
+    ['a tab and a line break inside it', '<a href="https://exam\tple.com/me\nnu">menu</a>'],
+  ])('hands the address to the engine as a browser reads it, with %s', async (_name, html) => {
+    const { user, launched } = renderHtml(html);
+    await user.press(screen.getByRole('link', { name: 'menu' }));
+    expect(launched).toEqual(['https://example.com/menu']);
+  });
+
+  it.each([
     ['no address', '<a name="top">plain words</a>'],
     ['only an emptied body', '<p>plain words<a href="https://example.com/x">  </a></p>'],
   ])('draws no link for an anchor with %s', (_name, html) => {

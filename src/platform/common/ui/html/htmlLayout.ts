@@ -177,7 +177,7 @@ class Layout {
   }
 
   private lookOf(el: HtmlElement): Look {
-    if (el.tag === 'a' && el.attrs.href !== undefined) return { href: el.attrs.href };
+    if (el.tag === 'a' && el.attrs.href !== undefined) return { href: linkAddress(el.attrs.href) };
     return LOOKS[el.tag] ?? {};
   }
 
@@ -351,4 +351,21 @@ function keepSpace(run: Inline[]): Inline[] {
 /** The blocks to draw for a parsed body. */
 export function layoutHtml(nodes: HtmlNode[]): Block[] {
   return new Layout().flow(nodes, { look: {}, pre: false, listDepth: 0 });
+}
+
+/**
+ * An anchor's address as a browser reads it before parsing: spaces and control characters around it dropped, tabs
+ * and line breaks inside it removed. Scanned by hand, so a long run of spaces costs linear time.
+ */
+export function linkAddress(href: string): string {
+  let start = 0;
+  let end = href.length;
+  while (start < end && href.charCodeAt(start) <= 0x20) start += 1;
+  while (end > start && href.charCodeAt(end - 1) <= 0x20) end -= 1;
+  let out = '';
+  for (let i = start; i < end; i += 1) {
+    const ch = href[i];
+    if (ch !== '\t' && ch !== '\n' && ch !== '\r') out += ch;
+  }
+  return out;
 }
