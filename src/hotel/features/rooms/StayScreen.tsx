@@ -20,7 +20,8 @@ export interface StayScreenProps {
   room: ContentItem;
 }
 
-const NOTE_LINES = 3;
+// One line until the guest writes more, then up to three.
+const NOTE_LINES = { min: 1, max: 3 };
 
 /** Where a guest prepares a stay enquiry about one room and hands it to WhatsApp or to the enquiry form. */
 export function StayScreen({ engine, room }: StayScreenProps) {
@@ -60,7 +61,6 @@ export function StayScreen({ engine, room }: StayScreenProps) {
     });
   };
 
-  const noteLineHeight = theme.fonts.bodyLarge.lineHeight;
   const datesLook = theme.looks.outlinedButton;
   return (
     <PageFrame title="Enquire">
@@ -111,8 +111,7 @@ export function StayScreen({ engine, room }: StayScreenProps) {
             onChangeText={setNote}
             maxLength={NOTE_MAX}
             multiline
-            numberOfLines={1}
-            contentStyle={{ maxHeight: noteLineHeight * NOTE_LINES + 16 }}
+            lines={NOTE_LINES}
           />
           <Text variant="bodySmall" style={[styles.counter, { color: theme.colors.onSurfaceVariant }]}>
             {`${note.length}/${NOTE_MAX}`}

@@ -140,8 +140,8 @@ export function EnquiryScreen(props: EnquiryScreenProps) {
             onChangeText={setMessage}
             maxLength={MESSAGE_MAX}
             multiline
-            numberOfLines={3}
-            style={[styles.field, styles.message]}
+            lines={MESSAGE_LINES}
+            style={styles.field}
             error={problems.message !== undefined}
           />
           <View style={styles.under}>
@@ -172,12 +172,11 @@ export function EnquiryScreen(props: EnquiryScreenProps) {
 }
 
 // Three to eight lines of body text, the field growing with its text in between.
-const LINE = 24;
+const MESSAGE_LINES = { min: 3, max: 8 };
 const styles = StyleSheet.create({
   form: { padding: 16, gap: 16 },
   // Underlined fields on the page's own surface.
   field: { backgroundColor: 'transparent' },
-  message: { minHeight: LINE * 3 + 16, maxHeight: LINE * 8 + 16 },
   under: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 4 },
   grow: { flex: 1 },
   problem: { marginTop: 4 },
