@@ -202,4 +202,18 @@ describe('StayScreen', () => {
       'Please confirm availability and the total price.',
     ]);
   });
+
+  it.each([
+    ['300 emoji, kept whole', '😀'.repeat(300), '😀'.repeat(300), '300/500'],
+    ['600 emoji, cut to 500', '😀'.repeat(600), '😀'.repeat(500), '500/500'],
+    ['an emoji across the limit, left out whole', `${'a'.repeat(499)}😀😀`, `${'a'.repeat(499)}😀`, '500/500'],
+  ])('counts and cuts the note by characters: %s', (_case, typed, kept, counter) => {
+    showStay();
+    const note = screen.getByLabelText('Anything else? (optional)');
+    // The field's own limit counts UTF-16 units: it must let 500 characters of two units each in.
+    expect(note.props.maxLength).toBeGreaterThanOrEqual(1000);
+    fireEvent.changeText(note, typed);
+    expect(screen.getByLabelText('Anything else? (optional)').props.value).toBe(kept);
+    expect(screen.getByText(counter)).toBeOnTheScreen();
+  });
 });

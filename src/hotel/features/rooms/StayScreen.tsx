@@ -4,6 +4,7 @@ import { Button } from 'react-native-paper';
 
 import type { ContentItem } from '../../../platform/api/content';
 import type { Engine } from '../../../platform/common/engine';
+import { characterCount } from '../../../platform/common/services/characters';
 import { EnquiryScreen } from '../../../platform/common/ui/EnquiryScreen';
 import { Icon } from '../../../platform/common/ui/Icon';
 import { PageFrame } from '../../../platform/common/ui/PageFrame';
@@ -114,7 +115,7 @@ export function StayScreen({ engine, room }: StayScreenProps) {
             lines={NOTE_LINES}
           />
           <Text variant="bodySmall" style={[styles.counter, { color: theme.colors.onSurfaceVariant }]}>
-            {`${note.length}/${NOTE_MAX}`}
+            {`${characterCount(note)}/${NOTE_MAX}`}
           </Text>
         </View>
         <Button

@@ -5,6 +5,7 @@ import { Button } from 'react-native-paper';
 import { ApiException } from '../../api/apiClient';
 import type { ContentItem } from '../../api/content';
 import type { Engine } from '../engine';
+import { characterCount } from '../services/characters';
 import {
   checkEnquiry,
   MESSAGE_MAX,
@@ -147,7 +148,7 @@ export function EnquiryScreen(props: EnquiryScreenProps) {
           <View style={styles.under}>
             <View style={styles.grow}>{problem(problems.message)}</View>
             <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
-              {`${message.length}/${MESSAGE_MAX}`}
+              {`${characterCount(message)}/${MESSAGE_MAX}`}
             </Text>
           </View>
         </View>

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { Text as PaperText, TextInput as PaperTextInput } from 'react-native-paper';
 import type { MD3TypescaleKey } from 'react-native-paper/lib/typescript/types';
+import { cutToCharacters } from '../services/characters';
 import { measureFieldContent } from './fieldContent';
 import { fieldHeight, type FieldLines } from './fieldLines';
 import { scaleTextStyle, useTextScale } from './textScale';
@@ -59,9 +60,11 @@ type InputProps = ComponentProps<typeof PaperTextInput> & {
   ref?: Ref<ComponentProps<typeof PaperTextInput>['ref']>;
   /** For a multi-line field: it is `min` lines tall when empty and grows with its text up to `max` lines. */
   lines?: FieldLines;
+  /** The most characters the field takes, counted as the guest sees them (code points, not UTF-16 units). */
+  maxLength?: number;
 };
 
-function AppTextInput({ style, lines, multiline, numberOfLines, ...rest }: InputProps) {
+function AppTextInput({ style, lines, multiline, numberOfLines, maxLength, onChangeText, ...rest }: InputProps) {
   const theme = useAppTheme();
   const own = useOwnTextStyle(style);
   // paper draws a field's text and its resting label at the style's size, 16 px when none is given; the theme's
@@ -73,6 +76,10 @@ function AppTextInput({ style, lines, multiline, numberOfLines, ...rest }: Input
     <PaperTextInput
       {...rest}
       multiline={multiline}
+      // The toolkit's own limit counts UTF-16 units and would stop a text of emoji at half its length; set where it
+      // never bites (no character takes more than two units), it still keeps a huge paste out of the field.
+      maxLength={maxLength === undefined ? undefined : maxLength * 2}
+      onChangeText={maxLength === undefined || !onChangeText ? onChangeText : (text) => onChangeText(cutToCharacters(text, maxLength))}
       // The phone holds a multi-line field at `numberOfLines` lines whatever its text: a growing one sizes itself.
       numberOfLines={grows ? undefined : numberOfLines}
       render={grows ? (props) => <GrowingInput {...props} lines={lines} /> : rest.render}
