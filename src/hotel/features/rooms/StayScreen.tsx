@@ -12,6 +12,7 @@ import { ToolButton } from '../../../platform/common/ui/pieces/ToolButton';
 import { useScreen } from '../../../platform/common/ui/Screen';
 import { Text, TextInput } from '../../../platform/common/ui/Text';
 import { useAppTheme } from '../../../platform/common/ui/theme';
+import { DatesButton } from './DatesButton';
 import { DatePickerHost } from './pickStayDates';
 import { StayEnquiry, stayTools } from './stayEnquiry';
 import { datesLabel, hasWhatsapp, MAX_GUESTS, MIN_GUESTS, NOTE_MAX } from './stayLabels';
@@ -62,7 +63,6 @@ export function StayScreen({ engine, room }: StayScreenProps) {
     });
   };
 
-  const datesLook = theme.looks.outlinedButton;
   return (
     <PageFrame title="Enquire">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -72,16 +72,7 @@ export function StayScreen({ engine, room }: StayScreenProps) {
         <Text variant="bodyMedium">
           This is an enquiry, not a reservation. The hotel replies to confirm availability and the price.
         </Text>
-        <Button
-          mode="outlined"
-          icon={({ size, color }) => <Icon name="calendar_month_outlined" size={size} color={color} />}
-          onPress={() => void pickDates()}
-          // The chosen stay is a long one-line label: wide letter spacing would cut it on a narrow phone.
-          style={datesLook.style}
-          contentStyle={datesLook.contentStyle}
-        >
-          {datesLabel(stay)}
-        </Button>
+        <DatesButton label={datesLabel(stay)} onPress={() => void pickDates()} />
         <View style={styles.guests}>
           <Icon name="group_outlined" color={theme.colors.onSurfaceVariant} />
           <Text variant="bodyLarge" style={styles.grow}>
