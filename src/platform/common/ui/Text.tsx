@@ -109,10 +109,13 @@ function GrowingInput({ ref, lines, style, onContentSizeChange, onLayout, ...res
     const measured = measureFieldContent(node.current);
     if (measured !== undefined) setContent(measured);
   }, [rest.value, width]);
-  const onSize = (e: TextInputContentSizeChangeEvent) => {
-    setContent(e.nativeEvent.contentSize.height);
-    onContentSizeChange?.(e);
-  };
+  const onSize = useCallback(
+    (e: TextInputContentSizeChangeEvent) => {
+      setContent(e.nativeEvent.contentSize.height);
+      onContentSizeChange?.(e);
+    },
+    [onContentSizeChange],
+  );
   const onLaidOut = (e: LayoutChangeEvent) => {
     setWidth(e.nativeEvent.layout.width);
     onLayout?.(e);
