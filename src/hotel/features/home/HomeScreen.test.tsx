@@ -81,6 +81,8 @@ describe('HomeScreen', () => {
     expect(stripHeight()).toBeCloseTo(168.75 + 320 + 24, 6);
     layout('Classic Queen Room', 220);
     expect(stripHeight()).toBeCloseTo(460.75, 6);
+    // Closed here, so the list's own deferred update of its rendered cards is dropped rather than run after the test.
+    screen.unmount();
   });
 
   it('shows the header alone for an empty feed, with the hotel placeholder and a way to the rooms', async () => {
