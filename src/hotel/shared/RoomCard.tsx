@@ -20,10 +20,12 @@ export interface RoomCardProps {
   item: ContentItem;
   onTap: () => void;
   style?: StyleProp<ViewStyle>;
+  /** Told the height the card's picture and text need, for a strip that must be tall enough for its cards. */
+  onContentHeight?: (height: number) => void;
 }
 
 /** A room in a list or strip: picture, name, facts and nightly price; the heart saves it without opening it. */
-export function RoomCard({ engine, item, onTap, style }: RoomCardProps) {
+export function RoomCard({ engine, item, onTap, style, onContentHeight }: RoomCardProps) {
   const theme = useAppTheme();
   return (
     <View style={[styles.card, { backgroundColor: theme.colors.surfaceContainerLow }, style]}>
@@ -42,7 +44,10 @@ export function RoomCard({ engine, item, onTap, style }: RoomCardProps) {
             </View>
           )}
         </View>
-        <View style={styles.text}>
+        <View
+          style={styles.text}
+          onLayout={onContentHeight ? (e) => onContentHeight(e.nativeEvent.layout.y + e.nativeEvent.layout.height) : undefined}
+        >
           <Text variant="titleLarge">{item.title}</Text>
           {/* Keeps its line when the room has no facts, so prices line up across a strip. */}
           <Text

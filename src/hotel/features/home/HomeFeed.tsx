@@ -10,7 +10,7 @@ import { useAppTheme } from '../../../platform/common/ui/theme';
 import { openRoom } from '../../app/routes';
 import { PlainChip } from '../../shared/PlainChip';
 import { RoomCard } from '../../shared/RoomCard';
-import { DEFAULT_ROOM_CARD_WIDTH, useRoomStripHeight } from '../../shared/roomStripHeight';
+import { DEFAULT_ROOM_CARD_WIDTH, ROOM_STRIP_PADDING, useRoomStripHeight } from '../../shared/roomStripHeight';
 import { HomeHeader } from './HomeHeader';
 import { homeLists } from './homeLists';
 import { Offer } from './Offer';
@@ -37,7 +37,7 @@ function withKeys(items: readonly ContentItem[]): { key: string; item: ContentIt
 export function HomeFeed({ engine, home, goTo }: HomeFeedProps) {
   const theme = useAppTheme();
   const screen = useScreen();
-  const stripHeight = useRoomStripHeight();
+  const strip = useRoomStripHeight();
   const lists = homeLists(home);
   const about = engine.config.contact.about?.trim() ?? '';
   return (
@@ -85,13 +85,14 @@ export function HomeFeed({ engine, home, goTo }: HomeFeedProps) {
                 item={entry.item}
                 onTap={() => void openRoom(screen, engine, entry.item.id)}
                 style={styles.roomCard}
+                onContentHeight={(height) => strip.onCardHeight(entry.key, height)}
               />
             )}
             initialNumToRender={STRIP_FIRST_CARDS}
             windowSize={STRIP_WINDOW}
             ItemSeparatorComponent={Gap}
             showsHorizontalScrollIndicator={false}
-            style={{ height: stripHeight }}
+            style={{ height: strip.height }}
             testID="room-strip"
             contentContainerStyle={[styles.stripContent, styles.roomStripContent]}
           />
@@ -146,7 +147,7 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   about: { paddingHorizontal: 24, paddingTop: 24 },
   stripContent: { paddingHorizontal: 16 },
-  roomStripContent: { paddingVertical: 12 },
+  roomStripContent: { paddingVertical: ROOM_STRIP_PADDING },
   roomCard: { width: DEFAULT_ROOM_CARD_WIDTH, height: '100%' },
   gap: { width: 12 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 16 },

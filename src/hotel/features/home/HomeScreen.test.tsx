@@ -62,6 +62,29 @@ describe('HomeScreen', () => {
     expect(await screen.findByText('Wide sea views')).toBeOnTheScreen();
   });
 
+  it('grows the room strip at 1.6 to the card whose wrapped text needs more than the formula gives', async () => {
+    await showHome({ featured: [rec('rooms', 'Classic Queen Room'), rec('rooms', 'Loft')] }, {}, 1.6);
+    const stripHeight = () => StyleSheet.flatten(screen.getByTestId('room-strip').props.style).height as number;
+    expect(stripHeight()).toBeCloseTo(460.75, 6);
+    // The text column of a card, laid out under its picture: three title lines, two of facts and two of price.
+    const column = (title: string) => {
+      let node = screen.getByText(title).parent;
+      while (node && typeof node.props.onLayout !== 'function') node = node.parent;
+      if (!node) throw new Error(`no measured column around ${title}`);
+      return node;
+    };
+    const layout = (title: string, height: number) =>
+      fireEvent(column(title), 'layout', { nativeEvent: { layout: { x: 0, y: 168.75, width: 270, height } } });
+    layout('Loft', 200);
+    expect(stripHeight()).toBeCloseTo(460.75, 6);
+    layout('Classic Queen Room', 320);
+    expect(stripHeight()).toBeCloseTo(168.75 + 320 + 24, 6);
+    layout('Classic Queen Room', 220);
+    expect(stripHeight()).toBeCloseTo(460.75, 6);
+    // Closed here, so the list's own deferred update of its rendered cards is dropped rather than run after the test.
+    screen.unmount();
+  });
+
   it('shows the header alone for an empty feed, with the hotel placeholder and a way to the rooms', async () => {
     const { goTo } = await showHome({});
     expect(screen.getByText('Lagoon Court')).toBeOnTheScreen();

@@ -16,7 +16,7 @@ import { useAppTheme } from '../../../platform/common/ui/theme';
 import { openRoom } from '../../app/routes';
 import { AmenityChips } from '../../shared/AmenityChips';
 import { RoomCard } from '../../shared/RoomCard';
-import { useRoomStripHeight } from '../../shared/roomStripHeight';
+import { ROOM_STRIP_PADDING, useRoomStripHeight } from '../../shared/roomStripHeight';
 
 const SIMILAR_CARD_WIDTH = 260;
 
@@ -89,7 +89,7 @@ export function RoomBody({ engine, room }: RoomBodyProps) {
 
 function SimilarRooms({ engine, rooms }: { engine: Engine; rooms: ContentItem[] }) {
   const screen = useScreen();
-  const height = useRoomStripHeight(SIMILAR_CARD_WIDTH);
+  const strip = useRoomStripHeight(SIMILAR_CARD_WIDTH);
   const keys = itemKeys(rooms);
   return (
     <View style={styles.similar}>
@@ -101,17 +101,18 @@ function SimilarRooms({ engine, rooms }: { engine: Engine; rooms: ContentItem[] 
         horizontal
         data={rooms}
         keyExtractor={(_room, position) => keys[position]}
-        renderItem={({ item }) => (
+        renderItem={({ item, index }) => (
           <RoomCard
             engine={engine}
             item={item}
             onTap={() => void openRoom(screen, engine, item.id)}
             style={styles.similarCard}
+            onContentHeight={(height) => strip.onCardHeight(keys[index], height)}
           />
         )}
         ItemSeparatorComponent={Gap}
         showsHorizontalScrollIndicator={false}
-        style={{ height }}
+        style={{ height: strip.height }}
         testID="room-strip"
         contentContainerStyle={styles.strip}
       />
@@ -130,7 +131,7 @@ const styles = StyleSheet.create({
   linkButton: { alignSelf: 'flex-start', marginTop: 8 },
   similar: { marginTop: 8 },
   similarHeading: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 4 },
-  strip: { paddingHorizontal: 16, paddingVertical: 12 },
+  strip: { paddingHorizontal: 16, paddingVertical: ROOM_STRIP_PADDING },
   similarCard: { width: SIMILAR_CARD_WIDTH, height: '100%' },
   gap: { width: 12 },
 });

@@ -92,10 +92,12 @@ describe('StayScreen', () => {
   it.each([
     ['5 Mar 2025  →  8 Mar 2025  (3 nights)', MARCH_5_TO_8],
     ['5 Mar 2025  →  6 Mar 2025  (1 night)', { start: new Date(2025, 2, 5), end: new Date(2025, 2, 6) }],
-  ])('shows the chosen stay on the dates button: %s', async (label, range) => {
+  ])('shows the chosen stay on the dates button, wrapping rather than cutting it: %s', async (label, range) => {
     const { guest } = showStay();
     await chooseDates(guest, range);
     expect(screen.getByText(label)).toBeOnTheScreen();
+    // At the larger text sizes the label is wider than a phone: held to one line it loses the check-out and nights.
+    expect(screen.getByText(label).props.numberOfLines).toBeUndefined();
     expect(screen.queryByText('Choose your dates first.')).toBeNull();
     expect(screen.getByRole('button', { name: 'Continue' })).toBeEnabled();
     expect(guest.calls[0]).toEqual({ now: NOW, current: undefined });
@@ -201,5 +203,19 @@ describe('StayScreen', () => {
       'Guests: 2',
       'Please confirm availability and the total price.',
     ]);
+  });
+
+  it.each([
+    ['300 emoji, kept whole', '😀'.repeat(300), '😀'.repeat(300), '300/500'],
+    ['600 emoji, cut to 500', '😀'.repeat(600), '😀'.repeat(500), '500/500'],
+    ['an emoji across the limit, left out whole', `${'a'.repeat(499)}😀😀`, `${'a'.repeat(499)}😀`, '500/500'],
+  ])('counts and cuts the note by characters: %s', (_case, typed, kept, counter) => {
+    showStay();
+    const note = screen.getByLabelText('Anything else? (optional)');
+    // The field's own limit counts UTF-16 units: it must let 500 characters of two units each in.
+    expect(note.props.maxLength).toBeGreaterThanOrEqual(1000);
+    fireEvent.changeText(note, typed);
+    expect(screen.getByLabelText('Anything else? (optional)').props.value).toBe(kept);
+    expect(screen.getByText(counter)).toBeOnTheScreen();
   });
 });

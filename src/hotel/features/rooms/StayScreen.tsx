@@ -4,6 +4,7 @@ import { Button } from 'react-native-paper';
 
 import type { ContentItem } from '../../../platform/api/content';
 import type { Engine } from '../../../platform/common/engine';
+import { characterCount } from '../../../platform/common/services/characters';
 import { EnquiryScreen } from '../../../platform/common/ui/EnquiryScreen';
 import { Icon } from '../../../platform/common/ui/Icon';
 import { PageFrame } from '../../../platform/common/ui/PageFrame';
@@ -12,6 +13,7 @@ import { ToolButton } from '../../../platform/common/ui/pieces/ToolButton';
 import { useScreen } from '../../../platform/common/ui/Screen';
 import { Text, TextInput } from '../../../platform/common/ui/Text';
 import { useAppTheme } from '../../../platform/common/ui/theme';
+import { DatesButton } from './DatesButton';
 import { DatePickerHost } from './pickStayDates';
 import { StayEnquiry, stayTools } from './stayEnquiry';
 import { datesLabel, hasWhatsapp, MAX_GUESTS, MIN_GUESTS, NOTE_MAX } from './stayLabels';
@@ -21,7 +23,8 @@ export interface StayScreenProps {
   room: ContentItem;
 }
 
-const NOTE_LINES = 3;
+// One line until the guest writes more, then up to three.
+const NOTE_LINES = { min: 1, max: 3 };
 
 /** Where a guest prepares a stay enquiry about one room and hands it to WhatsApp or to the enquiry form. */
 export function StayScreen({ engine, room }: StayScreenProps) {
@@ -61,8 +64,6 @@ export function StayScreen({ engine, room }: StayScreenProps) {
     });
   };
 
-  const noteLineHeight = theme.fonts.bodyLarge.lineHeight;
-  const datesLook = theme.looks.outlinedButton;
   return (
     <PageFrame title="Enquire">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -72,16 +73,7 @@ export function StayScreen({ engine, room }: StayScreenProps) {
         <Text variant="bodyMedium">
           This is an enquiry, not a reservation. The hotel replies to confirm availability and the price.
         </Text>
-        <Button
-          mode="outlined"
-          icon={({ size, color }) => <Icon name="calendar_month_outlined" size={size} color={color} />}
-          onPress={() => void pickDates()}
-          // The chosen stay is a long one-line label: wide letter spacing would cut it on a narrow phone.
-          style={datesLook.style}
-          contentStyle={datesLook.contentStyle}
-        >
-          {datesLabel(stay)}
-        </Button>
+        <DatesButton label={datesLabel(stay)} onPress={() => void pickDates()} />
         <View style={styles.guests}>
           <Icon name="group_outlined" color={theme.colors.onSurfaceVariant} />
           <Text variant="bodyLarge" style={styles.grow}>
@@ -112,11 +104,10 @@ export function StayScreen({ engine, room }: StayScreenProps) {
             onChangeText={setNote}
             maxLength={NOTE_MAX}
             multiline
-            numberOfLines={1}
-            contentStyle={{ maxHeight: noteLineHeight * NOTE_LINES + 16 }}
+            lines={NOTE_LINES}
           />
           <Text variant="bodySmall" style={[styles.counter, { color: theme.colors.onSurfaceVariant }]}>
-            {`${note.length}/${NOTE_MAX}`}
+            {`${characterCount(note)}/${NOTE_MAX}`}
           </Text>
         </View>
         <FilledButton

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Button } from 'react-native';
+import { Button, StyleSheet } from 'react-native';
 
 import { ContentItem } from '../../api/content';
 import type { Engine } from '../engine';
@@ -82,6 +82,28 @@ describe('EnquiryScreen checks', () => {
     await user.press(screen.getByText('Send'));
     await screen.findByText('Sent. We will contact you on the number you gave.');
     expect(posted()[0]).not.toHaveProperty('content_id');
+  });
+
+  it('at the largest text size writes the message at 1.6 times and grows it from three lines to eight', async () => {
+    const engine = await engineOver(accepted);
+    renderWithApp(form(engine, { initialMessage: '🏖️ Hi' }), { scale: 1.6 });
+    // Counted as the guest sees it: the umbrella and its variation selector are two characters, not three units.
+    expect(screen.getByText('5/1500')).toBeTruthy();
+    const message = () => screen.getByDisplayValue('🏖️ Hi');
+    const style = () => StyleSheet.flatten(message().props.style);
+    expect(style()).toMatchObject({ fontSize: 16 * 1.6, lineHeight: 24 * 1.6 });
+    const padding = () => (style().paddingTop as number) + (style().paddingBottom as number);
+    const lines = () => ((style().height as number) - padding()) / (24 * 1.6);
+    expect(lines()).toBeCloseTo(3);
+    const textOf = (count: number) =>
+      fireEvent(message(), 'contentSizeChange', { nativeEvent: { contentSize: { width: 380, height: count * 24 * 1.6 + padding() } } });
+    textOf(6);
+    expect(lines()).toBeCloseTo(6);
+    textOf(20);
+    expect(lines()).toBeCloseTo(8);
+    for (const label of ['Your name', 'Phone number']) {
+      expect(StyleSheet.flatten(screen.getAllByLabelText(label)[0].props.style).fontSize).toBeCloseTo(16 * 1.6);
+    }
   });
 });
 

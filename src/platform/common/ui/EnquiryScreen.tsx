@@ -4,6 +4,7 @@ import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { ApiException } from '../../api/apiClient';
 import type { ContentItem } from '../../api/content';
 import type { Engine } from '../engine';
+import { characterCount } from '../services/characters';
 import {
   checkEnquiry,
   MESSAGE_MAX,
@@ -134,14 +135,14 @@ export function EnquiryScreen(props: EnquiryScreenProps) {
             onChangeText={setMessage}
             maxLength={MESSAGE_MAX}
             multiline
-            numberOfLines={3}
-            style={[styles.field, styles.message]}
+            lines={MESSAGE_LINES}
+            style={styles.field}
             error={problems.message !== undefined}
           />
           <View style={styles.under}>
             <View style={styles.grow}>{problem(problems.message)}</View>
             <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
-              {`${message.length}/${MESSAGE_MAX}`}
+              {`${characterCount(message)}/${MESSAGE_MAX}`}
             </Text>
           </View>
         </View>
@@ -159,12 +160,11 @@ export function EnquiryScreen(props: EnquiryScreenProps) {
 }
 
 // Three to eight lines of body text, the field growing with its text in between.
-const LINE = 24;
+const MESSAGE_LINES = { min: 3, max: 8 };
 const styles = StyleSheet.create({
   form: { padding: 16, gap: 16 },
   // Underlined fields on the page's own surface.
   field: { backgroundColor: 'transparent' },
-  message: { minHeight: LINE * 3 + 16, maxHeight: LINE * 8 + 16 },
   under: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 4 },
   grow: { flex: 1 },
   problem: { marginTop: 4 },

@@ -6,6 +6,7 @@ import type { Engine } from '../engine';
 import { Covered } from '../navigation/Covered';
 import { useObservable } from '../hooks/useObservable';
 import { Icon } from './Icon';
+import { endSliderTouch } from './reading/sliderTouch';
 import { LAST_STOP, scaleForStop, sizeName, stopForScale } from './reading/textSizes';
 import { Text } from './Text';
 import { useAppTheme } from './theme';
@@ -98,6 +99,7 @@ export function ReadingPreferences({ engine }: ReadingPreferencesProps) {
             accessibilityLabel="Text size"
             accessibilityValue={{ min: 0, max: LAST_STOP, now: stopForScale(scale), text: name }}
             {...keyboardStops}
+            onTouchEnd={endSliderTouch}
             style={styles.slider}
           />
         </View>

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { renderInFrame } from '../testing/renderInFrame';
 import { Text, TextInput } from './Text';
@@ -33,8 +33,44 @@ describe('Text', () => {
     expect(inner.fontFamily).toBe('Face_700');
   });
 
-  it('keeps the text field at the app scale too', () => {
-    renderInFrame(<TextInput label="Name" value="Ada" />, { scale: 1.6 });
-    expect(screen.getByDisplayValue('Ada').props.allowFontScaling).toBe(false);
+  it.each([1, 1.6, 0.85])('at scale %p draws a field\'s typed text and resting label at the scaled field size', (scale) => {
+    renderInFrame(
+      <>
+        <TextInput label="Name" value="" />
+        <TextInput mode="outlined" label="Note" value="Ada" multiline />
+      </>,
+      { scale },
+    );
+    const size = defaultAppTheme.fonts.bodyLarge.fontSize * scale;
+    expect(screen.getAllByText('Name').map((label) => StyleSheet.flatten(label.props.style).fontSize)).toEqual([size, size]);
+    const typed = screen.getByDisplayValue('Ada');
+    expect(StyleSheet.flatten(typed.props.style)).toMatchObject({ fontSize: size, lineHeight: defaultAppTheme.fonts.bodyLarge.lineHeight * scale });
+    expect(typed.props.allowFontScaling).toBe(false);
+  });
+
+  describe('a growing multi-line field', () => {
+    const showField = (scale: number) => {
+      renderInFrame(<TextInput label="Message" value="Hello" multiline numberOfLines={3} lines={{ min: 3, max: 8 }} />, { scale });
+      const input = () => screen.getByDisplayValue('Hello');
+      const style = () => StyleSheet.flatten(input().props.style);
+      const padding = () => (style().paddingTop as number) + (style().paddingBottom as number);
+      const lines = () => ((style().height as number) - padding()) / (style().lineHeight as number);
+      const textOf = (count: number) => fireEvent(input(), 'contentSizeChange', { nativeEvent: { contentSize: { width: 300, height: count * (style().lineHeight as number) + padding() } } });
+      return { input, style, lines, textOf };
+    };
+
+    it.each([1, 1.6])('at scale %p starts at its first lines, follows its text and stops at its last', (scale) => {
+      const field = showField(scale);
+      expect(field.style().lineHeight).toBeCloseTo(24 * scale);
+      // The phone would hold the field at numberOfLines whatever its text.
+      expect(field.input().props.numberOfLines).toBeUndefined();
+      expect(field.lines()).toBeCloseTo(3);
+      field.textOf(5);
+      expect(field.lines()).toBeCloseTo(5);
+      field.textOf(12);
+      expect(field.lines()).toBeCloseTo(8);
+      field.textOf(1);
+      expect(field.lines()).toBeCloseTo(3);
+    });
   });
 });

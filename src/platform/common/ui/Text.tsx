@@ -2,10 +2,20 @@
  * The only door to React Native's Text and TextInput: every word of the app is drawn here, so the app's
  * typeface and its own text scale reach all of them, and the phone's text-size setting reaches none.
  */
-import { createContext, useContext, type ComponentProps, type Ref } from 'react';
-import { StyleSheet, type TextStyle } from 'react-native';
+import { createContext, useCallback, useContext, useLayoutEffect, useRef, useState, type ComponentProps, type Ref } from 'react';
+import {
+  StyleSheet,
+  TextInput as NativeTextInput,
+  type LayoutChangeEvent,
+  type TextInputContentSizeChangeEvent,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
 import { Text as PaperText, TextInput as PaperTextInput } from 'react-native-paper';
 import type { MD3TypescaleKey } from 'react-native-paper/lib/typescript/types';
+import { cutToCharacters } from '../services/characters';
+import { measureFieldContent } from './fieldContent';
+import { fieldHeight, type FieldLines } from './fieldLines';
 import { scaleTextStyle, useTextScale } from './textScale';
 import { useAppTheme } from './theme';
 
@@ -46,11 +56,79 @@ export function Text({ variant, style, ...rest }: Props) {
   );
 }
 
-type InputProps = ComponentProps<typeof PaperTextInput> & { ref?: Ref<ComponentProps<typeof PaperTextInput>['ref']> };
+type InputProps = ComponentProps<typeof PaperTextInput> & {
+  ref?: Ref<ComponentProps<typeof PaperTextInput>['ref']>;
+  /** For a multi-line field: it is `min` lines tall when empty and grows with its text up to `max` lines. */
+  lines?: FieldLines;
+  /** The most characters the field takes, counted as the guest sees them (code points, not UTF-16 units). */
+  maxLength?: number;
+};
 
-function AppTextInput({ style, ...rest }: InputProps) {
+function AppTextInput({ style, lines, multiline, numberOfLines, maxLength, onChangeText, ...rest }: InputProps) {
+  const theme = useAppTheme();
   const own = useOwnTextStyle(style);
-  return <PaperTextInput {...rest} style={own} allowFontScaling={false} maxFontSizeMultiplier={1} />;
+  // paper draws a field's text and its resting label at the style's size, 16 px when none is given; the theme's
+  // field style is already at the app's scale. Multi-line fields also need the line height, which sets their rows.
+  const field = theme.fonts.bodyLarge;
+  const sized: TextStyle = { fontSize: field.fontSize, ...(multiline ? { lineHeight: field.lineHeight } : {}), ...own };
+  const grows = multiline && lines !== undefined;
+  return (
+    <PaperTextInput
+      {...rest}
+      multiline={multiline}
+      // The toolkit's own limit counts UTF-16 units and would stop a text of emoji at half its length; set where it
+      // never bites (no character takes more than two units), it still keeps a huge paste out of the field.
+      maxLength={maxLength === undefined ? undefined : maxLength * 2}
+      onChangeText={maxLength === undefined || !onChangeText ? onChangeText : (text) => onChangeText(cutToCharacters(text, maxLength))}
+      // The phone holds a multi-line field at `numberOfLines` lines whatever its text: a growing one sizes itself.
+      numberOfLines={grows ? undefined : numberOfLines}
+      render={grows ? (props) => <GrowingInput {...props} lines={lines} /> : rest.render}
+      style={sized}
+      allowFontScaling={false}
+      maxFontSizeMultiplier={1}
+    />
+  );
+}
+
+type GrowingInputProps = TextInputProps & { ref?: Ref<NativeTextInput>; lines: FieldLines };
+
+/** The native field of a multi-line text field, as tall as its text within its lines (paper gives its paddings). */
+function GrowingInput({ ref, lines, style, onContentSizeChange, onLayout, ...rest }: GrowingInputProps) {
+  const [content, setContent] = useState<number | undefined>(undefined);
+  const [width, setWidth] = useState(0);
+  const node = useRef<NativeTextInput | null>(null);
+  const setNode = useCallback(
+    (value: NativeTextInput | null) => {
+      node.current = value;
+      if (typeof ref === 'function') ref(value);
+      else if (ref) ref.current = value;
+    },
+    [ref],
+  );
+  useLayoutEffect(() => {
+    const measured = measureFieldContent(node.current);
+    if (measured !== undefined) setContent(measured);
+  }, [rest.value, width]);
+  const onSize = useCallback(
+    (e: TextInputContentSizeChangeEvent) => {
+      setContent(e.nativeEvent.contentSize.height);
+      onContentSizeChange?.(e);
+    },
+    [onContentSizeChange],
+  );
+  const onLaidOut = (e: LayoutChangeEvent) => {
+    setWidth(e.nativeEvent.layout.width);
+    onLayout?.(e);
+  };
+  return (
+    <NativeTextInput
+      {...rest}
+      ref={setNode}
+      onContentSizeChange={onSize}
+      onLayout={onLaidOut}
+      style={[style, { height: fieldHeight(style, lines, content) }]}
+    />
+  );
 }
 
 /** paper's text field, drawn with the app's typeface and text scale (`TextInput.Icon`, `.Affix` as in paper). */
