@@ -6,6 +6,7 @@ import {
   RefreshControl,
   StyleSheet,
   View,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -106,12 +107,41 @@ export function PagedContent(props: PagedContentProps) {
     });
   };
 
+  const items = query.loadedItems;
+
+  // Rows that end short of the view give the guest nothing to scroll, so no scroll event would ever ask for the
+  // next page: the list asks by itself while its content does not reach past the view's end by the margin, each
+  // time a size changes or a page arrives. A failed page waits for the guest's tap, or it would be asked for again
+  // at every change of size.
+  const sizes = useRef({ view: 0, content: 0, offset: 0, rowsMeasured: -1 });
+  const fill = useCallback(() => {
+    const { view, content, offset } = sizes.current;
+    if (view === 0 || query.error !== undefined) return;
+    const top = Math.min(offset, Math.max(0, content - view));
+    if (content - (top + view) < LOAD_AHEAD_PX) void query.loadMore();
+  }, [query]);
+  const onLayout = (e: LayoutChangeEvent) => {
+    sizes.current.view = e.nativeEvent.layout.height;
+    fill();
+  };
+  const onContentSizeChange = (_width: number, height: number) => {
+    sizes.current.content = height;
+    sizes.current.rowsMeasured = query.loadedItems.length;
+    fill();
+  };
+  // A page that brings no rows changes no size, so no size change would follow it; one that brings rows is
+  // measured first, so the list does not ask again before the new rows have had their say.
+  useEffect(() => {
+    if (!query.loading && sizes.current.rowsMeasured === items.length) fill();
+  }, [query.loading, items.length, fill]);
+
   // The list keeps its first rows mounted for a quick return to the top; far down a long list that is only
   // memory and layout work, so they are let go there and drawn again on the way back like any other row.
   const [nearTop, setNearTop] = useState(true);
   const nearTopNow = useRef(true);
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    sizes.current.offset = contentOffset.y;
     const near = contentOffset.y < layoutMeasurement.height * FAR_SCREENS;
     if (near !== nearTopNow.current) {
       nearTopNow.current = near;
@@ -121,7 +151,6 @@ export function PagedContent(props: PagedContentProps) {
     if (contentOffset.y > maxOffset - LOAD_AHEAD_PX) void query.loadMore();
   };
 
-  const items = query.loadedItems;
   const keys = useMemo(() => itemKeys(items), [items]);
   const rows = useMemo<Row[]>(() => items.map((item, i) => ({ item, key: keys[i] })), [items, keys]);
 
@@ -194,6 +223,8 @@ export function PagedContent(props: PagedContentProps) {
       ListFooterComponent={footer}
       contentContainerStyle={styles.content}
       onScroll={onScroll}
+      onLayout={onLayout}
+      onContentSizeChange={onContentSizeChange}
       scrollEventThrottle={32}
       alwaysBounceVertical
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[theme.colors.primary]} />}
