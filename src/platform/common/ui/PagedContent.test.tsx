@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Button, View } from 'react-native';
+import { Button, StyleSheet, View } from 'react-native';
 
 import type { ContentItem } from '../../api/content';
 import { makeTestEngine, renderWithApp } from '../testing/renderWithApp';
@@ -137,6 +137,22 @@ describe('PagedContent', () => {
     measure(700, 500);
     askingNothing();
     expect(pages()).toEqual(['1', '2', '3']);
+  });
+
+  it('stretches its content to the view only while it has no rows, so the content\'s size tells where rows end', async () => {
+    const stretched = () => StyleSheet.flatten(screen.getByTestId('paged-content').props.contentContainerStyle)?.flexGrow === 1;
+    const page2 = gate();
+    await show(async (page) => {
+      if (page === 2) await page2.promise;
+      return pageOf(page === 1 ? [] : [record(2, 'Room 2')], page, 2);
+    });
+    expect(stretched()).toBe(true);
+    measure(800, 800);
+    await waitFor(() => expect(pages()).toEqual(['1', '2']));
+    expect(stretched()).toBe(true);
+    await act(async () => page2.open());
+    expect(await screen.findByText('Room 2')).toBeTruthy();
+    expect(stretched()).toBe(false);
   });
 
   it.each([

@@ -221,7 +221,9 @@ export function PagedContent(props: PagedContentProps) {
       ListHeaderComponent={header === undefined ? undefined : <>{header}</>}
       ListEmptyComponent={empty()}
       ListFooterComponent={footer}
-      contentContainerStyle={styles.content}
+      // Only a body without rows stretches to the view's height, to centre its spinner or message: rows keep the
+      // content at its own height, so the content's size tells how far the rows reach.
+      contentContainerStyle={rows.length === 0 ? styles.content : undefined}
       onScroll={onScroll}
       onLayout={onLayout}
       onContentSizeChange={onContentSizeChange}
