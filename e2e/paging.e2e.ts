@@ -82,6 +82,36 @@ describe('paging', () => {
     expect(searchPages(phone, text)).toEqual(pages);
   });
 
+  it('leaves a failed page of a short list to the guest\'s tap, then pages on to the end', async () => {
+    const text = 'room';
+    await suite.startServer();
+    const { lastPage } = await allFound(text);
+    let failing = true;
+    const phone = await suite.openApp(async (page) => {
+      await page.route(
+        (url) => url.pathname === '/api/v1/content' && url.searchParams.get('q') === text && url.searchParams.get('page') === '3',
+        async (route) => {
+          const real = await route.fetch();
+          if (failing) await route.fulfill({ response: real, status: 500, json: { message: 'Server error.' } });
+          else await route.fulfill({ response: real });
+        },
+      );
+    });
+    const { page } = phone;
+    await search(page, text);
+    const retry = await shown(page.getByText('Could not load more. Tap to retry.'));
+    await waitOnScreen(retry);
+    await snap(page, 'failed');
+    failing = false;
+    await retry.click();
+
+    const pages = Array.from({ length: lastPage }, (_, i) => i + 1);
+    await eventually(() => expect([...new Set(searchPages(phone, text))]).toEqual(pages), 20_000);
+    await waitOffScreen(page.getByLabel('Loading more', { exact: true }));
+    // Page 3 twice: once failed, once from the tap; nothing asked for it in between.
+    expect(searchPages(phone, text)).toEqual([1, 2, 3, ...pages.slice(2)]);
+  });
+
   it('centres an empty whole list\'s message in the space below the top bar', async () => {
     const phone = await suite.openApp(async (page) => {
       // The demo hotel has reviews; this one is sent none, in the real server's own answer.
