@@ -5,6 +5,7 @@ import { snap, type Phone } from './support/browser';
 import { demoData, type DemoRecord } from './support/demo';
 import { API_URL } from './support/settings';
 import { browserSuite } from './support/suite';
+import { swipe } from './support/touch';
 
 const suite = browserSuite();
 
@@ -45,8 +46,22 @@ async function centres(message: Locator): Promise<{ message: number; area: numbe
   });
 }
 
+/**
+ * Waits until a search list has stopped asking by itself: nothing on its way, and either every page asked or the
+ * rows reaching past the view's end by the margin.
+ */
+async function filled(phone: Phone, text: string, lastPage: number): Promise<void> {
+  const list = (await shown(phone.page.getByTestId('paged-content'))).first();
+  await eventually(async () => {
+    expect(await phone.page.getByLabel('Loading more', { exact: true }).count()).toBe(0);
+    const asked = new Set(searchPages(phone, text)).size;
+    expect(asked).toBeGreaterThan(1);
+    if (asked < lastPage) expect(await list.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeGreaterThanOrEqual(400);
+  }, 20_000);
+}
+
 describe('paging', () => {
-  it('shows every result of a search whose rows do not fill the screen, asking each page once, without a gesture', async () => {
+  it('fills the view with a short search by itself, then pages to the end as it is dragged, each page once', async () => {
     const text = 'room';
     await suite.startServer();
     const { records, lastPage } = await allFound(text);
@@ -56,33 +71,30 @@ describe('paging', () => {
     const { page } = phone;
     await search(page, text);
 
-    const pages = Array.from({ length: lastPage }, (_, i) => i + 1);
-    await eventually(() => expect(searchPages(phone, text)).toEqual(pages), 20_000);
-    const list = await shown(page.getByTestId('paged-content'));
-    await waitOffScreen(page.getByLabel('Loading more', { exact: true }));
-    await snap(page, 'all-asked');
+    // No touch yet: the list asks page after page while what it holds ends within the margin below the view.
+    await filled(phone, text, lastPage);
+    const untouched = searchPages(phone, text);
+    expect(untouched).toEqual(Array.from({ length: untouched.length }, (_, i) => i + 1));
+    await snap(page, 'untouched');
 
-    // Only now is the list scrolled, to read its rows: everything it holds was fetched without a touch.
+    // Then the guest drags the list up to its end, reading every row on the way.
     const seen = new Set<string>();
-    for (;;) {
+    const lastTitle = records[records.length - 1].title;
+    for (let i = 0; i < 30; i++) {
       const labels = await page.getByRole('button', { name: /, [^,]+$/ }).evaluateAll((els) =>
         els.filter((e) => e.closest('[data-testid="paged-content"]')).map((e) => e.getAttribute('aria-label') ?? ''),
       );
       labels.forEach((l) => seen.add(l));
-      const atEnd = await list.evaluate((el) => {
-        const before = el.scrollTop;
-        el.scrollTop = before + el.clientHeight / 2;
-        return el.scrollTop === before;
-      });
-      if (atEnd) break;
-      await page.waitForTimeout(100);
+      if (searchPages(phone, text).length === lastPage && [...seen].some((l) => l.startsWith(`${lastTitle}, `))) break;
+      await swipe(page, { x: 206, y: 760 }, { x: 206, y: 300 }, 8);
+      await waitOffScreen(page.getByLabel('Loading more', { exact: true }));
     }
     await snap(page, 'end');
     expect([...seen].map((l) => l.slice(0, l.lastIndexOf(', '))).sort()).toEqual(records.map((r) => r.title).sort());
-    expect(searchPages(phone, text)).toEqual(pages);
+    expect(searchPages(phone, text)).toEqual(Array.from({ length: lastPage }, (_, i) => i + 1));
   });
 
-  it('leaves a failed page of a short list to the guest\'s tap, then pages on to the end', async () => {
+  it('leaves a failed page of a short list to the tap, then pages on until the view is filled', async () => {
     const text = 'room';
     await suite.startServer();
     const { lastPage } = await allFound(text);
@@ -105,11 +117,11 @@ describe('paging', () => {
     failing = false;
     await retry.click();
 
-    const pages = Array.from({ length: lastPage }, (_, i) => i + 1);
-    await eventually(() => expect([...new Set(searchPages(phone, text))]).toEqual(pages), 20_000);
-    await waitOffScreen(page.getByLabel('Loading more', { exact: true }));
-    // Page 3 twice: once failed, once from the tap; nothing asked for it in between.
-    expect(searchPages(phone, text)).toEqual([1, 2, 3, ...pages.slice(2)]);
+    await filled(phone, text, lastPage);
+    // Page 3 twice: once failed, once from the tap, nothing in between; then on from there, each page once.
+    const asked = searchPages(phone, text);
+    expect(asked.slice(0, 4)).toEqual([1, 2, 3, 3]);
+    expect(asked.slice(3)).toEqual(Array.from({ length: asked.length - 3 }, (_, i) => i + 3));
   });
 
   it('centres an empty whole list\'s message in the space below the top bar', async () => {

@@ -60,11 +60,16 @@ function scrollTo(y: number, contentHeight = 2000, viewHeight = 800) {
 
 const pages = () => server!.requestsTo('/api/v1/content').map((r) => r.query.page);
 
-/** The list as the phone lays it out: the height of all it holds, then of its view. */
-function measure(viewHeight: number, contentHeight: number) {
-  const list = screen.getByTestId('paged-content');
-  fireEvent(list, 'contentSizeChange', 412, contentHeight);
-  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: viewHeight } } });
+/** The list's view as the phone lays it out, which it does while the first page is on its way. */
+function layOut(viewHeight: number) {
+  fireEvent(screen.getByTestId('paged-content'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 412, height: viewHeight } },
+  });
+}
+
+/** The height of all the list holds, as the phone reports it once the rows are laid out. */
+function contentIs(height: number) {
+  fireEvent(screen.getByTestId('paged-content'), 'contentSizeChange', 412, height);
 }
 
 /** A page request shows its spinner as it starts, so no spinner right after a change means none was sent. */
@@ -128,13 +133,14 @@ describe('PagedContent', () => {
 
   it('pages on by itself, without a scroll, while its rows end short of the view, up to the last page', async () => {
     await show((page) => pageOf([record(page, `Room ${page}`)], page, 3));
+    layOut(800);
     await screen.findByText('Room 1');
-    measure(800, 300);
+    contentIs(300);
     expect(await screen.findByText('Room 2')).toBeTruthy();
-    measure(800, 400);
+    contentIs(400);
     expect(await screen.findByText('Room 3')).toBeTruthy();
-    measure(800, 500);
-    measure(700, 500);
+    contentIs(500);
+    layOut(700);
     askingNothing();
     expect(pages()).toEqual(['1', '2', '3']);
   });
@@ -146,8 +152,9 @@ describe('PagedContent', () => {
       if (page === 2) await page2.promise;
       return pageOf(page === 1 ? [] : [record(2, 'Room 2')], page, 2);
     });
+    layOut(800);
     expect(stretched()).toBe(true);
-    measure(800, 800);
+    contentIs(800);
     await waitFor(() => expect(pages()).toEqual(['1', '2']));
     expect(stretched()).toBe(true);
     await act(async () => page2.open());
@@ -160,28 +167,40 @@ describe('PagedContent', () => {
     { case: 'content that reaches past the margin', content: 1300, more: false },
   ])('with $case, asks for page 2: $more', async ({ content, more }) => {
     await show((page) => pageOf([record(page, `Room ${page}`)], page, 3));
+    layOut(800);
     await screen.findByText('Room 1');
-    measure(800, content);
+    contentIs(content);
     if (more) expect(await screen.findByText('Room 2')).toBeTruthy();
     else askingNothing();
     expect(pages()).toEqual(more ? ['1', '2'] : ['1']);
   });
 
+  it('does not take rows the list has yet to draw for missing ones', async () => {
+    const ten = Array.from({ length: 10 }, (_, i) => record(i + 1, `Room ${i + 1}`));
+    await show((page) => pageOf(page === 1 ? ten : [record(11, 'Room 11')], page, 2));
+    layOut(800);
+    await screen.findByText('Room 1');
+    expect(screen.queryByText('Room 10')).toBeNull();
+    contentIs(300);
+    askingNothing();
+    expect(pages()).toEqual(['1']);
+  });
+
   it('asks for more when the view grows past what its rows fill', async () => {
     await show((page) => pageOf([record(page, `Room ${page}`)], page, 2));
+    layOut(800);
     await screen.findByText('Room 1');
-    measure(800, 1300);
+    contentIs(1300);
     askingNothing();
-    fireEvent(screen.getByTestId('paged-content'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 915, height: 1000 } },
-    });
+    layOut(1000);
     expect(await screen.findByText('Room 2')).toBeTruthy();
     expect(pages()).toEqual(['1', '2']);
   });
 
   it('goes on past a page that brings no rows, whose arrival changes no size', async () => {
     await show((page) => pageOf(page === 1 ? [] : [record(page, `Room ${page}`)], page, 2));
-    measure(800, 800);
+    layOut(800);
+    contentIs(800);
     expect(await screen.findByText('Room 2')).toBeTruthy();
     expect(pages()).toEqual(['1', '2']);
   });
@@ -191,11 +210,12 @@ describe('PagedContent', () => {
     const { user } = await show((page) =>
       page === 2 && failPage2 ? { status: 503, body: {} } : pageOf([record(page, `Room ${page}`)], page, 3),
     );
+    layOut(800);
     await screen.findByText('Room 1');
-    measure(800, 300);
+    contentIs(300);
     expect(await screen.findByText('Could not load more. Tap to retry.')).toBeTruthy();
     for (const height of [380, 300, 380]) {
-      measure(800, height);
+      contentIs(height);
       askingNothing();
       expect(screen.getByText('Could not load more. Tap to retry.')).toBeTruthy();
     }
@@ -203,7 +223,7 @@ describe('PagedContent', () => {
     failPage2 = false;
     await user.press(screen.getByText('Could not load more. Tap to retry.'));
     expect(await screen.findByText('Room 2')).toBeTruthy();
-    measure(800, 400);
+    contentIs(400);
     expect(await screen.findByText('Room 3')).toBeTruthy();
     expect(pages()).toEqual(['1', '2', '2', '3']);
   });
@@ -214,12 +234,13 @@ describe('PagedContent', () => {
         ? pageOf([record(70 + page, `Suite ${page}`)], page, 2)
         : pageOf([record(page, `Room ${page}`)], page, 1),
     );
+    layOut(800);
     await screen.findByText('Room 1');
-    measure(800, 300);
+    contentIs(300);
     askingNothing();
     await user.press(screen.getByText('Suites'));
     expect(await screen.findByText('Suite 1')).toBeTruthy();
-    measure(800, 300);
+    contentIs(300);
     expect(await screen.findByText('Suite 2')).toBeTruthy();
     expect(server!.requestsTo('/api/v1/content').map((r) => `${r.query.category ?? '-'}:${r.query.page}`)).toEqual([
       '-:1',
@@ -234,8 +255,9 @@ describe('PagedContent', () => {
     { case: 'page 0 of 4', current: 0, last: 4 },
   ])('ends in the empty message after an empty answer on $case, asking once', async ({ current, last }) => {
     await show(() => pageOf([], current, last));
+    layOut(800);
     expect(await screen.findByText('No rooms found.')).toBeTruthy();
-    measure(800, 800);
+    contentIs(800);
     askingNothing();
     expect(pages()).toEqual(['1']);
   });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -111,12 +111,25 @@ export function PagedContent(props: PagedContentProps) {
 
   // Rows that end short of the view give the guest nothing to scroll, so no scroll event would ever ask for the
   // next page: the list asks by itself while its content does not reach past the view's end by the margin, each
-  // time a size changes or a page arrives. A failed page waits for the guest's tap, or it would be asked for again
-  // at every change of size.
+  // time a size changes or a page arrives. The toolkit's list draws a page's rows a few at a time, so the content
+  // counts only once every row has been drawn: rows still to come are not missing. A failed page waits for the
+  // guest's tap, or it would be asked for again at every change of size.
   const sizes = useRef({ view: 0, content: 0, offset: 0, rowsMeasured: -1 });
+  const drawn = useRef({ generation: -1, last: -1 });
+  const onRowDrawn = useCallback(
+    (index: number, generation: number) => {
+      const d = drawn.current;
+      if (d.generation !== generation) drawn.current = { generation, last: index };
+      else d.last = Math.max(d.last, index);
+    },
+    [],
+  );
   const fill = useCallback(() => {
     const { view, content, offset } = sizes.current;
     if (view === 0 || query.error !== undefined) return;
+    const rowCount = query.loadedItems.length;
+    const d = drawn.current;
+    if (rowCount > 0 && (d.generation !== query.generation || d.last < rowCount - 1)) return;
     const top = Math.min(offset, Math.max(0, content - view));
     if (content - (top + view) < LOAD_AHEAD_PX) void query.loadMore();
   }, [query]);
@@ -156,9 +169,15 @@ export function PagedContent(props: PagedContentProps) {
 
   // Rows are drawn again only when what draws them changes: a new function here on every render would redraw
   // every mounted card whenever a page arrives, and a new separator type would remount every separator.
+  // A reload may bring rows under the same keys, so the toolkit keeps their cells: the generation tells them apart.
+  const generation = query.generation;
   const renderItem = useCallback(
-    ({ item: row }: { item: Row }) => <>{itemBuilder(screen, row.item)}</>,
-    [itemBuilder, screen],
+    ({ item: row, index }: { item: Row; index: number }) => (
+      <DrawnRow index={index} generation={generation} onDrawn={onRowDrawn}>
+        {itemBuilder(screen, row.item)}
+      </DrawnRow>
+    ),
+    [itemBuilder, screen, generation, onRowDrawn],
   );
   const Separator = useMemo(
     () => (separator === undefined ? undefined : () => <>{separator}</>),
@@ -237,6 +256,17 @@ export function PagedContent(props: PagedContentProps) {
       maxToRenderPerBatch={FIRST_ROWS}
     />
   );
+}
+
+/** One row, telling the list once it is in the tree, before the layout that measures it. */
+function DrawnRow({ index, generation, onDrawn, children }: {
+  index: number;
+  generation: number;
+  onDrawn: (index: number, generation: number) => void;
+  children: React.ReactNode;
+}) {
+  useLayoutEffect(() => onDrawn(index, generation), [index, generation, onDrawn]);
+  return <>{children}</>;
 }
 
 const styles = StyleSheet.create({
