@@ -79,9 +79,9 @@ export function classify(flow: string, seen: SeenRequest[], expected: Expected[]
   };
 }
 
-async function pagesOf(api: DemoApi, label: string, query: Record<string, string>): Promise<Expected[]> {
+async function pagesOf(api: DemoApi, label: string, query: Record<string, string>, cap = LOAD_ALL_PAGE_CAP): Promise<Expected[]> {
   const search = Object.entries(query).map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
-  const last = Math.min(await lastPage(api, search), LOAD_ALL_PAGE_CAP);
+  const last = Math.min(await lastPage(api, search), cap);
   return Array.from({ length: last }, (_, i) => ({ label: `${label} page ${i + 1}`, path: 'content', query: { page: String(i + 1), ...query } }));
 }
 
@@ -161,7 +161,9 @@ export async function measureRequests(browser: Browser, api: DemoApi, siteUrl: s
       } catch (error) {
         return { ...classify('search page', log.since(mark), [], api, siteUrl), notes: [`could not search: ${(error as Error).message.split('\n')[0]}`] };
       }
-      const flow = classify('search page', log.since(mark), [{ label: `search "${searchText}" page 1`, path: 'content', query: { page: '1', q: searchText } }], api, siteUrl);
+      // The demo search's rows do not fill the phone, so the list asks for every page of it by itself.
+      const expected = await pagesOf(api, `search "${searchText}"`, { q: searchText }, Infinity);
+      const flow = classify('search page', log.since(mark), expected, api, siteUrl);
       flow.notes.push(...notes, `typed "${searchText}" at 80 ms a key`);
       return flow;
     } finally {

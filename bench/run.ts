@@ -217,7 +217,7 @@ function render(report: Report, options: Options): { section: string; row: strin
     lines.push('');
   }
   if (requests) {
-    lines.push('Requests, from navigation until the network is quiet for 2 s (CORS preflights not counted); expected at start: bootstrap, then home, categories, rooms page 1, every facilities page and every photos page; opening a room: the room by id; searching: page 1 of the search. Pictures the page already holds come from its memory cache and are not requested again.', '');
+    lines.push('Requests, from navigation until the network is quiet for 2 s (CORS preflights not counted); expected at start: bootstrap, then home, categories, rooms page 1, every facilities page and every photos page; opening a room: the room by id; searching: every page of the search (its rows do not fill the phone). Pictures the page already holds come from its memory cache and are not requested again.', '');
     lines.push(...flowLines(requests.start), ...flowLines(requests.room), ...flowLines(requests.search));
   }
   if (longList) {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Button, View } from 'react-native';
+import { Button, StyleSheet, View } from 'react-native';
 
 import type { ContentItem } from '../../api/content';
 import { makeTestEngine, renderWithApp } from '../testing/renderWithApp';
@@ -60,6 +60,24 @@ function scrollTo(y: number, contentHeight = 2000, viewHeight = 800) {
 
 const pages = () => server!.requestsTo('/api/v1/content').map((r) => r.query.page);
 
+/** The list's view as the phone lays it out, which it does while the first page is on its way. */
+function layOut(viewHeight: number) {
+  fireEvent(screen.getByTestId('paged-content'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 412, height: viewHeight } },
+  });
+}
+
+/** The height of all the list holds, as the phone reports it once the rows are laid out. */
+function contentIs(height: number) {
+  fireEvent(screen.getByTestId('paged-content'), 'contentSizeChange', 412, height);
+}
+
+/** A page request shows its spinner as it starts, so no spinner right after a change means none was sent. */
+const askingNothing = () => {
+  expect(screen.queryByLabelText('Loading more')).toBeNull();
+  expect(screen.queryByLabelText('Loading')).toBeNull();
+};
+
 describe('PagedContent', () => {
   it('shows a spinner, then the records with the header and a separator between rows', async () => {
     await show(() => pageOf([record(1, 'Garden Suite'), record(2, 'Sea View'), record(3, 'Loft')], 1, 1));
@@ -111,6 +129,137 @@ describe('PagedContent', () => {
     scrollTo(y);
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(pages()).toEqual(asked);
+  });
+
+  it('pages on by itself, without a scroll, while its rows end short of the view, up to the last page', async () => {
+    await show((page) => pageOf([record(page, `Room ${page}`)], page, 3));
+    layOut(800);
+    await screen.findByText('Room 1');
+    contentIs(300);
+    expect(await screen.findByText('Room 2')).toBeTruthy();
+    contentIs(400);
+    expect(await screen.findByText('Room 3')).toBeTruthy();
+    contentIs(500);
+    layOut(700);
+    askingNothing();
+    expect(pages()).toEqual(['1', '2', '3']);
+  });
+
+  it('stretches its content to the view only while it has no rows, so the content\'s size tells where rows end', async () => {
+    const stretched = () => StyleSheet.flatten(screen.getByTestId('paged-content').props.contentContainerStyle)?.flexGrow === 1;
+    const page2 = gate();
+    await show(async (page) => {
+      if (page === 2) await page2.promise;
+      return pageOf(page === 1 ? [] : [record(2, 'Room 2')], page, 2);
+    });
+    layOut(800);
+    expect(stretched()).toBe(true);
+    contentIs(800);
+    await waitFor(() => expect(pages()).toEqual(['1', '2']));
+    expect(stretched()).toBe(true);
+    await act(async () => page2.open());
+    expect(await screen.findByText('Room 2')).toBeTruthy();
+    expect(stretched()).toBe(false);
+  });
+
+  it.each([
+    { case: 'content that ends within the margin below the view', content: 1100, more: true },
+    { case: 'content that reaches past the margin', content: 1300, more: false },
+  ])('with $case, asks for page 2: $more', async ({ content, more }) => {
+    await show((page) => pageOf([record(page, `Room ${page}`)], page, 3));
+    layOut(800);
+    await screen.findByText('Room 1');
+    contentIs(content);
+    if (more) expect(await screen.findByText('Room 2')).toBeTruthy();
+    else askingNothing();
+    expect(pages()).toEqual(more ? ['1', '2'] : ['1']);
+  });
+
+  it('does not take rows the list has yet to draw for missing ones', async () => {
+    const ten = Array.from({ length: 10 }, (_, i) => record(i + 1, `Room ${i + 1}`));
+    await show((page) => pageOf(page === 1 ? ten : [record(11, 'Room 11')], page, 2));
+    layOut(800);
+    await screen.findByText('Room 1');
+    expect(screen.queryByText('Room 10')).toBeNull();
+    contentIs(300);
+    askingNothing();
+    expect(pages()).toEqual(['1']);
+  });
+
+  it('asks for more when the view grows past what its rows fill', async () => {
+    await show((page) => pageOf([record(page, `Room ${page}`)], page, 2));
+    layOut(800);
+    await screen.findByText('Room 1');
+    contentIs(1300);
+    askingNothing();
+    layOut(1000);
+    expect(await screen.findByText('Room 2')).toBeTruthy();
+    expect(pages()).toEqual(['1', '2']);
+  });
+
+  it('goes on past a page that brings no rows, whose arrival changes no size', async () => {
+    await show((page) => pageOf(page === 1 ? [] : [record(page, `Room ${page}`)], page, 2));
+    layOut(800);
+    contentIs(800);
+    expect(await screen.findByText('Room 2')).toBeTruthy();
+    expect(pages()).toEqual(['1', '2']);
+  });
+
+  it('leaves a failed page to the guest\'s tap however often its size changes, then pages on', async () => {
+    let failPage2 = true;
+    const { user } = await show((page) =>
+      page === 2 && failPage2 ? { status: 503, body: {} } : pageOf([record(page, `Room ${page}`)], page, 3),
+    );
+    layOut(800);
+    await screen.findByText('Room 1');
+    contentIs(300);
+    expect(await screen.findByText('Could not load more. Tap to retry.')).toBeTruthy();
+    for (const height of [380, 300, 380]) {
+      contentIs(height);
+      askingNothing();
+      expect(screen.getByText('Could not load more. Tap to retry.')).toBeTruthy();
+    }
+    expect(pages()).toEqual(['1', '2']);
+    failPage2 = false;
+    await user.press(screen.getByText('Could not load more. Tap to retry.'));
+    expect(await screen.findByText('Room 2')).toBeTruthy();
+    contentIs(400);
+    expect(await screen.findByText('Room 3')).toBeTruthy();
+    expect(pages()).toEqual(['1', '2', '2', '3']);
+  });
+
+  it('fills from page 1 of a new query, never from a page of the old one', async () => {
+    const { user } = await show((page, query) =>
+      query.category === '7'
+        ? pageOf([record(70 + page, `Suite ${page}`)], page, 2)
+        : pageOf([record(page, `Room ${page}`)], page, 1),
+    );
+    layOut(800);
+    await screen.findByText('Room 1');
+    contentIs(300);
+    askingNothing();
+    await user.press(screen.getByText('Suites'));
+    expect(await screen.findByText('Suite 1')).toBeTruthy();
+    contentIs(300);
+    expect(await screen.findByText('Suite 2')).toBeTruthy();
+    expect(server!.requestsTo('/api/v1/content').map((r) => `${r.query.category ?? '-'}:${r.query.page}`)).toEqual([
+      '-:1',
+      '7:1',
+      '7:2',
+    ]);
+  });
+
+  it.each([
+    { case: 'page 0 of 0', current: 0, last: 0 },
+    { case: 'page 0 of 1', current: 0, last: 1 },
+    { case: 'page 0 of 4', current: 0, last: 4 },
+  ])('ends in the empty message after an empty answer on $case, asking once', async ({ current, last }) => {
+    await show(() => pageOf([], current, last));
+    layOut(800);
+    expect(await screen.findByText('No rooms found.')).toBeTruthy();
+    contentIs(800);
+    askingNothing();
+    expect(pages()).toEqual(['1']);
   });
 
   it('never asks for page 2 after a one-page answer, however far the guest scrolls', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -6,6 +6,7 @@ import {
   RefreshControl,
   StyleSheet,
   View,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -106,12 +107,54 @@ export function PagedContent(props: PagedContentProps) {
     });
   };
 
+  const items = query.loadedItems;
+
+  // Rows that end short of the view give the guest nothing to scroll, so no scroll event would ever ask for the
+  // next page: the list asks by itself while its content does not reach past the view's end by the margin, each
+  // time a size changes or a page arrives. The toolkit's list draws a page's rows a few at a time, so the content
+  // counts only once every row has been drawn: rows still to come are not missing. A failed page waits for the
+  // guest's tap, or it would be asked for again at every change of size.
+  const sizes = useRef({ view: 0, content: 0, offset: 0, rowsMeasured: -1 });
+  const drawn = useRef({ generation: -1, last: -1 });
+  const onRowDrawn = useCallback(
+    (index: number, generation: number) => {
+      const d = drawn.current;
+      if (d.generation !== generation) drawn.current = { generation, last: index };
+      else d.last = Math.max(d.last, index);
+    },
+    [],
+  );
+  const fill = useCallback(() => {
+    const { view, content, offset } = sizes.current;
+    if (view === 0 || query.error !== undefined) return;
+    const rowCount = query.loadedItems.length;
+    const d = drawn.current;
+    if (rowCount > 0 && (d.generation !== query.generation || d.last < rowCount - 1)) return;
+    const top = Math.min(offset, Math.max(0, content - view));
+    if (content - (top + view) < LOAD_AHEAD_PX) void query.loadMore();
+  }, [query]);
+  const onLayout = (e: LayoutChangeEvent) => {
+    sizes.current.view = e.nativeEvent.layout.height;
+    fill();
+  };
+  const onContentSizeChange = (_width: number, height: number) => {
+    sizes.current.content = height;
+    sizes.current.rowsMeasured = query.loadedItems.length;
+    fill();
+  };
+  // A page that brings no rows changes no size, so no size change would follow it; one that brings rows is
+  // measured first, so the list does not ask again before the new rows have had their say.
+  useEffect(() => {
+    if (!query.loading && sizes.current.rowsMeasured === items.length) fill();
+  }, [query.loading, items.length, fill]);
+
   // The list keeps its first rows mounted for a quick return to the top; far down a long list that is only
   // memory and layout work, so they are let go there and drawn again on the way back like any other row.
   const [nearTop, setNearTop] = useState(true);
   const nearTopNow = useRef(true);
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    sizes.current.offset = contentOffset.y;
     const near = contentOffset.y < layoutMeasurement.height * FAR_SCREENS;
     if (near !== nearTopNow.current) {
       nearTopNow.current = near;
@@ -121,15 +164,20 @@ export function PagedContent(props: PagedContentProps) {
     if (contentOffset.y > maxOffset - LOAD_AHEAD_PX) void query.loadMore();
   };
 
-  const items = query.loadedItems;
   const keys = useMemo(() => itemKeys(items), [items]);
   const rows = useMemo<Row[]>(() => items.map((item, i) => ({ item, key: keys[i] })), [items, keys]);
 
   // Rows are drawn again only when what draws them changes: a new function here on every render would redraw
   // every mounted card whenever a page arrives, and a new separator type would remount every separator.
+  // A reload may bring rows under the same keys, so the toolkit keeps their cells: the generation tells them apart.
+  const generation = query.generation;
   const renderItem = useCallback(
-    ({ item: row }: { item: Row }) => <>{itemBuilder(screen, row.item)}</>,
-    [itemBuilder, screen],
+    ({ item: row, index }: { item: Row; index: number }) => (
+      <DrawnRow index={index} generation={generation} onDrawn={onRowDrawn}>
+        {itemBuilder(screen, row.item)}
+      </DrawnRow>
+    ),
+    [itemBuilder, screen, generation, onRowDrawn],
   );
   const Separator = useMemo(
     () => (separator === undefined ? undefined : () => <>{separator}</>),
@@ -192,8 +240,12 @@ export function PagedContent(props: PagedContentProps) {
       ListHeaderComponent={header === undefined ? undefined : <>{header}</>}
       ListEmptyComponent={empty()}
       ListFooterComponent={footer}
-      contentContainerStyle={styles.content}
+      // Only a body without rows stretches to the view's height, to centre its spinner or message: rows keep the
+      // content at its own height, so the content's size tells how far the rows reach.
+      contentContainerStyle={rows.length === 0 ? styles.content : undefined}
       onScroll={onScroll}
+      onLayout={onLayout}
+      onContentSizeChange={onContentSizeChange}
       scrollEventThrottle={32}
       alwaysBounceVertical
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[theme.colors.primary]} />}
@@ -204,6 +256,17 @@ export function PagedContent(props: PagedContentProps) {
       maxToRenderPerBatch={FIRST_ROWS}
     />
   );
+}
+
+/** One row, telling the list once it is in the tree, before the layout that measures it. */
+function DrawnRow({ index, generation, onDrawn, children }: {
+  index: number;
+  generation: number;
+  onDrawn: (index: number, generation: number) => void;
+  children: React.ReactNode;
+}) {
+  useLayoutEffect(() => onDrawn(index, generation), [index, generation, onDrawn]);
+  return <>{children}</>;
 }
 
 const styles = StyleSheet.create({

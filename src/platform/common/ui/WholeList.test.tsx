@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Button, View } from 'react-native';
+import { Button, StyleSheet, View } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { makeTestEngine, renderWithApp } from '../testing/renderWithApp';
 import { gate, pageOf, record, startLocalServer, type Answer, type LocalServer } from '../testing/localServer';
@@ -45,6 +46,27 @@ async function show(answer: (page: number, query: Record<string, string>) => Ans
   return renderWithApp(<Harness />);
 }
 
+/**
+ * The boxes from a message's column up to the scroll view that holds it: each must fill its parent alone, or the
+ * message is not at the centre of the list.
+ */
+function boxesAbove(text: string) {
+  const boxes: { children: number; fills: boolean }[] = [];
+  const host = (n: ReactTestInstance) => (typeof n.type === 'string' ? (n.type as string) : undefined);
+  let node = screen.getByText(text).parent;
+  while (node && host(node) !== 'View') node = node.parent;
+  for (node = node?.parent ?? null; node && host(node) !== 'RCTScrollView'; node = node.parent) {
+    if (host(node) === undefined) continue;
+    const style = StyleSheet.flatten(node.props.style) ?? {};
+    boxes.push({ children: node.children.length, fills: style.flex === 1 || style.flexGrow === 1 });
+  }
+  // The scroll view's content box takes its style from the scroll view.
+  while (node && node.props.contentContainerStyle === undefined) node = node.parent;
+  if (!node || boxes.length === 0) throw new Error(`"${text}" is not in a scroll view`);
+  boxes[boxes.length - 1].fills = StyleSheet.flatten(node.props.contentContainerStyle).flexGrow === 1;
+  return boxes;
+}
+
 const asked = () => server!.requests.map((r) => `${r.query.type}:${r.query.page}`);
 
 function pull() {
@@ -84,6 +106,13 @@ describe('WholeList', () => {
     await pull();
     expect(await screen.findByText('Pool')).toBeTruthy();
     expect(server!.requests).toHaveLength(2);
+  });
+
+  it('gives the empty message the whole list, with no blank area above it', async () => {
+    await show((page) => pageOf([], page, 1));
+    await screen.findByText('Facilities will be listed here.');
+    const boxes = boxesAbove('Facilities will be listed here.');
+    expect(boxes).toEqual(boxes.map(() => ({ children: 1, fills: true })));
   });
 
   it('replaces the records by the spinner while a pull-down fetch runs', async () => {

@@ -4,7 +4,6 @@ import {
   RefreshControl,
   ScrollView,
   StyleSheet,
-  useWindowDimensions,
   View,
   type RefreshControlProps,
 } from 'react-native';
@@ -41,7 +40,6 @@ const NO_FILTERS: Record<string, string> = {};
 export function WholeList({ api, type, sort, extraFilters = NO_FILTERS, builder, selfScrolling, emptyText, emptyIcon }: WholeListProps) {
   const screen = useScreen();
   const theme = useAppTheme();
-  const { height } = useWindowDimensions();
   const params = { api, type, sort, extraFilters };
   const [query] = useState(() => new WholeQuery(params));
   query.update(params);
@@ -77,9 +75,10 @@ export function WholeList({ api, type, sort, extraFilters = NO_FILTERS, builder,
     <RefreshControl refreshing={false} onRefresh={refresh} colors={[theme.colors.primary]} />
   );
   if (load.items.length === 0) {
+    // The message is given the whole list, nothing above it, so it sits at the centre of the space under the page's
+    // top bar rather than below the middle.
     return (
       <ScrollView refreshControl={refreshControl} alwaysBounceVertical contentContainerStyle={styles.grow} focusable>
-        <View style={{ height: height / 4 }} />
         <MessageState icon={emptyIcon} message={emptyText} />
       </ScrollView>
     );

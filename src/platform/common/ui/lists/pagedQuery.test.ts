@@ -33,6 +33,26 @@ describe('PagedQuery paging', () => {
     expect(ids(q)).toEqual([1]);
   });
 
+  it.each([
+    { name: 'page 0 of 0', answers: [[0, 0]] },
+    { name: 'page 0 of 1', answers: [[0, 1]] },
+    { name: 'page 0 of 3', answers: [[0, 3]] },
+    { name: 'page 1 of 3 twice', answers: [[1, 3], [1, 3]] },
+    { name: 'page 2 of 3 after page 2', answers: [[1, 3], [2, 3], [2, 3]] },
+  ])('ends the paging when an answer does not move past the page before it ($name)', async ({ answers }) => {
+    let next = 0;
+    const q = await queryOver(() => {
+      const [current, last] = answers[Math.min(next++, answers.length - 1)];
+      return pageOf([], current, last);
+    });
+    for (let i = 0; i < answers.length + 2; i++) await q.loadMore();
+    expect(server!.requests).toHaveLength(answers.length);
+    expect(new Set(server!.requests.map((r) => r.query.page)).size).toBe(answers.length);
+    expect(q.hasMore).toBe(false);
+    expect(q.loading).toBe(false);
+    expect(q.awaitingFirst).toBe(false);
+  });
+
   it('asks for the page after the one the server reported, keeping duplicates as sent', async () => {
     const q = await queryOver((page) => pageOf(page === 1 ? [record(1), record(2)] : [record(2), record(3)], page, 2));
     await q.loadMore();

@@ -23,6 +23,8 @@ export class PagedQuery extends Observable {
   error: unknown = undefined;
   generation = 0;
   private shown = true;
+  /** An answer of the current generation has arrived (the server's page numbers alone cannot tell: it may say 0). */
+  private answered = false;
 
   constructor(
     private api: ApiClient,
@@ -33,7 +35,7 @@ export class PagedQuery extends Observable {
 
   /** True until the first page of the current generation has arrived or failed. */
   get awaitingFirst(): boolean {
-    return this.pageLoaded === 0 && this.error === undefined && this.loadedItems.length === 0;
+    return !this.answered && this.error === undefined;
   }
 
   /** Takes new parameters; the caller decides whether they make a new query. */
@@ -58,8 +60,11 @@ export class PagedQuery extends Observable {
       const answer = await this.api.content(type, this.pageLoaded + 1, sort, categoryId, search, extraFilters);
       if (!current()) return;
       this.loadedItems = [...this.loadedItems, ...answer.items];
+      // An answer that does not move past the page before it (page 0, or the same page again) would have the next
+      // request ask for that same page for ever: the paging ends there.
+      this.hasMore = answer.currentPage > this.pageLoaded && answer.currentPage < answer.lastPage;
       this.pageLoaded = answer.currentPage;
-      this.hasMore = answer.currentPage < answer.lastPage;
+      this.answered = true;
       this.notify();
     } catch (e) {
       if (!current()) return;
@@ -78,6 +83,7 @@ export class PagedQuery extends Observable {
     this.loadedItems = [];
     this.pageLoaded = 0;
     this.hasMore = true;
+    this.answered = false;
     this.loading = false;
     this.error = undefined;
     this.notify();
