@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Button, StyleSheet, View } from 'react-native';
+import { Button, Dimensions, StyleSheet, View } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { makeTestEngine, renderWithApp } from '../testing/renderWithApp';
@@ -47,24 +47,20 @@ async function show(answer: (page: number, query: Record<string, string>) => Ans
 }
 
 /**
- * The boxes from a message's column up to the scroll view that holds it: each must fill its parent alone, or the
- * message is not at the centre of the list.
+ * The heights of the boxes beside the message's own box in the list, and whether that box takes the space left: the
+ * message sits at the list's centre when it fills what is left between two equal blanks.
  */
-function boxesAbove(text: string) {
-  const boxes: { children: number; fills: boolean }[] = [];
-  const host = (n: ReactTestInstance) => (typeof n.type === 'string' ? (n.type as string) : undefined);
-  let node = screen.getByText(text).parent;
-  while (node && host(node) !== 'View') node = node.parent;
-  for (node = node?.parent ?? null; node && host(node) !== 'RCTScrollView'; node = node.parent) {
-    if (host(node) === undefined) continue;
-    const style = StyleSheet.flatten(node.props.style) ?? {};
-    boxes.push({ children: node.children.length, fills: style.flex === 1 || style.flexGrow === 1 });
-  }
-  // The scroll view's content box takes its style from the scroll view.
-  while (node && node.props.contentContainerStyle === undefined) node = node.parent;
-  if (!node || boxes.length === 0) throw new Error(`"${text}" is not in a scroll view`);
-  boxes[boxes.length - 1].fills = StyleSheet.flatten(node.props.contentContainerStyle).flexGrow === 1;
-  return boxes;
+function aroundMessage(text: string) {
+  const host = (n: ReactTestInstance | null) => n !== null && typeof n.type === 'string';
+  let box: ReactTestInstance | null = screen.getByText(text);
+  while (box && !(host(box) && StyleSheet.flatten(box.props.style)?.flex === 1)) box = box.parent;
+  let list = box?.parent ?? null;
+  while (list && !host(list)) list = list.parent;
+  if (!box || !list) throw new Error(`"${text}" has no box of its own`);
+  const rows = list.children.filter((c): c is ReactTestInstance => typeof c !== 'string');
+  const heightOf = (n: ReactTestInstance) => StyleSheet.flatten(n.props.style)?.height;
+  const at = rows.findIndex((r) => r === box || r.findAll((n) => n === box).length > 0);
+  return { before: rows.slice(0, at).map(heightOf), after: rows.slice(at + 1).map(heightOf) };
 }
 
 const asked = () => server!.requests.map((r) => `${r.query.type}:${r.query.page}`);
@@ -108,11 +104,11 @@ describe('WholeList', () => {
     expect(server!.requests).toHaveLength(2);
   });
 
-  it('gives the empty message the whole list, with no blank area above it', async () => {
+  it('stands the empty message a quarter of the screen down, with as much blank under it, so it is centred', async () => {
     await show((page) => pageOf([], page, 1));
     await screen.findByText('Facilities will be listed here.');
-    const boxes = boxesAbove('Facilities will be listed here.');
-    expect(boxes).toEqual(boxes.map(() => ({ children: 1, fills: true })));
+    const quarter = Dimensions.get('window').height / 4;
+    expect(aroundMessage('Facilities will be listed here.')).toEqual({ before: [quarter], after: [quarter] });
   });
 
   it('replaces the records by the spinner while a pull-down fetch runs', async () => {

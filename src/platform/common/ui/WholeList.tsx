@@ -4,6 +4,7 @@ import {
   RefreshControl,
   ScrollView,
   StyleSheet,
+  useWindowDimensions,
   View,
   type RefreshControlProps,
 } from 'react-native';
@@ -40,6 +41,7 @@ const NO_FILTERS: Record<string, string> = {};
 export function WholeList({ api, type, sort, extraFilters = NO_FILTERS, builder, selfScrolling, emptyText, emptyIcon }: WholeListProps) {
   const screen = useScreen();
   const theme = useAppTheme();
+  const { height } = useWindowDimensions();
   const params = { api, type, sort, extraFilters };
   const [query] = useState(() => new WholeQuery(params));
   query.update(params);
@@ -75,11 +77,14 @@ export function WholeList({ api, type, sort, extraFilters = NO_FILTERS, builder,
     <RefreshControl refreshing={false} onRefresh={refresh} colors={[theme.colors.primary]} />
   );
   if (load.items.length === 0) {
-    // The message is given the whole list, nothing above it, so it sits at the centre of the space under the page's
-    // top bar rather than below the middle.
+    // The message stands a quarter of the screen down; an equal blank under it keeps it at the list's centre
+    // rather than below the middle.
+    const blank = { height: height / 4 };
     return (
       <ScrollView refreshControl={refreshControl} alwaysBounceVertical contentContainerStyle={styles.grow} focusable>
+        <View style={blank} />
         <MessageState icon={emptyIcon} message={emptyText} />
+        <View style={blank} />
       </ScrollView>
     );
   }
