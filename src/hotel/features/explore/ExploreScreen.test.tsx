@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import PagerView from 'react-native-pager-view';
 
 import { makeTestEngine, renderWithApp } from '../../../platform/common/testing/renderWithApp';
 import { startLocalServer, type LocalServer } from '../../../platform/common/testing/localServer';
@@ -153,5 +154,57 @@ describe('ExploreScreen', () => {
     expect(screen.queryByText('down')).toBeNull();
     await chooseTab('Nearby');
     expect(await screen.findByText('Lekki Market')).toBeTruthy();
+  });
+});
+
+describe('ExploreScreen while a swipe runs', () => {
+  // The phone's pager, driven as the finger drives it: dragging, a page selected on release, idle once at rest.
+  const pagerSays = (event: 'pageScrollStateChanged' | 'pageSelected', nativeEvent: object) =>
+    act(() => fireEvent(screen.UNSAFE_getByType(PagerView), event, { nativeEvent }));
+
+  // The pages beside the selected one are drawn but not yet the guest's focus: the pager hides them from assistive
+  // technology until they are selected.
+  const besides = { includeHiddenElements: true };
+
+  async function facilitiesShown() {
+    await waitFor(() => expect(screen.getByTestId('facility-grid')).toBeTruthy());
+    layOutGrid();
+    expect(await screen.findByText('Spa and Pool')).toBeTruthy();
+  }
+
+  it('draws the tab coming in beside the one going out, and drops the one that left once the pages rest', async () => {
+    renderExplore();
+    await facilitiesShown();
+
+    await pagerSays('pageScrollStateChanged', { pageScrollState: 'dragging' });
+    expect(await screen.findByText('The Terrace', besides)).toBeTruthy();
+    expect(screen.getByText('Spa and Pool')).toBeTruthy();
+    // Two tabs away is not in view during the swipe.
+    expect(screen.queryByText('Lekki Market', besides)).toBeNull();
+
+    await pagerSays('pageSelected', { position: 1 });
+    expect(screen.getByRole('tab', { name: 'Dining', selected: true })).toBeTruthy();
+    expect(screen.getByText('Spa and Pool', besides)).toBeTruthy();
+    await pagerSays('pageScrollStateChanged', { pageScrollState: 'idle' });
+    await waitFor(() => expect(screen.queryByTestId('facility-grid', besides)).toBeNull());
+    expect(screen.getByText('The Terrace')).toBeTruthy();
+    expect(typesAsked()).toEqual(['facilities/title', 'dining/title']);
+  });
+
+  it('draws both neighbours while the finger may go either way, and keeps only the tab it stays on', async () => {
+    renderExplore();
+    await facilitiesShown();
+    await chooseTab('Dining');
+    expect(await screen.findByText('The Terrace')).toBeTruthy();
+
+    await pagerSays('pageScrollStateChanged', { pageScrollState: 'dragging' });
+    expect(await screen.findByTestId('facility-grid', besides)).toBeTruthy();
+    expect(await screen.findByText('Lekki Market', besides)).toBeTruthy();
+    await pagerSays('pageScrollStateChanged', { pageScrollState: 'idle' });
+    await waitFor(() => expect(screen.queryByText('Lekki Market', besides)).toBeNull());
+    expect(screen.queryByTestId('facility-grid', besides)).toBeNull();
+    expect(screen.getByText('The Terrace')).toBeTruthy();
+    // The tab in view the whole time was not loaded again.
+    expect(typesAsked().filter((t) => t === 'dining/title')).toHaveLength(1);
   });
 });

@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions, type RefreshControlProps } from 'react-native';
 import { TabBar, TabView, type Route, type SceneRendererProps, type NavigationState } from 'react-native-tab-view';
 
@@ -12,6 +12,7 @@ import { WholeList } from '../../../platform/common/ui/WholeList';
 import { AttractionCard } from './AttractionCard';
 import { DiningCard } from './DiningCard';
 import { FacilityTile } from './FacilityTile';
+import { SWIPE_ENDS_AT_REST } from './pagerRest';
 import { TileGrid } from '../../shared/TileGrid';
 
 export interface ExploreScreenProps {
@@ -88,17 +89,26 @@ function ExplorePage({ engine, tab }: { engine: Engine; tab: ExploreTab }) {
 }
 
 /**
- * The hotel's facilities, dining and nearby places in three tabs, switched by tap or swipe. Only the tab in view
- * is kept: one that leaves the view is dropped and loads afresh when it comes back.
+ * The hotel's facilities, dining and nearby places in three tabs, switched by tap or swipe. Only the tabs in view
+ * are kept: one that leaves the view is dropped and loads afresh when it comes back.
  */
 export function ExploreScreen({ engine }: ExploreScreenProps) {
   const theme = useAppTheme();
   const layout = useWindowDimensions();
   const [index, setIndex] = useState(0);
   const navigationState: NavigationState<ExploreTab> = { index, routes: tabs };
+  // While a swipe runs, the tab it started from: its neighbours are drawn too, so the page the finger pulls in
+  // shows as it slides rather than once the pages have stopped. Which way the finger will go is not known yet.
+  const [swipeFrom, setSwipeFrom] = useState<number | undefined>(undefined);
+  const released = useRef(false);
+  const inView = (at: number) => at === index || (swipeFrom !== undefined && Math.abs(at - swipeFrom) <= 1);
+  const atRest = () => {
+    released.current = false;
+    setSwipeFrom(undefined);
+  };
 
   const renderScene = ({ route }: SceneRendererProps & { route: ExploreTab }) =>
-    route.key === tabs[index].key ? <ExplorePage engine={engine} tab={route} /> : null;
+    inView(tabs.findIndex((tab) => tab.key === route.key)) ? <ExplorePage engine={engine} tab={route} /> : null;
 
   const renderTabBar = (props: SceneRendererProps & { navigationState: NavigationState<ExploreTab> }) => (
     <TabBar
@@ -131,6 +141,17 @@ export function ExploreScreen({ engine }: ExploreScreenProps) {
         renderScene={renderScene}
         renderTabBar={renderTabBar}
         onIndexChange={setIndex}
+        onSwipeStart={() => {
+          released.current = false;
+          setSwipeFrom(index);
+        }}
+        onSwipeEnd={() => {
+          if (SWIPE_ENDS_AT_REST) atRest();
+          else released.current = true;
+        }}
+        onTabSelect={() => {
+          if (released.current) atRest();
+        }}
         initialLayout={{ width: layout.width }}
         // The section stays alive under pushed pages; dismissing the keyboard on its own re-layouts would take
         // the focus from a field on the page above (the search field).
