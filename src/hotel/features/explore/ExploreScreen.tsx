@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions, type RefreshControlProps } from 'react-native';
 import { TabBar, TabView, type Route, type SceneRendererProps, type NavigationState } from 'react-native-tab-view';
 
@@ -12,7 +12,7 @@ import { WholeList } from '../../../platform/common/ui/WholeList';
 import { AttractionCard } from './AttractionCard';
 import { DiningCard } from './DiningCard';
 import { FacilityTile } from './FacilityTile';
-import { SWIPE_ENDS_AT_REST } from './pagerRest';
+import { usePagesInView } from './usePagesInView';
 import { TileGrid } from '../../shared/TileGrid';
 
 export interface ExploreScreenProps {
@@ -95,17 +95,8 @@ function ExplorePage({ engine, tab }: { engine: Engine; tab: ExploreTab }) {
 export function ExploreScreen({ engine }: ExploreScreenProps) {
   const theme = useAppTheme();
   const layout = useWindowDimensions();
-  const [index, setIndex] = useState(0);
+  const { index, inView, pagerEvents } = usePagesInView();
   const navigationState: NavigationState<ExploreTab> = { index, routes: tabs };
-  // While a swipe runs, the tab it started from: its neighbours are drawn too, so the page the finger pulls in
-  // shows as it slides rather than once the pages have stopped. Which way the finger will go is not known yet.
-  const [swipeFrom, setSwipeFrom] = useState<number | undefined>(undefined);
-  const released = useRef(false);
-  const inView = (at: number) => at === index || (swipeFrom !== undefined && Math.abs(at - swipeFrom) <= 1);
-  const atRest = () => {
-    released.current = false;
-    setSwipeFrom(undefined);
-  };
 
   const renderScene = ({ route }: SceneRendererProps & { route: ExploreTab }) =>
     inView(tabs.findIndex((tab) => tab.key === route.key)) ? <ExplorePage engine={engine} tab={route} /> : null;
@@ -140,18 +131,7 @@ export function ExploreScreen({ engine }: ExploreScreenProps) {
         navigationState={navigationState}
         renderScene={renderScene}
         renderTabBar={renderTabBar}
-        onIndexChange={setIndex}
-        onSwipeStart={() => {
-          released.current = false;
-          setSwipeFrom(index);
-        }}
-        onSwipeEnd={() => {
-          if (SWIPE_ENDS_AT_REST) atRest();
-          else released.current = true;
-        }}
-        onTabSelect={() => {
-          if (released.current) atRest();
-        }}
+        {...pagerEvents}
         initialLayout={{ width: layout.width }}
         // The section stays alive under pushed pages; dismissing the keyboard on its own re-layouts would take
         // the focus from a field on the page above (the search field).
