@@ -36,9 +36,9 @@ export function PhotoGallery({ urls, aspectRatio }: PhotoGalleryProps) {
   const [index, setIndex] = useState(0);
   const list = useRef<FlatList<string>>(null);
 
-  // The list keeps its place in pixels, not pages: wherever the strip is laid out again, it is put back on the
-  // page the counter names. That is after a new width (a turned phone), and also after a page covering this one
-  // has hidden it, which gives the strip no size meanwhile (and in a browser forgets its scroll position).
+  // The list keeps its place in pixels, not pages, so it is put back on the page the counter names whenever it
+  // could have lost it: at a new width (a turned phone), and when shown again after a page covering this one hid
+  // it (no size meanwhile, and a browser forgets the scroll position of what it hides).
   const backToPage = (pageWidth: number) => list.current?.scrollToOffset({ offset: index * pageWidth, animated: false });
   const placedWidth = useRef(0);
   useLayoutEffect(() => {
@@ -48,12 +48,18 @@ export function PhotoGallery({ urls, aspectRatio }: PhotoGalleryProps) {
   });
 
   // Pages are sized in pixels: a horizontal list has no definite height for percentages to resolve against on web.
+  const hidden = useRef(false);
   const onLayout = (e: LayoutChangeEvent) => {
     const { width: w, height: h } = e.nativeEvent.layout;
     // No size means hidden, not gone: the list stays, with its pages as they were.
-    if (w <= 0 || h <= 0) return;
-    if (w === width && h === height) backToPage(w);
-    else setSize({ width: w, height: h });
+    if (w <= 0 || h <= 0) {
+      hidden.current = true;
+      return;
+    }
+    const shownAgain = hidden.current;
+    hidden.current = false;
+    if (w !== width || h !== height) setSize({ width: w, height: h });
+    else if (shownAgain) backToPage(w);
   };
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;
