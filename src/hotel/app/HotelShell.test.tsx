@@ -103,6 +103,48 @@ describe('HotelShell', () => {
     });
   });
 
+  it('keeps each section the guest opens before the others are made, and makes each one once', async () => {
+    // No section reports that it has settled, and the clock does not move: the others are never made here.
+    jest.useFakeTimers();
+    try {
+      const made: string[] = [];
+      function Kept({ name, goTo }: SectionProps & { name: string }) {
+        const [taps, setTaps] = useState(0);
+        useEffect(() => void made.push(name), [name]);
+        return (
+          <>
+            <Button onPress={() => setTaps((n) => n + 1)}>{`Tap ${name}`}</Button>
+            <Text>{`${name} taps ${taps}`}</Text>
+            {['Home', 'Rooms'].map((target) => (
+              <Button key={target} onPress={() => goTo(target)}>{`${name} to ${target}`}</Button>
+            ))}
+          </>
+        );
+      }
+      const kept = Object.fromEntries(
+        SECTION_NAMES.map((name) => [name, (props: SectionProps) => <Kept {...props} name={name} />]),
+      ) as Record<(typeof SECTION_NAMES)[number], (props: SectionProps) => React.ReactNode>;
+      renderWithApp(<HotelShell engine={makeTestEngine()} clock={clock} sections={kept} />, { theme });
+
+      fireEvent.press(screen.getByText('Tap Home'));
+      fireEvent.press(screen.getByText('Home to Rooms'));
+      fireEvent.press(screen.getByText('Tap Rooms'));
+      fireEvent.press(screen.getByText('Tap Rooms'));
+      fireEvent.press(screen.getByText('Rooms to Home'));
+      expect(screen.getByText('Home taps 1')).toBeTruthy();
+      fireEvent.press(screen.getByText('Home to Rooms'));
+      expect(screen.getByText('Rooms taps 2')).toBeTruthy();
+      expect(made).toEqual(['Home', 'Rooms']);
+
+      act(() => jest.advanceTimersByTime(OTHERS_AT_LATEST_MS));
+      await waitFor(() => expect(made).toHaveLength(SECTION_NAMES.length));
+      expect([...made].sort()).toEqual([...SECTION_NAMES].sort());
+      expect(screen.getByText('Rooms taps 2')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it.each([
     ['Rooms', 'Rooms'],
     ['rooms', 'Home'],

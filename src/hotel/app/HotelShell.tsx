@@ -50,7 +50,14 @@ export function HotelShell({ engine, clock, sections = SECTION_SCREENS }: HotelS
   // Once, when the shell's state is made; a StayTools registered earlier stays in force.
   useState(() => engine.service(StayTools, () => new StayTools(clock, pickStayDates)));
   const [sectionIndex, setSectionIndex] = useState(0);
-  const goTo = useCallback((name: string) => setSectionIndex(sectionIndexFor(name)), []);
+  // Every section shown so far. One the guest has seen stays made from then on, hidden or not, even while the
+  // others are still to be made: it keeps what the guest did there, and its first loads are not sent again.
+  const [everShown, setEverShown] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const show = useCallback((index: number) => {
+    setSectionIndex(index);
+    setEverShown((seen) => (seen.has(index) ? seen : new Set(seen).add(index)));
+  }, []);
+  const goTo = useCallback((name: string) => show(sectionIndexFor(name)), [show]);
   const [othersMade, onFirstSettled] = useOthersOnceSettled();
   const screen = useScreen();
   const theme = useAppTheme();
@@ -67,7 +74,7 @@ export function HotelShell({ engine, clock, sections = SECTION_SCREENS }: HotelS
   const openMenu = () =>
     void screen.push({
       kind: 'fade',
-      render: () => <ShellMenu contact={engine.config.contact} onPick={setSectionIndex} />,
+      render: () => <ShellMenu contact={engine.config.contact} onPick={show} />,
     });
 
   return (
@@ -87,7 +94,7 @@ export function HotelShell({ engine, clock, sections = SECTION_SCREENS }: HotelS
       <View style={styles.fill}>
         {SECTION_NAMES.map((name, index) => {
           const shown = index === sectionIndex;
-          if (!shown && !othersMade) return null;
+          if (!othersMade && !everShown.has(index)) return null;
           const Section = sections[name];
           return (
             <View
@@ -117,7 +124,7 @@ export const OTHERS_AT_LATEST_MS = 2000;
  * Whether the hidden sections are made yet, and the first section's report that it shows its content. The guest's
  * first screen is drawn, and its feed taken in, without sharing the device with the four screens behind it; those
  * are made next, as interruptible work, and take the answers of the first loads the app sent as it started. A
- * section the guest opens before that is made at once, being shown.
+ * section the guest opens before that is made at once, being shown, and kept.
  */
 function useOthersOnceSettled(): [boolean, () => void] {
   const [made, setMade] = useState(false);

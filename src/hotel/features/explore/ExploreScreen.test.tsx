@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import PagerView from 'react-native-pager-view';
 
 import { makeTestEngine, renderWithApp } from '../../../platform/common/testing/renderWithApp';
 import { startLocalServer, type LocalServer } from '../../../platform/common/testing/localServer';
@@ -48,11 +49,17 @@ function layOutGrid(width = 412) {
   fireEvent(screen.getByTestId('facility-grid'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 800 } } });
 }
 
+// The phone's pager, driven as the finger drives it: dragging, a page selected on release, idle once at rest.
+const pagerSays = (event: 'pageScrollStateChanged' | 'pageSelected', nativeEvent: object) =>
+  act(() => fireEvent(screen.UNSAFE_getByType(PagerView), event, { nativeEvent }));
+
+/** A tap on a tab, and the pager's report that the pages have slid there and rest. */
 async function chooseTab(name: string) {
   fireEvent.press(screen.getByRole('tab', { name }));
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
   });
+  await pagerSays('pageScrollStateChanged', { pageScrollState: 'idle' });
 }
 
 describe('ExploreScreen', () => {
@@ -153,5 +160,64 @@ describe('ExploreScreen', () => {
     expect(screen.queryByText('down')).toBeNull();
     await chooseTab('Nearby');
     expect(await screen.findByText('Lekki Market')).toBeTruthy();
+  });
+});
+
+describe('ExploreScreen while its pages move', () => {
+  // The pages beside the selected one are drawn but not yet the guest's focus: the pager hides them from assistive
+  // technology until they are selected.
+  const besides = { includeHiddenElements: true };
+
+  // The facilities page is told by its grid, which draws its tiles only once it has been laid out.
+  const facilitiesDrawn = () => screen.queryByTestId('facility-grid', besides) !== null;
+  const facilitiesShown = () => waitFor(() => expect(screen.getByTestId('facility-grid')).toBeTruthy());
+
+  it('draws the tab coming in beside the one going out, and drops the one that left once the pages rest', async () => {
+    renderExplore();
+    await facilitiesShown();
+
+    await pagerSays('pageScrollStateChanged', { pageScrollState: 'dragging' });
+    expect(await screen.findByText('The Terrace', besides)).toBeTruthy();
+    expect(facilitiesDrawn()).toBe(true);
+    // Two tabs away is not in view during the swipe.
+    expect(screen.queryByText('Lekki Market', besides)).toBeNull();
+
+    await pagerSays('pageSelected', { position: 1 });
+    expect(screen.getByRole('tab', { name: 'Dining', selected: true })).toBeTruthy();
+    expect(facilitiesDrawn()).toBe(true);
+    await pagerSays('pageScrollStateChanged', { pageScrollState: 'idle' });
+    await waitFor(() => expect(facilitiesDrawn()).toBe(false));
+    expect(screen.getByText('The Terrace')).toBeTruthy();
+    expect(typesAsked()).toEqual(['facilities/title', 'dining/title']);
+  });
+
+  it('draws both neighbours while the finger may go either way, and keeps only the tab it stays on', async () => {
+    renderExplore();
+    await facilitiesShown();
+    await chooseTab('Dining');
+    expect(await screen.findByText('The Terrace')).toBeTruthy();
+
+    await pagerSays('pageScrollStateChanged', { pageScrollState: 'dragging' });
+    await waitFor(() => expect(facilitiesDrawn()).toBe(true));
+    expect(await screen.findByText('Lekki Market', besides)).toBeTruthy();
+    await pagerSays('pageScrollStateChanged', { pageScrollState: 'idle' });
+    await waitFor(() => expect(screen.queryByText('Lekki Market', besides)).toBeNull());
+    expect(facilitiesDrawn()).toBe(false);
+    expect(screen.getByText('The Terrace')).toBeTruthy();
+    // The tab in view the whole time was not loaded again.
+    expect(typesAsked().filter((t) => t === 'dining/title')).toHaveLength(1);
+  });
+
+  it('keeps the tab a tap leaves drawn while the pages slide, and the one they pass on the way', async () => {
+    renderExplore();
+    await facilitiesShown();
+    fireEvent.press(screen.getByRole('tab', { name: 'Nearby' }));
+    expect(await screen.findByText('Lekki Market')).toBeTruthy();
+    expect(await screen.findByText('The Terrace', besides)).toBeTruthy();
+    expect(facilitiesDrawn()).toBe(true);
+    await pagerSays('pageScrollStateChanged', { pageScrollState: 'idle' });
+    await waitFor(() => expect(facilitiesDrawn()).toBe(false));
+    expect(screen.queryByText('The Terrace', besides)).toBeNull();
+    expect(screen.getByText('Lekki Market')).toBeTruthy();
   });
 });

@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions, type RefreshControlProps } from 'react-native';
 import { TabBar, TabView, type Route, type SceneRendererProps, type NavigationState } from 'react-native-tab-view';
 
@@ -12,6 +12,7 @@ import { WholeList } from '../../../platform/common/ui/WholeList';
 import { AttractionCard } from './AttractionCard';
 import { DiningCard } from './DiningCard';
 import { FacilityTile } from './FacilityTile';
+import { usePagesInView } from './usePagesInView';
 import { TileGrid } from '../../shared/TileGrid';
 
 export interface ExploreScreenProps {
@@ -88,17 +89,17 @@ function ExplorePage({ engine, tab }: { engine: Engine; tab: ExploreTab }) {
 }
 
 /**
- * The hotel's facilities, dining and nearby places in three tabs, switched by tap or swipe. Only the tab in view
- * is kept: one that leaves the view is dropped and loads afresh when it comes back.
+ * The hotel's facilities, dining and nearby places in three tabs, switched by tap or swipe. Only the tabs in view
+ * are kept: one that leaves the view is dropped and loads afresh when it comes back.
  */
 export function ExploreScreen({ engine }: ExploreScreenProps) {
   const theme = useAppTheme();
   const layout = useWindowDimensions();
-  const [index, setIndex] = useState(0);
+  const { index, inView, pagerEvents } = usePagesInView();
   const navigationState: NavigationState<ExploreTab> = { index, routes: tabs };
 
   const renderScene = ({ route }: SceneRendererProps & { route: ExploreTab }) =>
-    route.key === tabs[index].key ? <ExplorePage engine={engine} tab={route} /> : null;
+    inView(tabs.findIndex((tab) => tab.key === route.key)) ? <ExplorePage engine={engine} tab={route} /> : null;
 
   const renderTabBar = (props: SceneRendererProps & { navigationState: NavigationState<ExploreTab> }) => (
     <TabBar
@@ -130,7 +131,7 @@ export function ExploreScreen({ engine }: ExploreScreenProps) {
         navigationState={navigationState}
         renderScene={renderScene}
         renderTabBar={renderTabBar}
-        onIndexChange={setIndex}
+        {...pagerEvents}
         initialLayout={{ width: layout.width }}
         // The section stays alive under pushed pages; dismissing the keyboard on its own re-layouts would take
         // the focus from a field on the page above (the search field).

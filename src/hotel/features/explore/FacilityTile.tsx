@@ -27,8 +27,8 @@ export function FacilityTile({ item }: FacilityTileProps) {
         )}
       </View>
       <View style={styles.text}>
-        {/* More lines keep a long name whole at the larger text sizes; it still ends in an ellipsis past them. */}
-        <Text variant="titleSmall" style={styles.title} numberOfLines={3} ellipsizeMode="tail">
+        {/* One line whatever the name or the text size: the tile keeps its shape, so a second line would eat the picture. */}
+        <Text variant="titleSmall" style={styles.title} numberOfLines={1} ellipsizeMode="tail">
           {item.title}
         </Text>
         {excerpt !== '' && (

@@ -1,12 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { renderWithApp } from '../testing/renderWithApp';
 import { PhotoGallery } from './PhotoGallery';
 
 const urls = (n: number) => Array.from({ length: n }, (_, i) => `https://img.example/${i + 1}.jpg`);
 
-function layOut(width = 400) {
-  fireEvent(screen.getByTestId('photo-gallery'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 250 } } });
+function layOut(width = 400, height = 250) {
+  fireEvent(screen.getByTestId('photo-gallery'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
 }
 
 function swipeTo(page: number, width = 400) {
@@ -47,6 +48,30 @@ describe('PhotoGallery', () => {
     await user.press(screen.getByLabelText('Close'));
     await waitFor(() => expect(screen.queryByText('3 of 5')).toBeNull());
     expect(screen.getByText('3 / 5')).toBeTruthy();
+  });
+
+  // A page pushed over the room page hides the strip (no size meanwhile; a browser also forgets where it was
+  // scrolled); a turned phone gives it a new width. Either way the strip must come back on the photo it counts.
+  it.each([
+    ['hidden under a covering page and shown again', [[0, 0], [400, 250]]],
+    ['laid out at a new width', [[800, 500]]],
+  ])('stays on the photo it counts when %s', async (_case, layouts) => {
+    const placed = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    try {
+      renderWithApp(<PhotoGallery urls={urls(3)} aspectRatio={1.6} />);
+      layOut();
+      swipeTo(1);
+      expect(await screen.findByText('2 / 3')).toBeTruthy();
+      const strip = screen.getByTestId('photo-strip');
+      placed.mockClear();
+      for (const [width, height] of layouts) layOut(width, height);
+      expect(screen.getByTestId('photo-strip')).toBe(strip);
+      const width = layouts[layouts.length - 1][0];
+      expect(placed).toHaveBeenLastCalledWith({ offset: width, animated: false });
+      expect(screen.getByText('2 / 3')).toBeTruthy();
+    } finally {
+      placed.mockRestore();
+    }
   });
 
   it('titles the viewer of a single photo "1 of 1"', async () => {

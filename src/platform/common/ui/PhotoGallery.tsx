@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Platform,
@@ -34,11 +34,32 @@ export function PhotoGallery({ urls, aspectRatio }: PhotoGalleryProps) {
   const [size, setSize] = useState({ width: 0, height: 0 });
   const { width, height } = size;
   const [index, setIndex] = useState(0);
+  const list = useRef<FlatList<string>>(null);
+
+  // The list keeps its place in pixels, not pages, so it is put back on the page the counter names whenever it
+  // could have lost it: at a new width (a turned phone), and when shown again after a page covering this one hid
+  // it (no size meanwhile, and a browser forgets the scroll position of what it hides).
+  const backToPage = (pageWidth: number) => list.current?.scrollToOffset({ offset: index * pageWidth, animated: false });
+  const placedWidth = useRef(0);
+  useLayoutEffect(() => {
+    if (width <= 0 || placedWidth.current === width) return;
+    placedWidth.current = width;
+    backToPage(width);
+  });
 
   // Pages are sized in pixels: a horizontal list has no definite height for percentages to resolve against on web.
+  const hidden = useRef(false);
   const onLayout = (e: LayoutChangeEvent) => {
     const { width: w, height: h } = e.nativeEvent.layout;
-    setSize((old) => (old.width === w && old.height === h ? old : { width: w, height: h }));
+    // No size means hidden, not gone: the list stays, with its pages as they were.
+    if (w <= 0 || h <= 0) {
+      hidden.current = true;
+      return;
+    }
+    const shownAgain = hidden.current;
+    hidden.current = false;
+    if (w !== width || h !== height) setSize({ width: w, height: h });
+    else if (shownAgain) backToPage(w);
   };
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;
@@ -51,6 +72,7 @@ export function PhotoGallery({ urls, aspectRatio }: PhotoGalleryProps) {
     <View style={[styles.strip, { aspectRatio }]} onLayout={onLayout} testID="photo-gallery">
       {width > 0 ? (
         <FlatList
+          ref={list}
           data={urls}
           testID="photo-strip"
           style={{ width, height }}
