@@ -3,15 +3,27 @@ const passThrough = [
   '@react-navigation', '@material', 'react-native-.*', 'color', 'color-.*',
 ];
 
+const transformIgnorePatterns = [`node_modules/(?!(${passThrough.join('|')})/)`];
+// What the web build draws, checked where only the browser's code shows it: `*.web.test.tsx` runs over
+// react-native-web and React DOM.
+const WEB_TESTS = '<rootDir>/src/**/*.web.test.tsx';
+
 /** @type {import('jest').Config} */
 module.exports = {
-  preset: 'jest-expo',
-  setupFiles: ['<rootDir>/jest/setup.js'],
-  setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.js'],
-  // A ceiling, not a speed check: on a busy machine the first load of a lazily loaded piece takes seconds.
-  testTimeout: 30000,
-  resolver: '<rootDir>/jest/resolver.js',
-  transformIgnorePatterns: [`node_modules/(?!(${passThrough.join('|')})/)`],
-  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/dist', '/e2e/', '/bench/'],
+  // A ceiling for a test that hangs, not a speed check: tests wait for conditions, and on a busy machine a test takes
+  // as long as the machine needs. Well above the waits' own ceiling (jest/afterEnv.js).
+  testTimeout: 240000,
+  projects: [
+    {
+      preset: 'jest-expo',
+      testEnvironment: '<rootDir>/jest/environment.js',
+      setupFiles: ['<rootDir>/jest/setup.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.js'],
+      resolver: '<rootDir>/jest/resolver.js',
+      transformIgnorePatterns,
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      testPathIgnorePatterns: ['/node_modules/', '/dist', '/e2e/', '/bench/', '\\.web\\.test\\.tsx$'],
+    },
+    { preset: 'jest-expo/web', transformIgnorePatterns, testMatch: [WEB_TESTS] },
+  ],
 };

@@ -23,8 +23,11 @@ const bodies: Record<string, string> = {
 };
 
 describe('MoreScreen', () => {
-  it('lists the stay entries in order, then the reading settings', () => {
-    renderWithApp(<MoreScreen engine={makeTestEngine()} />);
+  it('lists the stay entries in order, then the reading settings', async () => {
+    const engine = makeTestEngine();
+    renderWithApp(<MoreScreen engine={engine} />);
+    // The reading settings redraw once the stored preferences are read.
+    await waitFor(() => expect(engine.prefs.revision).toBeGreaterThan(0));
     expect(screen.getByText('YOUR STAY')).toBeTruthy();
     expect(screen.getByText('READING')).toBeTruthy();
     const buttons = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);

@@ -8,19 +8,24 @@ import type { DateRange } from './stayEnquiry';
 const shown: ScreenContext = { isShown: true, showMessage: () => {} };
 const gone: ScreenContext = { isShown: false, showMessage: () => {} };
 
-async function ask(now: Date, initial?: DateRange) {
+/**
+ * Opens the picker and waits for it to be drawn. The answer comes wrapped: a bare promise handed back from an async
+ * function would be awaited with it, until the guest closes the picker.
+ */
+async function ask(now: Date, initial?: DateRange): Promise<{ answer: Promise<DateRange | undefined> }> {
   let answer: Promise<DateRange | undefined> = Promise.resolve(undefined);
   await act(async () => {
     answer = pickStayDates(shown, now, initial);
   });
-  return answer;
+  await screen.findByText('Check-in and check-out');
+  return { answer };
 }
 
 describe('pickStayDates', () => {
   it('opens the picker from today to the same day next year, with its texts', async () => {
     renderWithApp(<DatePickerHost />);
-    void ask(new Date(2025, 0, 31, 23, 59));
-    expect(await screen.findByText('Check-in and check-out')).toBeOnTheScreen();
+    await ask(new Date(2025, 0, 31, 23, 59));
+    expect(screen.getByText('Check-in and check-out')).toBeOnTheScreen();
     expect(screen.getByText('Done')).toBeOnTheScreen();
     const [picker] = screen.UNSAFE_getAllByProps({ mode: 'range', label: 'Check-in and check-out' });
     const { validRange } = picker.props;
@@ -29,23 +34,23 @@ describe('pickStayDates', () => {
 
   it('gives back the preselected range on "Done", as dates at midnight', async () => {
     renderWithApp(<DatePickerHost />);
-    const answer = ask(new Date(2025, 2, 1, 9, 0), { start: new Date(2025, 2, 5, 14, 0), end: new Date(2025, 2, 8, 11, 0) });
-    fireEvent.press(await screen.findByTestId('react-native-paper-dates-save'));
+    const { answer } = await ask(new Date(2025, 2, 1, 9, 0), { start: new Date(2025, 2, 5, 14, 0), end: new Date(2025, 2, 8, 11, 0) });
+    fireEvent.press(screen.getByTestId('react-native-paper-dates-save'));
     await expect(answer).resolves.toEqual({ start: new Date(2025, 2, 5), end: new Date(2025, 2, 8) });
     expect(screen.queryByText('Check-in and check-out')).toBeNull();
   });
 
   it('gives back nothing when the guest closes the picker', async () => {
     renderWithApp(<DatePickerHost />);
-    const answer = ask(new Date(2025, 2, 1), { start: new Date(2025, 2, 5), end: new Date(2025, 2, 8) });
-    fireEvent.press(await screen.findByTestId('react-native-paper-dates-close'));
+    const { answer } = await ask(new Date(2025, 2, 1), { start: new Date(2025, 2, 5), end: new Date(2025, 2, 8) });
+    fireEvent.press(screen.getByTestId('react-native-paper-dates-close'));
     await expect(answer).resolves.toBeUndefined();
   });
 
   it('keeps "Done" off until both dates are chosen', async () => {
     renderWithApp(<DatePickerHost />);
-    const answer = ask(new Date(2025, 2, 1));
-    const save = await screen.findByTestId('react-native-paper-dates-save');
+    const { answer } = await ask(new Date(2025, 2, 1));
+    const save = screen.getByTestId('react-native-paper-dates-save');
     expect(save).toBeDisabled();
     fireEvent.press(screen.getByTestId('react-native-paper-dates-close'));
     await expect(answer).resolves.toBeUndefined();
@@ -67,7 +72,7 @@ describe('pickStayDates', () => {
         <DatePickerHost />
       </>,
     );
-    void ask(new Date(2025, 2, 1));
-    expect(await screen.findAllByText('Check-in and check-out')).toHaveLength(1);
+    await ask(new Date(2025, 2, 1));
+    expect(screen.getAllByText('Check-in and check-out')).toHaveLength(1);
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -54,11 +54,16 @@ function setUp(bootstrap: Record<string, unknown> = {}) {
   return { state, config, asked, homes: () => homes, installs: () => installed };
 }
 
+/** The engine's stored preferences have been read (the read ends with a notification, stored values or none). */
+const prefsLoaded = (state: CorvaneAppState, config: AppConfig) =>
+  waitFor(() => expect(state.engineFor(config).prefs.revision).toBeGreaterThan(0));
+
 const fontSizeOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).fontSize;
 
 describe('the ready frame', () => {
-  it('builds one engine per configuration object', () => {
+  it('builds one engine per configuration object', async () => {
     const { state, config, installs } = setUp();
+    await prefsLoaded(state, config);
     const first = state.engineFor(config);
     expect(state.engineFor(config)).toBe(first);
     expect(installs()).toBe(1);
@@ -91,8 +96,10 @@ describe('the ready frame', () => {
     expect(asked.at(-1)).toBe('dark');
   });
 
-  it('starts dark when the brand says so and nothing is stored', () => {
-    setUp({ branding: { theme: 'dark' } });
+  it('starts dark when the brand says so and nothing is stored', async () => {
+    const { state, config } = setUp({ branding: { theme: 'dark' } });
+    expect(screen.getByText('dark look')).toBeTruthy();
+    await prefsLoaded(state, config);
     expect(screen.getByText('dark look')).toBeTruthy();
   });
 });

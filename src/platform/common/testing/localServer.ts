@@ -3,6 +3,7 @@
 // handler that answers everything, writing to the response itself when it needs to (stalls, relays, raw bodies).
 import { createServer, type IncomingHttpHeaders, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { waitFor } from '@testing-library/react-native';
 
 export interface SeenRequest {
   method: string;
@@ -183,11 +184,13 @@ export function gate<T = void>(): { promise: Promise<T>; open(value: T): void } 
   return { promise, open };
 }
 
-/** Waits until `check` holds, for background work whose completion nothing else signals. */
+/**
+ * Waits until `check` holds, for background work whose completion nothing else signals. It is the testing library's
+ * wait, so it has the same generous ceiling as every other wait, and a screen drawn meanwhile may update while it
+ * waits, as it would under `findBy`.
+ */
 export async function until(check: () => boolean, what = 'condition'): Promise<void> {
-  for (let i = 0; i < 400; i++) {
-    if (check()) return;
-    await new Promise((r) => setTimeout(r, 10));
-  }
-  throw new Error(`timed out waiting for ${what}`);
+  await waitFor(() => {
+    if (!check()) throw new Error(`still waiting for ${what}`);
+  });
 }

@@ -4,6 +4,7 @@
  * `info_outline`, ...) draw outlined too. The table lives in icons.generated.ts
  * (scripts/generate-icons.ts adds names).
  */
+import { Platform } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { iconPaths, type IconName } from './icons.generated';
 import { useAppTheme } from './theme';
@@ -31,7 +32,9 @@ export function Icon({ name, size = 24, color, accessibilityLabel, testID }: Ico
       height={size}
       viewBox="0 -960 960 960"
       testID={testID ?? `icon-${name}`}
-      accessible={accessibilityLabel !== undefined}
+      // The phone reads a labelled icon as one element; a browser knows no such attribute (the label alone names
+      // the element there) and would be handed it as is.
+      accessible={Platform.OS === 'web' ? undefined : accessibilityLabel !== undefined}
       accessibilityLabel={accessibilityLabel}
       pointerEvents="none"
     >

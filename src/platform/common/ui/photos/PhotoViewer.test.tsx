@@ -115,7 +115,8 @@ describe('PhotoViewer page glide', () => {
     const started = watchAnimations();
     await openViewer(3, 0);
     jest.useFakeTimers();
-    step('increment');
+    // The step brings the next picture into view, whose size is then read: that reading lands inside act too.
+    await act(async () => step('increment'));
     expect(screen.getByText('2 of 3')).toBeTruthy();
     const before = started.length;
     const pager = screen.getByRole('adjustable');
