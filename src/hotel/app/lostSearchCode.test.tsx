@@ -4,6 +4,7 @@ import { makeTestEngine, renderWithApp } from '../../platform/common/testing/ren
 import { Text } from '../../platform/common/ui/Text';
 import { HotelShell } from './HotelShell';
 import { SECTION_NAMES, type SectionProps } from './sections';
+import { expectBoundaryReports } from '../../platform/common/testing/boundaryReports';
 
 // The search page's code fails to arrive while `mockLost` holds, as its file does when the web server is gone.
 let mockLost = true;
@@ -18,15 +19,7 @@ const sections = Object.fromEntries(
   SECTION_NAMES.map((name) => [name, (_: SectionProps) => <Text>{`${name} section`}</Text>]),
 ) as Record<(typeof SECTION_NAMES)[number], (props: SectionProps) => React.ReactNode>;
 
-// React reports on the console each failure a boundary catches; those reports are expected here, and only those.
-const realError = console.error;
-let reported: jest.SpyInstance;
-beforeEach(() => {
-  reported = jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (!args.some((a) => typeof a === 'string' && a.startsWith('The above error occurred'))) realError(...args);
-  });
-});
-afterEach(() => reported.mockRestore());
+expectBoundaryReports();
 
 describe('the search page when its code does not arrive', () => {
   it('shows the failure on a page that closes, the shell works on, and "Try again" brings the search field', async () => {

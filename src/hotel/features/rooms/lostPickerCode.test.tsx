@@ -4,6 +4,7 @@ import type { ScreenContext } from '../../../platform/common/screenContext';
 import { renderWithApp } from '../../../platform/common/testing/renderWithApp';
 import { DatePickerHost, pickStayDates } from './pickStayDates';
 import type { DateRange } from './stayEnquiry';
+import { expectBoundaryReports } from '../../../platform/common/testing/boundaryReports';
 
 // The calendar's code fails to arrive while `mockLost` holds, as its file does when the web server is gone.
 let mockLost = true;
@@ -23,15 +24,7 @@ function ask(): Promise<DateRange | undefined> {
   return answer;
 }
 
-// React reports on the console each failure a boundary catches; those reports are expected here, and only those.
-const realError = console.error;
-let reported: jest.SpyInstance;
-beforeEach(() => {
-  reported = jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (!args.some((a) => typeof a === 'string' && a.startsWith('The above error occurred'))) realError(...args);
-  });
-});
-afterEach(() => reported.mockRestore());
+expectBoundaryReports();
 
 describe('the stay-date picker when its code does not arrive', () => {
   it('shows the failure in a dialog that closes with no dates, and the next ask can bring the calendar', async () => {

@@ -6,6 +6,7 @@ import { HtmlBody } from './HtmlBody';
 import { lazyPiece } from './lazyPiece';
 import { PieceBoundary } from './PieceBoundary';
 import { Text } from './Text';
+import { expectBoundaryReports } from '../testing/boundaryReports';
 
 // The rich-text renderer's code fails to arrive while `mockLost` holds, as a chunk does when the server is gone.
 let mockLost = false;
@@ -39,15 +40,7 @@ class Catch extends Component<{ children: ReactNode }, { error?: Error }> {
   }
 }
 
-// React reports on the console each failure a boundary catches; those reports are expected here, and only those.
-const realError = console.error;
-let reported: jest.SpyInstance;
-beforeEach(() => {
-  reported = jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (!args.some((a) => typeof a === 'string' && a.startsWith('The above error occurred'))) realError(...args);
-  });
-});
-afterEach(() => reported.mockRestore());
+expectBoundaryReports();
 
 describe('a piece whose code does not arrive', () => {
   it('shows the failure with "Try again" in its place, the rest stays, and "Try again" loads it again', async () => {
