@@ -5,14 +5,14 @@ import type { Browser, Page } from 'playwright-core';
 import { demoHotel, titleOf, waitOnScreen, type DemoHotel } from './app';
 import { finishPhone, launchBrowser, newPhone, type Phone } from './browser';
 import { startDemoServer } from '../../server/demoServer';
-import { DEMO_KEY, ROOT, type WebVariant } from './settings';
+import { DEMO_KEY, PORT_BASE, ROOT, type WebVariant } from './settings';
 import { serveStatic, type StaticServer } from './staticServer';
 import { buildWeb } from './webBuild';
 
 // The fault and accessibility files run their own demo server and web export on ports of their own, so they can
 // stop, start and fault the server while other browser files run on the usual ports.
-export const HARDEN_API_PORT = 18887;
-export const HARDEN_WEB_PORT = 18890;
+export const HARDEN_API_PORT = PORT_BASE + 100;
+export const HARDEN_WEB_PORT = PORT_BASE + 103;
 export const HARDEN_API_URL = `http://127.0.0.1:${HARDEN_API_PORT}/`;
 export const HARDEN_WEB_URL = `http://127.0.0.1:${HARDEN_WEB_PORT}/`;
 

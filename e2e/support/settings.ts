@@ -3,8 +3,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 // Ports away from the ones `npm start` uses (8787 server, 8081 web), so a running dev session does not clash.
-// E2E_PORT_BASE moves all three together, so two checkouts can run their browser tests side by side.
-const PORT_BASE = Number(process.env.E2E_PORT_BASE ?? 18787);
+// E2E_PORT_BASE moves them all together (these three and the fault files' own), so two checkouts can run their
+// browser tests side by side.
+export const PORT_BASE = Number(process.env.E2E_PORT_BASE ?? 18787);
 if (!Number.isInteger(PORT_BASE) || PORT_BASE < 1024 || PORT_BASE > 65000) {
   throw new Error(`E2E_PORT_BASE must be a whole number from 1024 to 65000, not ${process.env.E2E_PORT_BASE}`);
 }
