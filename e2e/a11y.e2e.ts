@@ -250,13 +250,16 @@ describe.each([
 });
 
 describe('text at size 1.6', () => {
-  // Excerpts on cards and rows are cut to a few lines by design; titles, labels and prices never are.
+  // Excerpts on cards and rows are cut to a few lines by design, and a facility tile's name to one; other titles,
+  // labels and prices never are.
   let excerpts: string[] = [];
+  let tileTitles: string[] = [];
   beforeAll(async () => {
     await suite.startServer();
     const types = ['rooms', 'offers', 'facilities', 'dining', 'attractions', 'testimonials', 'policies', 'photos'];
     const records = (await Promise.all(types.map((t) => demoData.all(suite.apiUrl, t)))).flat();
     excerpts = records.map((r) => (r.excerpt ?? '').replace(/\s+/g, ' ').trim()).filter((e) => e !== '');
+    tileTitles = records.filter((r) => r.type === 'facilities').map((r) => r.title);
     await suite.stopServer();
   });
 
@@ -266,7 +269,9 @@ describe('text at size 1.6', () => {
     await phone.page.waitForTimeout(300);
     await snap(phone.page, 'large-text');
     await eventually(async () => {
-      const cut = (await clippedTexts(phone.page)).filter((c) => !(c.how === 'line limit' && excerpts.includes(c.text)));
+      const meant = (c: { how: string; text: string }) =>
+        (c.how === 'line limit' && excerpts.includes(c.text)) || (c.how === 'ellipsis' && tileTitles.includes(c.text));
+      const cut = (await clippedTexts(phone.page)).filter((c) => !meant(c));
       expect(cut).toEqual([]);
     }, 2_000);
   });
