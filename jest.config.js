@@ -14,16 +14,26 @@ module.exports = {
   // as long as the machine needs. Well above the waits' own ceiling (jest/afterEnv.js).
   testTimeout: 240000,
   projects: [
+    // The app as the phone runs it: Android's platform files (`*.android.tsx`, then `*.native.tsx`) and Android's
+    // `Platform.OS` branches.
     {
-      preset: 'jest-expo',
+      preset: 'jest-expo/android',
       testEnvironment: '<rootDir>/jest/environment.js',
       setupFiles: ['<rootDir>/jest/setup.js'],
       setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.js'],
       resolver: '<rootDir>/jest/resolver.js',
       transformIgnorePatterns,
-      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['/node_modules/', '/dist', '/e2e/', '/bench/', '\\.web\\.test\\.tsx$'],
     },
     { preset: 'jest-expo/web', transformIgnorePatterns, testMatch: [WEB_TESTS] },
+    // The demo server and the project scripts run in Node, not on the phone: tested in plain Node, without React
+    // Native's environment, its mocks, its package export conditions or the app's test fetch.
+    {
+      displayName: { name: 'Node', color: 'cyan' },
+      testEnvironment: 'node',
+      setupFilesAfterEnv: ['<rootDir>/jest/warnings.js'],
+      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+    },
   ],
 };

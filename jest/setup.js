@@ -20,3 +20,11 @@ require('../src/platform/common/testing/nodeFetch').installNodeFetch();
   const { major, minor, patch, prerelease } = ReactNativeVersion;
   PlatformConstants.getConstants = () => ({ ...presetConstants(), reactNativeVersion: { major, minor, patch, prerelease } });
 }
+
+// Android's Pressable draws its ripple through the native view's commands, which the preset's View mock does not
+// have: every press of a rippling piece would throw before its handler ran.
+jest.mock('react-native/Libraries/Components/View/ViewNativeComponent', () => {
+  const mocked = jest.requireActual('@react-native/jest-preset/jest/mocks/ViewNativeComponent');
+  const none = () => undefined;
+  return { __esModule: true, ...mocked, Commands: { focus: none, blur: none, hotspotUpdate: none, setPressed: none } };
+});

@@ -166,19 +166,19 @@ describe('EnquiryScreen sending', () => {
   it('closes with "Done" after the confirmation', async () => {
     const engine = await engineOver(accepted);
     const { user } = renderWithApp(<Opener engine={engine} />);
-    await user.press(screen.getByText('Write to us'));
+    await user.press(screen.getByText('WRITE TO US'));
     fill({ name: 'Ada', phone: '08012345678', message: 'Hello' });
     await user.press(screen.getByText('Send'));
     await user.press(await screen.findByText('Done'));
     await waitFor(() => expect(screen.queryByText('Done')).toBeNull());
-    expect(screen.getByText('Write to us')).toBeTruthy();
+    expect(screen.getByText('WRITE TO US')).toBeTruthy();
   });
 
   it('shows nothing once the page was closed while the post was under way', async () => {
     const held = gate<Answer>();
     const engine = await engineOver(() => held.promise);
     const { user } = renderWithApp(<Opener engine={engine} />);
-    await user.press(screen.getByText('Write to us'));
+    await user.press(screen.getByText('WRITE TO US'));
     fill({ name: 'Ada', phone: '08012345678', message: 'Hello' });
     await user.press(screen.getByText('Send'));
     await waitFor(() => expect(server!.requests).toHaveLength(1));
@@ -193,6 +193,7 @@ describe('EnquiryScreen sending', () => {
   });
 });
 
+// Android draws a Button's title in capitals, so the tests find it as the guest sees it.
 function Opener({ engine }: { engine: Engine }) {
   const screenContext = useScreen();
   return <Button title="Write to us" onPress={() => void screenContext.push({ render: () => form(engine) })} />;

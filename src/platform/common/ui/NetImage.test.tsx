@@ -7,7 +7,7 @@ import { renderWithApp } from '../testing/renderWithApp';
 import { defaultAppTheme } from './theme';
 import { NetImage } from './NetImage';
 
-/** A row that is handed a new address, as a recycled list row is. */
+/** A row that is handed a new address, as a recycled list row is. (Android draws the Button's title in capitals.) */
 function Switcher() {
   const [url, setUrl] = useState('https://img.example/missing.jpg');
   return (
@@ -28,7 +28,7 @@ describe('NetImage', () => {
     const hidden = { includeHiddenElements: true };
     expect(screen.getByTestId('net-image-fallback', hidden)).toBeTruthy();
     expect(screen.getByTestId('icon-broken_image_outlined', hidden)).toBeTruthy();
-    await user.press(screen.getByText('Next picture'));
+    await user.press(screen.getByText('NEXT PICTURE'));
     expect(screen.queryByTestId('net-image-fallback', hidden)).toBeNull();
     expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: 'https://img.example/other.jpg' });
   });

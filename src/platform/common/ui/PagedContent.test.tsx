@@ -17,7 +17,10 @@ afterEach(async () => {
 
 const row = (_: unknown, item: ContentItem) => <Text>{item.title}</Text>;
 
-/** A screen that places the list and lets the test change its parameters as a guest's choice would. */
+/**
+ * A screen that places the list and lets the test change its parameters as a guest's choice would. Android draws a
+ * Button's title in capitals.
+ */
 function Harness({ builder = row }: { builder?: typeof row }) {
   const [categoryId, setCategory] = useState<number | undefined>(undefined);
   const [emptyText, setEmptyText] = useState('No rooms found.');
@@ -238,7 +241,7 @@ describe('PagedContent', () => {
     await screen.findByText('Room 1');
     contentIs(300);
     askingNothing();
-    await user.press(screen.getByText('Suites'));
+    await user.press(screen.getByText('SUITES'));
     expect(await screen.findByText('Suite 1')).toBeTruthy();
     contentIs(300);
     expect(await screen.findByText('Suite 2')).toBeTruthy();
@@ -291,7 +294,7 @@ describe('PagedContent', () => {
     await screen.findByText('Room 1');
     scrollTo(1500);
     await waitFor(() => expect(pages()).toEqual(['1', '2']));
-    await user.press(screen.getByText('Suites'));
+    await user.press(screen.getByText('SUITES'));
     expect(screen.queryByText('Room 1')).toBeNull();
     expect(await screen.findByText('Suite')).toBeTruthy();
     await act(async () => {
@@ -306,7 +309,7 @@ describe('PagedContent', () => {
   it('keeps its records without asking again when only texts change', async () => {
     const { user } = await show((page) => pageOf([record(1, 'Loft')], page, 1));
     await screen.findByText('Loft');
-    await user.press(screen.getByText('Reword'));
+    await user.press(screen.getByText('REWORD'));
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(screen.getByText('Loft')).toBeTruthy();
     expect(pages()).toEqual(['1']);

@@ -35,7 +35,8 @@ describe('ReadingPreferences', () => {
     expect(engine.prefs.get('dark', true)).toBe(false);
     expect(engine.isDark).toBe(false);
     expect(darkOn()).toBe(false);
-    expect(screen.getByTestId('dark-mode-switch', { includeHiddenElements: true }).props.value).toBe(false);
+    // Android's native switch takes its state as `on`.
+    expect(screen.getByTestId('dark-mode-switch', { includeHiddenElements: true }).props.on).toBe(false);
   });
 
   it.each([

@@ -15,6 +15,7 @@ afterEach(async () => {
   server = undefined;
 });
 
+// Android draws a Button's title in capitals, so the tests find it as the guest sees it.
 function Harness() {
   const [api] = useState(() => makeTestEngine({ baseUrl: server!.baseUrl }).api);
   const [type, setType] = useState('facilities');
@@ -129,10 +130,10 @@ describe('WholeList', () => {
   it('fetches again for a new type, but not for new texts', async () => {
     const { user } = await show((page, query) => pageOf([record(page, `${query.type} ${page}`)], page, 1));
     await screen.findByText('facilities 1');
-    await user.press(screen.getByText('Reword'));
+    await user.press(screen.getByText('REWORD'));
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(asked()).toEqual(['facilities:1']);
-    await user.press(screen.getByText('Dining'));
+    await user.press(screen.getByText('DINING'));
     expect(await screen.findByText('dining 1')).toBeTruthy();
     await waitFor(() => expect(asked()).toEqual(['facilities:1', 'dining:1']));
   });
@@ -144,7 +145,7 @@ describe('WholeList', () => {
       return pageOf([record(page, `${query.type} ${page}`)], page, 1);
     });
     await waitFor(() => expect(asked()).toEqual(['facilities:1']));
-    await user.press(screen.getByText('Dining'));
+    await user.press(screen.getByText('DINING'));
     expect(await screen.findByText('dining 1')).toBeTruthy();
     await act(async () => {
       slow.open();
