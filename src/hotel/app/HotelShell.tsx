@@ -1,5 +1,6 @@
 import { Fragment, startTransition, useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Engine } from '../../platform/common/engine';
@@ -58,6 +59,7 @@ export function HotelShell({ engine, clock, sections = SECTION_SCREENS }: HotelS
     setEverShown((seen) => (seen.has(index) ? seen : new Set(seen).add(index)));
   }, []);
   const goTo = useCallback((name: string) => show(sectionIndexFor(name)), [show]);
+  useBackToHome(sectionIndex !== 0, show);
   const [othersMade, onFirstSettled] = useOthersOnceSettled();
   const screen = useScreen();
   const theme = useAppTheme();
@@ -115,6 +117,23 @@ export function HotelShell({ engine, clock, sections = SECTION_SCREENS }: HotelS
       </View>
     </View>
   );
+}
+
+/**
+ * The back action at the shell's root: from a section other than Home it goes to Home. On Home nothing is added, so
+ * the phone's own handling leaves the app. Pages above the shell are closed by the stack, so this listens only while
+ * the shell is the top page.
+ */
+function useBackToHome(awayFromHome: boolean, show: (index: number) => void): void {
+  const onTop = useIsFocused();
+  useEffect(() => {
+    if (!onTop || !awayFromHome) return undefined;
+    const listening = BackHandler.addEventListener('hardwareBackPress', () => {
+      show(0);
+      return true;
+    });
+    return () => listening.remove();
+  }, [onTop, awayFromHome, show]);
 }
 
 /** The longest the hidden sections wait for the first one to settle (a slow or stalled feed). */
