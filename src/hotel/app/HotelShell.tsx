@@ -5,7 +5,6 @@ import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Engine } from '../../platform/common/engine';
 import { Covered } from '../../platform/common/navigation/Covered';
-import { lazyPiece } from '../../platform/common/ui/lazyPiece';
 import { PageFrame } from '../../platform/common/ui/PageFrame';
 import { PieceBoundary, PieceFailed } from '../../platform/common/ui/PieceBoundary';
 import { ToolButton } from '../../platform/common/ui/pieces/ToolButton';
@@ -14,12 +13,10 @@ import { Text } from '../../platform/common/ui/Text';
 import { useAppTheme } from '../../platform/common/ui/theme';
 import { pickStayDates } from '../features/rooms/pickStayDates';
 import { StayTools } from '../features/rooms/stayEnquiry';
+import { SearchScreen } from './pieces';
 import { SECTION_NAMES, SECTION_SCREENS } from './sections';
 import { ShellMenu } from './ShellMenu';
 import { ShellTitle } from './ShellTitle';
-
-// Searching is not part of the start: its page's code is fetched when the guest first opens it.
-const SearchScreen = lazyPiece(() => import('../features/search/SearchScreen').then((m) => m.SearchScreen));
 
 export interface HotelShellProps {
   engine: Engine;
