@@ -1,10 +1,10 @@
 import { Fragment, startTransition, useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Engine } from '../../platform/common/engine';
 import { Covered } from '../../platform/common/navigation/Covered';
-import { lazyPiece } from '../../platform/common/ui/lazyPiece';
 import { PageFrame } from '../../platform/common/ui/PageFrame';
 import { PieceBoundary, PieceFailed } from '../../platform/common/ui/PieceBoundary';
 import { ToolButton } from '../../platform/common/ui/pieces/ToolButton';
@@ -13,12 +13,10 @@ import { Text } from '../../platform/common/ui/Text';
 import { useAppTheme } from '../../platform/common/ui/theme';
 import { pickStayDates } from '../features/rooms/pickStayDates';
 import { StayTools } from '../features/rooms/stayEnquiry';
+import { SearchScreen } from './pieces';
 import { SECTION_NAMES, SECTION_SCREENS } from './sections';
 import { ShellMenu } from './ShellMenu';
 import { ShellTitle } from './ShellTitle';
-
-// Searching is not part of the start: its page's code is fetched when the guest first opens it.
-const SearchScreen = lazyPiece(() => import('../features/search/SearchScreen').then((m) => m.SearchScreen));
 
 export interface HotelShellProps {
   engine: Engine;
@@ -58,6 +56,7 @@ export function HotelShell({ engine, clock, sections = SECTION_SCREENS }: HotelS
     setEverShown((seen) => (seen.has(index) ? seen : new Set(seen).add(index)));
   }, []);
   const goTo = useCallback((name: string) => show(sectionIndexFor(name)), [show]);
+  useBackToHome(sectionIndex !== 0, show);
   const [othersMade, onFirstSettled] = useOthersOnceSettled();
   const screen = useScreen();
   const theme = useAppTheme();
@@ -115,6 +114,23 @@ export function HotelShell({ engine, clock, sections = SECTION_SCREENS }: HotelS
       </View>
     </View>
   );
+}
+
+/**
+ * The back action at the shell's root: from a section other than Home it goes to Home. On Home nothing is added, so
+ * the phone's own handling leaves the app. Pages above the shell are closed by the stack, so this listens only while
+ * the shell is the top page.
+ */
+function useBackToHome(awayFromHome: boolean, show: (index: number) => void): void {
+  const onTop = useIsFocused();
+  useEffect(() => {
+    if (!onTop || !awayFromHome) return undefined;
+    const listening = BackHandler.addEventListener('hardwareBackPress', () => {
+      show(0);
+      return true;
+    });
+    return () => listening.remove();
+  }, [onTop, awayFromHome, show]);
 }
 
 /** The longest the hidden sections wait for the first one to settle (a slow or stalled feed). */

@@ -6,6 +6,9 @@ import { HotelShell } from './HotelShell';
 import { SECTION_NAMES, type SectionProps } from './sections';
 import { expectBoundaryReports } from '../../platform/common/testing/boundaryReports';
 
+// Only the web loads the search page as a piece of its own; this is its path.
+jest.mock('./pieces', () => jest.requireActual('./pieces.web'));
+
 // The search page's code fails to arrive while `mockLost` holds, as its file does when the web server is gone.
 let mockLost = true;
 jest.mock('../features/search/SearchScreen', () => {

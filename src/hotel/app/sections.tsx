@@ -1,14 +1,8 @@
 import type { ReactNode } from 'react';
 import type { Engine } from '../../platform/common/engine';
-import { lazyPiece } from '../../platform/common/ui/lazyPiece';
 import { PieceBoundary } from '../../platform/common/ui/PieceBoundary';
 import { HomeScreen } from '../features/home/HomeScreen';
-
-// Only Home is drawn at the start; the code of the four sections behind it arrives while Home is already shown.
-const RoomsScreen = lazyPiece(() => import('../features/rooms/RoomsScreen').then((m) => m.RoomsScreen));
-const ExploreScreen = lazyPiece(() => import('../features/explore/ExploreScreen').then((m) => m.ExploreScreen));
-const GalleryScreen = lazyPiece(() => import('../features/gallery/GalleryScreen').then((m) => m.GalleryScreen));
-const MoreScreen = lazyPiece(() => import('../features/more/MoreScreen').then((m) => m.MoreScreen));
+import { ExploreScreen, GalleryScreen, MoreScreen, RoomsScreen } from './pieces';
 
 /** The five sections, in menu order: the position is the index `goTo` and the menu use. */
 export const SECTION_NAMES = ['Home', 'Rooms', 'Explore', 'Gallery', 'More'] as const;

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ContentItem } from '../../../platform/api/content';
 import type { Engine } from '../../../platform/common/engine';
@@ -7,6 +7,7 @@ import { characterCount } from '../../../platform/common/services/characters';
 import { EnquiryScreen } from '../../../platform/common/ui/EnquiryScreen';
 import { Icon } from '../../../platform/common/ui/Icon';
 import { PageFrame } from '../../../platform/common/ui/PageFrame';
+import { FormScroll } from '../../../platform/common/ui/FormScroll';
 import { FilledButton } from '../../../platform/common/ui/pieces/FilledButton';
 import { ToolButton } from '../../../platform/common/ui/pieces/ToolButton';
 import { useScreen } from '../../../platform/common/ui/Screen';
@@ -65,7 +66,7 @@ export function StayScreen({ engine, room }: StayScreenProps) {
 
   return (
     <PageFrame title="Enquire">
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <FormScroll contentContainerStyle={styles.content}>
         <Text variant="headlineSmall" accessibilityRole="header">
           {room.title}
         </Text>
@@ -117,7 +118,7 @@ export function StayScreen({ engine, room }: StayScreenProps) {
           {whatsapp ? 'Send enquiry on WhatsApp' : 'Continue'}
         </FilledButton>
         {stay.dates ? null : <Text variant="bodySmall">Choose your dates first.</Text>}
-      </ScrollView>
+      </FormScroll>
       <DatePickerHost />
     </PageFrame>
   );

@@ -6,6 +6,9 @@ import { DatePickerHost, pickStayDates } from './pickStayDates';
 import type { DateRange } from './stayEnquiry';
 import { expectBoundaryReports } from '../../../platform/common/testing/boundaryReports';
 
+// Only the web loads the calendar as a piece of its own; this is its path.
+jest.mock('./stayDatePiece', () => jest.requireActual('./stayDatePiece.web'));
+
 // The calendar's code fails to arrive while `mockLost` holds, as its file does when the web server is gone.
 let mockLost = true;
 jest.mock('./StayDatePicker', () => {

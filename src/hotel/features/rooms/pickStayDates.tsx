@@ -5,14 +5,10 @@ import { Dialog, Portal } from 'react-native-paper';
 import { ObservableValue } from '../../../platform/common/observable';
 import { useObservableValue } from '../../../platform/common/hooks/useObservable';
 import type { ScreenContext } from '../../../platform/common/screenContext';
-import { lazyPiece } from '../../../platform/common/ui/lazyPiece';
 import { PieceBoundary, PieceFailed } from '../../../platform/common/ui/PieceBoundary';
 import type { DateRange } from './stayEnquiry';
 import { stayDateBounds, type StayDateBounds } from './stayDateBounds';
-
-// The calendar is a large library used only on the stay page: it loads when a picker host first mounts.
-const loadPicker = () => import('./StayDatePicker');
-const StayDatePicker = lazyPiece(() => loadPicker().then((m) => m.StayDatePicker));
+import { preloadStayDatePicker, StayDatePicker } from './stayDatePiece';
 
 export interface PickRequest {
   serial: number;
@@ -57,8 +53,7 @@ export function DatePickerHost() {
   const stack = useObservableValue(hosts);
   useEffect(() => {
     // Fetched while the guest reads the page, so the calendar is there by the first tap.
-    // A failure here shows when the picker is asked for, where it can be retried.
-    loadPicker().catch(() => undefined);
+    preloadStayDatePicker();
     hosts.set([...hosts.value, id]);
     return () => {
       const left = hosts.value.filter((host) => host !== id);

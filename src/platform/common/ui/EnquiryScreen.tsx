@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { ApiException } from '../../api/apiClient';
 import type { ContentItem } from '../../api/content';
@@ -16,6 +16,7 @@ import {
 } from './enquiry/enquiryChecks';
 import { Icon } from './Icon';
 import { PageFrame } from './PageFrame';
+import { FormScroll } from './FormScroll';
 import { FilledButton } from './pieces/FilledButton';
 import { useScreen } from './Screen';
 import { Text, TextInput } from './Text';
@@ -94,7 +95,7 @@ export function EnquiryScreen(props: EnquiryScreenProps) {
 
   return (
     <PageFrame title={title}>
-      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+      <FormScroll contentContainerStyle={styles.form}>
         {item ? <Text variant="titleMedium">{`About: ${item.title}`}</Text> : null}
         <View>
           <TextInput
@@ -154,7 +155,7 @@ export function EnquiryScreen(props: EnquiryScreenProps) {
         <FilledButton onPress={() => void send()} disabled={sending}>
           {sending ? 'Sending...' : sendLabel}
         </FilledButton>
-      </ScrollView>
+      </FormScroll>
     </PageFrame>
   );
 }

@@ -1,16 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
-import { lazyPiece } from './lazyPiece';
 import { LoadingPiece } from './LoadingPiece';
 import { PageFrame } from './PageFrame';
 import { PieceBoundary, PieceFailed } from './PieceBoundary';
+import { PhotoViewer } from './pieces';
 import { VIEWER_BACKGROUND } from './photos/viewerLook';
 import type { Screen } from './Screen';
 
 export { MAX_ZOOM, VIEWER_BACKGROUND } from './photos/viewerLook';
-
-// Only this page pinches, pans and pages photos by hand, so its gesture code loads when it first opens.
-const PhotoViewer = lazyPiece(() => import('./photos/PhotoViewer').then((m) => m.PhotoViewer));
 
 const ON_BLACK = '#FFFFFF';
 

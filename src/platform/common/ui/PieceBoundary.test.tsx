@@ -8,6 +8,9 @@ import { PieceBoundary } from './PieceBoundary';
 import { Text } from './Text';
 import { expectBoundaryReports } from '../testing/boundaryReports';
 
+// Only the web loads the rich-text renderer as a piece of its own; this is its path.
+jest.mock('./pieces', () => jest.requireActual('./pieces.web'));
+
 // The rich-text renderer's code fails to arrive while `mockLost` holds, as a chunk does when the server is gone.
 let mockLost = false;
 jest.mock('./html/HtmlRender', () => {
