@@ -73,6 +73,7 @@ export function HotelShell({ engine, clock, sections = SECTION_SCREENS }: HotelS
   const openMenu = () =>
     void screen.push({
       kind: 'fade',
+      dark: true,
       render: () => <ShellMenu contact={engine.config.contact} onPick={show} />,
     });
 

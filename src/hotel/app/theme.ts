@@ -1,7 +1,8 @@
 import { Hct, SchemeFidelity } from '@material/material-color-utilities';
 import type { TextStyle } from 'react-native';
 import { MD3LightTheme } from 'react-native-paper';
-import type { AppTheme, ControlLooks } from '../../platform/common/ui/theme';
+import { faceStyle, type FaceStyle } from '../../platform/common/ui/faceStyle';
+import type { AppTheme, ControlLooks, FaceRequest } from '../../platform/common/ui/theme';
 
 export type Brightness = 'light' | 'dark';
 
@@ -34,7 +35,10 @@ const FIXED_SURFACES = {
   },
 } as const;
 
-/** Jost ships as one static file per weight (React Native cannot set a "wght" axis): the weight picks the face. */
+/**
+ * Jost ships as one static file per weight and slant (React Native cannot set a "wght" axis): the weight and the
+ * slant pick the face. Only the italics rich text draws are shipped: its body and its bold (headings among it).
+ */
 const JOST_FACES: Record<number, string> = {
   300: 'Jost_300Light',
   400: 'Jost_400Regular',
@@ -43,12 +47,38 @@ const JOST_FACES: Record<number, string> = {
   700: 'Jost_700Bold',
   800: 'Jost_800ExtraBold',
 };
+const JOST_ITALICS: Record<number, string> = {
+  300: 'Jost_300Light_Italic',
+  700: 'Jost_700Bold_Italic',
+};
 
-export function jostFace(weight: TextStyle['fontWeight'] | number | undefined): string {
-  const numeric =
-    weight === 'bold' ? 700 : weight === 'normal' || weight === undefined ? 400 : Number(weight) || 400;
-  const nearest = Math.min(800, Math.max(300, Math.round(numeric / 100) * 100));
-  return JOST_FACES[nearest];
+function numericWeight(weight: TextStyle['fontWeight'] | number | undefined): number {
+  if (weight === 'bold') return 700;
+  if (weight === 'normal' || weight === undefined) return 400;
+  return Number(weight) || 400;
+}
+
+function nearest(faces: Record<number, string>, weight: number): string {
+  const weights = Object.keys(faces).map(Number);
+  const best = weights.reduce((a, b) => (Math.abs(b - weight) < Math.abs(a - weight) ? b : a));
+  return faces[best];
+}
+
+/** The family of the Jost file that draws `weight`, upright or italic. */
+export function jostFace(weight: TextStyle['fontWeight'] | number | undefined, italic = false): string {
+  return nearest(italic ? JOST_ITALICS : JOST_FACES, numericWeight(weight));
+}
+
+/** The weight a Jost family draws, when `family` is one. */
+function weightOfFace(family: string | undefined): number | undefined {
+  const match = family === undefined ? null : /^Jost_(\d00)/.exec(family);
+  return match ? Number(match[1]) : undefined;
+}
+
+/** Jost in a weight and slant, as this platform names it (see `faceStyle`). */
+export function jostStyle({ weight, italic = false, family }: FaceRequest): FaceStyle {
+  const numeric = weight === undefined ? (weightOfFace(family) ?? 400) : numericWeight(weight);
+  return faceStyle(jostFace, numeric, italic);
 }
 
 /** ARGB as a CSS colour text: #RRGGBB when opaque, else rgba(). */
@@ -67,8 +97,7 @@ export function cssColor(argb: number): string {
  */
 export function cormorant(color: string, size: number, weight = 500): TextStyle {
   return {
-    fontFamily: jostFace(weight),
-    fontWeight: String(weight) as TextStyle['fontWeight'],
+    ...jostStyle({ weight: String(weight) as TextStyle['fontWeight'] }),
     fontSize: size,
     lineHeight: size * 1.15,
     color,
@@ -85,9 +114,9 @@ type Fonts = AppTheme['fonts'];
 function jostFonts(onSurface: string): Fonts {
   const base = MD3LightTheme.fonts;
   const fonts = Object.fromEntries(
-    Object.entries(base).map(([key, style]) => [key, { ...style, fontFamily: jostFace(style.fontWeight) }]),
+    Object.entries(base).map(([key, style]) => [key, { ...style, ...jostStyle({ weight: style.fontWeight }) }]),
   ) as unknown as Fonts;
-  const light = { fontFamily: jostFace('300'), fontWeight: '300' as const };
+  const light = jostStyle({ weight: '300' });
   return {
     ...fonts,
     bodyLarge: { ...fonts.bodyLarge, ...light, lineHeight: base.bodyLarge.fontSize * 1.6 },
@@ -181,7 +210,7 @@ export function hotelTheme(branding: BrandColors, brightness: Brightness): AppTh
     colors,
     fonts: jostFonts(onSurface),
     appFonts: { topBarTitle: cormorant(onSurface, 24, 600) },
-    fontFace: jostFace,
+    fontFace: jostStyle,
     looks: controlLooks(onSurface, colors.outlineVariant),
   };
 }

@@ -7,6 +7,7 @@ import {
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import { StatusBar } from 'expo-status-bar';
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { PageRegistryContext, ScreenScope, type ScreenNavigation } from '../ui/Screen';
@@ -28,10 +29,23 @@ function scopeNavigation(navigation: StackScreenProps<Routes>['navigation']): Sc
   };
 }
 
+/**
+ * While its page is on top, the status bar's icons are light over a dark page and dark over a light one; the page
+ * that comes back on top when another closes sets them again.
+ */
+function usePageStatusBar(focused: boolean, dark: boolean) {
+  const theme = useAppTheme();
+  const style = dark || theme.dark ? 'light' : 'dark';
+  useEffect(() => {
+    if (focused) StatusBar.setStyle(style);
+  }, [focused, style]);
+}
+
 function RootPage({ navigation }: StackScreenProps<Routes, 'root'>) {
   const root = useContext(RootContent);
   const scope = useMemo(() => scopeNavigation(navigation), [navigation]);
   const focused = useIsFocused();
+  usePageStatusBar(focused, false);
   return (
     <Covered covered={!focused}>
       <ScreenScope navigation={scope}>{root}</ScreenScope>
@@ -54,6 +68,7 @@ function PushedPage({ navigation, route }: StackScreenProps<Routes, PageKind>) {
     return () => registry?.finish(id);
   }, [entry, id, navigation, registry]);
   const focused = useIsFocused();
+  usePageStatusBar(focused, entry?.dark ?? false);
   if (!entry) return null;
   return (
     <Covered covered={!focused}>

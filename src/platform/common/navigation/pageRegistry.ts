@@ -6,11 +6,14 @@ export type PageKind = 'page' | 'dialog' | 'fade';
 export interface PageSpec {
   render: () => ReactNode;
   kind?: PageKind;
+  /** Drawn dark whatever the theme (the menu, the photo viewer): the status bar's icons turn light over it. */
+  dark?: boolean;
 }
 
 interface Entry {
   render: () => ReactNode;
   kind: PageKind;
+  dark: boolean;
   done: () => void;
 }
 
@@ -27,7 +30,7 @@ export class PageRegistry {
     const id = `p${this.serial}`;
     const kind = page.kind ?? 'page';
     const closed = new Promise<void>((resolve) => {
-      this.pages.set(id, { render: page.render, kind, done: resolve });
+      this.pages.set(id, { render: page.render, kind, dark: page.dark ?? false, done: resolve });
     });
     return { id, kind, closed };
   }

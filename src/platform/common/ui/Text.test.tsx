@@ -4,7 +4,10 @@ import { renderInFrame } from '../testing/renderInFrame';
 import { Text, TextInput } from './Text';
 import { defaultAppTheme, type AppTheme } from './theme';
 
-const faceTheme: AppTheme = { ...defaultAppTheme, fontFace: (w) => `Face_${String(w)}` };
+const faceTheme: AppTheme = {
+  ...defaultAppTheme,
+  fontFace: ({ weight }) => ({ fontFamily: `Face_${String(weight)}`, fontWeight: 'normal' }),
+};
 const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
 
 describe('Text', () => {

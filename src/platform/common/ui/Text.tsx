@@ -30,25 +30,25 @@ const InsideText = createContext(false);
 
 /**
  * Sizes from the caller's own style are scaled here; sizes from the variant are already scaled in the
- * theme by the app frame. A weight without a family picks the matching face of the theme's typeface.
+ * theme by the app frame. A weight or an italic without a family picks the matching face of the theme's typeface.
  */
-export function useOwnTextStyle(style: ComponentProps<typeof PaperText>['style']): TextStyle | undefined {
+export function useOwnTextStyle(style: ComponentProps<typeof PaperText>['style'], variant?: TextVariant): TextStyle | undefined {
   const scale = useTextScale();
   const theme = useAppTheme();
   const flat = StyleSheet.flatten(style) as TextStyle | undefined;
   if (!flat) return undefined;
   const out = scaleTextStyle(flat, scale);
-  if (flat.fontWeight !== undefined && flat.fontFamily === undefined) {
-    const face = theme.fontFace?.(flat.fontWeight);
-    if (face) out.fontFamily = face;
-  }
-  return out;
+  const italic = flat.fontStyle === 'italic';
+  if ((flat.fontWeight === undefined && !italic) || flat.fontFamily !== undefined || !theme.fontFace) return out;
+  // An italic without a weight keeps the weight of the variant's face.
+  const family = variant ? (theme.fonts[variant] as TextStyle).fontFamily : undefined;
+  return { ...out, ...theme.fontFace({ weight: flat.fontWeight, italic, family }) };
 }
 
 export function Text({ variant, style, ...rest }: Props) {
   const nested = useContext(InsideText);
-  const own = useOwnTextStyle(style);
   const chosen = variant ?? (nested ? undefined : 'bodyMedium');
+  const own = useOwnTextStyle(style, chosen);
   return (
     <InsideText.Provider value>
       <PaperText {...rest} variant={chosen as never} style={own} allowFontScaling={false} />

@@ -1,5 +1,6 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 import { MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
+import type { FaceStyle } from './faceStyle';
 
 /** Colour roles the app uses beyond paper's own MD3 set. */
 export interface AppColors {
@@ -30,6 +31,13 @@ export interface ControlLooks {
   chip: ViewStyle;
 }
 
+/** A weight and slant of the theme's typeface; a missing weight is the one `family` (a face of it) draws. */
+export interface FaceRequest {
+  weight?: TextStyle['fontWeight'];
+  italic?: boolean;
+  family?: string;
+}
+
 /**
  * The visual theme every screen reads by role. The platform fixes its shape; the app that runs on it fills
  * it (the hotel's theme, or `defaultAppTheme` for the start-up frames and tests).
@@ -38,8 +46,11 @@ export type AppTheme = Omit<MD3Theme, 'colors'> & {
   colors: MD3Theme['colors'] & AppColors;
   /** Text styles outside the MD3 type scale. */
   appFonts: { topBarTitle: TextStyle };
-  /** The font family that draws `weight`, for typefaces shipped as one file per weight. */
-  fontFace?: (weight: TextStyle['fontWeight']) => string | undefined;
+  /**
+   * For typefaces shipped as one file per weight and style: the family, weight and style that draw `request` on
+   * this platform.
+   */
+  fontFace?: (request: FaceRequest) => FaceStyle;
   looks: ControlLooks;
 };
 

@@ -7,7 +7,10 @@ import { defaultAppTheme, type AppTheme } from '../theme';
 import { HtmlRender } from './HtmlRender';
 
 /** A typeface shipped as one file per weight, as the hotel's is. */
-const facedTheme: AppTheme = { ...defaultAppTheme, fontFace: (w) => (w === '700' || w === 'bold' ? 'Face-Bold' : 'Face-Regular') };
+const facedTheme: AppTheme = {
+  ...defaultAppTheme,
+  fontFace: ({ weight }) => ({ fontFamily: weight === '700' ? 'Face-Bold' : 'Face-Regular', fontWeight: 'normal' }),
+};
 
 function renderHtml(html: string, options: { theme?: AppTheme; scale?: number } = {}) {
   const launched: string[] = [];
@@ -26,7 +29,7 @@ function styleOf(node: ReactTestInstance): TextStyle {
 }
 
 function isBold(style: TextStyle, theme: AppTheme): boolean {
-  return theme.fontFace ? style.fontFamily === theme.fontFace('700') : style.fontWeight === 'bold' || style.fontWeight === '700';
+  return theme.fontFace ? style.fontFamily === theme.fontFace({ weight: '700' }).fontFamily : style.fontWeight === 'bold' || style.fontWeight === '700';
 }
 
 function hostView(node: ReactTestInstance): ReactTestInstance {

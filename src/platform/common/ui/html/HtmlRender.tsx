@@ -30,7 +30,6 @@ const SHRINK = 0.8;
 interface Env {
   theme: AppTheme;
   scale: number;
-  boldFace?: string;
   open: (href: string) => void;
   columnWidth: number;
 }
@@ -40,20 +39,25 @@ interface Env {
  * carries its whole look: a nested Text starts from the toolkit's defaults, not from its parent.
  */
 function lookStyle(look: Look, font: TextStyle, env: Env): TextStyle {
-  const { theme, boldFace, scale } = env;
+  const { theme, scale } = env;
   const style: TextStyle = {
     color: look.href ? theme.colors.primary : theme.colors.onSurface,
-    // A typeface shipped as one file per weight needs the bold face named; a bare weight would fake or drop it.
-    fontFamily: look.mono ? MONOSPACE : look.bold && boldFace ? boldFace : font.fontFamily,
-    fontWeight: look.bold ? (boldFace && !look.mono ? 'normal' : 'bold') : font.fontWeight,
+    ...faceOf(look, font, theme),
     letterSpacing: (font.letterSpacing ?? 0) / scale,
   };
-  if (look.italic) style.fontStyle = 'italic';
   const lines = [look.href || look.underline ? 'underline' : '', look.strike ? 'line-through' : ''].filter(Boolean).join(' ');
   if (lines !== '') style.textDecorationLine = lines as TextStyle['textDecorationLine'];
   if (look.mark) style.backgroundColor = theme.colors.secondaryContainer;
   if (look.shrink && typeof font.fontSize === 'number') style.fontSize = (font.fontSize * SHRINK ** Math.min(look.shrink, 3)) / scale;
   return style;
+}
+
+/** A typeface shipped as one file per weight and slant needs its bold and italic faces named; a bare weight or style would fake or drop them. */
+function faceOf(look: Look, font: TextStyle, theme: AppTheme): TextStyle {
+  const italic = look.italic ? ({ fontStyle: 'italic' } as const) : {};
+  if (look.mono) return { fontFamily: MONOSPACE, fontWeight: look.bold ? 'bold' : font.fontWeight, ...italic };
+  if (theme.fontFace) return theme.fontFace({ weight: look.bold ? '700' : undefined, italic: look.italic, family: font.fontFamily });
+  return { fontFamily: font.fontFamily, fontWeight: look.bold ? 'bold' : font.fontWeight, ...italic };
 }
 
 function linkProps(href: string | undefined, env: Env) {
@@ -205,7 +209,6 @@ export function HtmlRender({ html, engine }: HtmlRenderProps) {
   const env: Env = {
     theme,
     scale,
-    boldFace: theme.fontFace?.('700'),
     open: (href) => {
       void engine.open(screen, href);
     },
