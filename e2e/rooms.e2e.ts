@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { eventually, exactText, goToSection, isOnScreen, shown, waitOnScreen } from './support/app';
+import { dayFromToday, eventually, exactText, goToSection, isOnScreen, shown, waitOnScreen, type Day } from './support/app';
 import { nextOpenedUrl, snap, type Phone } from './support/browser';
 import { demo, demoData, type DemoRecord } from './support/demo';
 import { API_URL } from './support/settings';
@@ -43,25 +43,6 @@ async function openRoomFromList(phone: Phone, room: DemoRecord): Promise<void> {
   await card.click();
   await waitOnScreen(phone.page.getByText('Room', { exact: true }).last());
   await waitOnScreen(phone.page.getByText(exactText(room.title)).last());
-}
-
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-interface Day {
-  year: number;
-  month: number; // 0-based, as the calendar names its days
-  day: number;
-  text: string; // as the app writes a date: 5 Mar 2025
-}
-
-/** A day some way from today on the phone's own calendar. */
-async function dayFromToday(page: Page, offset: number): Promise<Day> {
-  const [year, month, day] = await page.evaluate((n) => {
-    const d = new Date();
-    d.setDate(d.getDate() + n);
-    return [d.getFullYear(), d.getMonth(), d.getDate()];
-  }, offset);
-  return { year, month, day, text: `${day} ${MONTHS[month]} ${year}` };
 }
 
 function naira(kobo: number): string {

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { eventually, exactText, goToSection, shown, waitOnScreen } from './support/app';
+import { dayFromToday, eventually, exactText, goToSection, shown, waitOnScreen } from './support/app';
 import { snap, type Phone } from './support/browser';
 import { demoData, type DemoRecord } from './support/demo';
 import { API_URL } from './support/settings';
@@ -202,17 +202,6 @@ async function showsWhole(text: Locator): Promise<boolean> {
     }
     return true;
   });
-}
-
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-async function dayFromToday(page: Page, offset: number): Promise<{ year: number; month: number; day: number; text: string }> {
-  const [year, month, day] = await page.evaluate((n) => {
-    const d = new Date();
-    d.setDate(d.getDate() + n);
-    return [d.getFullYear(), d.getMonth(), d.getDate()];
-  }, offset);
-  return { year, month, day, text: `${day} ${MONTHS[month]} ${year}` };
 }
 
 describe('text size', () => {

@@ -146,3 +146,22 @@ export async function titleFits(page: Page, appName: string): Promise<boolean> {
     return needed <= el.getBoundingClientRect().width;
   });
 }
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+export interface Day {
+  year: number;
+  month: number; // 0-based, as the calendar names its days
+  day: number;
+  text: string; // as the app writes a date: 5 Mar 2025
+}
+
+/** A day some way from today on the phone's own calendar. */
+export async function dayFromToday(page: Page, offset: number): Promise<Day> {
+  const [year, month, day] = await page.evaluate((n) => {
+    const d = new Date();
+    d.setDate(d.getDate() + n);
+    return [d.getFullYear(), d.getMonth(), d.getDate()];
+  }, offset);
+  return { year, month, day, text: `${day} ${MONTHS[month]} ${year}` };
+}
