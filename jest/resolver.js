@@ -1,2 +1,7 @@
-// React Native's own resolver, so its subpaths and platform files resolve as they do in the app.
-module.exports = require('@react-native/jest-preset/jest/resolver.js');
+// React Native's own resolver, so its subpaths and platform files resolve as they do in the app, behind the worklets
+// resolver, which keeps the library's native entry (it needs the phone's runtime) out of tests.
+const worklets = require('react-native-worklets/jest/resolver.js');
+const reactNative = require('@react-native/jest-preset/jest/resolver.js');
+
+module.exports = (request, options) =>
+  worklets(request, { ...options, defaultResolver: (path, next) => reactNative(path, { ...next, defaultResolver: options.defaultResolver }) });

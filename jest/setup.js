@@ -28,3 +28,6 @@ jest.mock('react-native/Libraries/Components/View/ViewNativeComponent', () => {
   const none = () => undefined;
   return { __esModule: true, ...mocked, Commands: { focus: none, blur: none, hotspotUpdate: none, setPressed: none } };
 });
+
+// After the version above: the library reads the platform's constants, which are kept from the first read.
+require('react-native-reanimated').setUpTests();
