@@ -126,6 +126,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     plugins: [
       ['expo-secure-store', { configureAndroidBackup: false }],
+      './plugins/withNoBackup.js',
       ['./plugins/withNetworkSecurity.js', { release: settings.release }],
       ['./plugins/withSplash.js', { background: BRAND_BACKGROUND, image: './assets/app/splash-icon.png' }],
     ],
