@@ -56,7 +56,9 @@ export function readBuildSettings(env: Env): BuildSettings {
   if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') {
     throw new BuildSettingsError(`EXPO_PUBLIC_BASE_URL must be an http or https address: "${baseUrl}".`);
   }
-  if (parsed.username || parsed.password || parsed.search || parsed.hash) {
+  // A bare "?" or "#" leaves URL's search and hash empty, yet the app's address resolution would still drop the base
+  // path after it: the marker itself is what must not be there.
+  if (parsed.username || parsed.password || /[?#]/.test(baseUrl)) {
     throw new BuildSettingsError(
       'EXPO_PUBLIC_BASE_URL must not carry a user name, password, query or fragment: it is inlined into the app.',
     );
@@ -124,6 +126,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     plugins: [
       ['expo-secure-store', { configureAndroidBackup: false }],
+      './plugins/withNoBackup.js',
       ['./plugins/withNetworkSecurity.js', { release: settings.release }],
       ['./plugins/withSplash.js', { background: BRAND_BACKGROUND, image: './assets/app/splash-icon.png' }],
     ],

@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Release-readiness check of the Android project that `expo prebuild` makes from app.config.ts: run in a temporary
 // copy of the repository (the real tree keeps no android/ folder), once as a development build and once as a
-// release build, then read the manifests and network security resources.
+// release build, then read the manifests, backup rules and network security resources.
 'use strict';
 /* global __dirname */
 const { execFileSync } = require('node:child_process');
@@ -50,6 +50,46 @@ function attr(tag, name) {
   return m ? m[1] : undefined;
 }
 
+// Every storage domain of Android's backup rule formats; a rules file that leaves one out lets it be copied.
+const BACKUP_DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external', 'device_root', 'device_file', 'device_database', 'device_sharedpref'];
+
+/** The text of the main XML resource an attribute such as "@xml/name" names, or undefined. */
+function xmlResource(src, ref) {
+  const m = /^@xml\/([A-Za-z0-9_]+)$/.exec(ref || '');
+  return m ? read(path.join(src, 'main', 'res', 'xml', `${m[1]}.xml`)) : undefined;
+}
+
+/** What a set of backup rules lets through: anything it includes, and every domain it does not exclude whole. */
+function openings(rules) {
+  const problems = [];
+  if (/<include\b/.test(rules)) problems.push('includes files');
+  const excluded = new Set(
+    (rules.match(/<exclude\b[^>]*>/g) || []).filter((tag) => attr(tag, 'path') === '.').map((tag) => attr(tag, 'domain')),
+  );
+  const open = BACKUP_DOMAINS.filter((d) => !excluded.has(d));
+  if (open.length) problems.push(`does not exclude ${open.join(', ')}`);
+  return problems;
+}
+
+/** allowBackup="false" covers cloud backup only; Android 12+ device-to-device transfer needs its own rules. */
+function backupRuleProblems(src, app) {
+  const problems = [];
+  const extraction = xmlResource(src, attr(app, 'android:dataExtractionRules'));
+  if (extraction === undefined) {
+    problems.push('android:dataExtractionRules names no rules file: Android 12+ device-to-device transfer is on');
+  } else {
+    for (const kind of ['device-transfer', 'cloud-backup']) {
+      const section = (extraction.match(new RegExp(`<${kind}\\b[^>]*>([\\s\\S]*?)</${kind}>`)) || [])[1];
+      if (section === undefined) problems.push(`the data extraction rules have no <${kind}> section`);
+      else for (const p of openings(section)) problems.push(`the data extraction rules' <${kind}> ${p}`);
+    }
+  }
+  const full = xmlResource(src, attr(app, 'android:fullBackupContent'));
+  if (full === undefined) problems.push('android:fullBackupContent names no rules file');
+  else for (const p of openings(full)) problems.push(`the full backup rules ${p}`);
+  return problems;
+}
+
 /** @returns {string[]} problems found */
 function checkProject(src, release) {
   const problems = [];
@@ -57,6 +97,7 @@ function checkProject(src, release) {
   if (!manifest) return ['no main AndroidManifest.xml'];
   const app = (manifest.match(/<application\b[^>]*>/) || [''])[0];
   if (attr(app, 'android:allowBackup') !== 'false') problems.push('android:allowBackup is not "false"');
+  problems.push(...backupRuleProblems(src, app));
   if (attr(app, 'android:usesCleartextTraffic') === 'true') problems.push('the main manifest allows cleartext traffic');
   if (attr(app, 'android:networkSecurityConfig') !== '@xml/network_security_config') {
     problems.push('android:networkSecurityConfig is not @xml/network_security_config');
@@ -97,7 +138,7 @@ function main() {
       const problems = checkProject(prebuild(dir, env), release);
       for (const p of problems) process.stderr.write(`android (${label}): ${p}\n`);
       if (problems.length) failed = true;
-      else process.stdout.write(`android (${label}): manifest and network security config ok\n`);
+      else process.stdout.write(`android (${label}): manifest, backup rules and network security config ok\n`);
     }
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
@@ -107,4 +148,4 @@ function main() {
 
 if (require.main === module) main();
 
-module.exports = { checkProject };
+module.exports = { checkProject, copyRepo, prebuild };

@@ -41,6 +41,11 @@ describe('build settings', () => {
     ['another scheme', 'ftp://content.lagooncourt.ng/'],
     ['a password inside', 'https://admin:secret@content.lagooncourt.ng/'],
     ['a query', 'https://content.lagooncourt.ng/?key=1'],
+    ['an empty query marker', 'https://content.example.com/hotel?'],
+    ['an empty query marker after the slash', 'https://content.example.com/hotel/?'],
+    ['an empty fragment marker', 'https://content.example.com/hotel#'],
+    ['a fragment', 'https://content.example.com/hotel/#top'],
+    ['both markers, empty', 'http://127.0.0.1:8787/?#'],
   ])('refuses a base URL that is %s', (_label, url) => {
     expect(() => readBuildSettings({ EXPO_PUBLIC_BASE_URL: url })).toThrow(/EXPO_PUBLIC_BASE_URL/);
   });

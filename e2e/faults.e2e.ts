@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { hardenSuite } from './support/a11y';
 import { eventually, exactText, goToSection, isOnScreen, shown, titleOf, waitOnScreen } from './support/app';
 import { snap } from './support/browser';
-import { demo, demoData, type DemoRecord, type FaultMode } from './support/demo';
+import { demo, DEMO_CONTROL_HEADERS, demoData, type DemoRecord, type FaultMode } from './support/demo';
 import { DEMO_KEY } from './support/settings';
 import { backgroundLuminance } from './support/touch';
 
@@ -45,7 +45,7 @@ async function call(url: string, init: RequestInit): Promise<Response> {
 async function setFault(mode: FaultMode, paths?: string[], holdMs?: number): Promise<void> {
   const res = await call(`${suite.apiUrl}__demo/faults`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', ...DEMO_CONTROL_HEADERS },
     body: JSON.stringify({ mode, ...(paths ? { paths } : {}), ...(holdMs ? { hold_ms: holdMs } : {}) }),
   });
   if (!res.ok) throw new Error(`fault ${mode} answered ${res.status}`);

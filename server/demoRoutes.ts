@@ -15,8 +15,35 @@ async function jsonBody(req: IncomingMessage, res: ServerResponse): Promise<{ ok
   }
 }
 
+/**
+ * The header every caller of the test-only routes sends. A page on another site cannot send it without a preflight,
+ * which these routes never grant, and a plain form or `text/plain` POST cannot carry it at all.
+ */
+export const DEMO_CONTROL_HEADER = 'X-Demo-Control';
+export const DEMO_CONTROL_HEADERS: Readonly<Record<string, string>> = { [DEMO_CONTROL_HEADER]: '1' };
+
+// A page reached through a rebound DNS name talks to this server as its own origin, so the header alone does not
+// keep it out; its requests still name that other host, which is what the Host check refuses.
+const LOOPBACK_HOST = /^(?:localhost|127(?:\.\d{1,3}){3}|\[::1\])(?::\d{1,5})?$/i;
+
+/** Why a request may not drive the test-only routes, or undefined when it may. */
+function refusal(req: IncomingMessage): string | undefined {
+  const host = req.headers.host;
+  if (host === undefined || !LOOPBACK_HOST.test(host)) return 'The test routes answer only requests to a loopback address.';
+  if (req.headers[DEMO_CONTROL_HEADER.toLowerCase()] !== DEMO_CONTROL_HEADERS[DEMO_CONTROL_HEADER]) {
+    return `The test routes need the ${DEMO_CONTROL_HEADER} header.`;
+  }
+  return undefined;
+}
+
 /** The test-only routes under /__demo/; they never see faults and carry no CORS headers. */
 export async function answerDemo(state: DemoState, req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
+  const refused = refusal(req);
+  if (refused !== undefined) {
+    // Connection: close, so that a body sent along is never read.
+    refuseBody(res, 403, refused);
+    return;
+  }
   const method = req.method ?? 'GET';
   const only = (allowed: string) => {
     if (method === allowed) return true;

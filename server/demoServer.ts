@@ -2,12 +2,12 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { Socket } from 'node:net';
 
 import { answerApi, DEMO_APP_KEY } from './api';
-import { answerDemo } from './demoRoutes';
+import { answerDemo, DEMO_CONTROL_HEADERS } from './demoRoutes';
 import { answerFault, faultApplies } from './faults';
 import { CORS_HEADERS, declaredLength, MAX_BODY_BYTES, refuseBody, sendError } from './http';
 import { DemoState } from './state';
 
-export { DEMO_APP_KEY };
+export { DEMO_APP_KEY, DEMO_CONTROL_HEADERS };
 
 export interface DemoServerOptions {
   port?: number;
@@ -20,7 +20,23 @@ export interface DemoServerOptions {
   clock?: () => number;
   /** false: the hotel publishes no WhatsApp number, so stay enquiries go through the form. */
   whatsapp?: boolean;
+  /** Time limits of a connection; the defaults when not given. */
+  timeouts?: Partial<DemoTimeouts>;
 }
+
+export interface DemoTimeouts {
+  /** Milliseconds a connection may stay silent while no request of it is being answered. */
+  idleMs: number;
+  /** Milliseconds from the start of a request to the end of its headers. */
+  headersMs: number;
+  /** Milliseconds from the start of a request to the end of its body. */
+  requestMs: number;
+}
+
+// Longer than the app's 20-second request time-out and than the default hold of the fault routes, yet short enough
+// that a crowd of silent connections cannot use up the process's file descriptors. A held answer is not idle time: the
+// clock only runs while no request of the connection is in hand.
+export const DEFAULT_TIMEOUTS: DemoTimeouts = { idleMs: 30_000, headersMs: 10_000, requestMs: 30_000 };
 
 export interface RunningDemoServer {
   url: string;
@@ -101,12 +117,25 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<Runnin
     else res.destroy();
   }
 
-  const server = createServer((req, res) => {
+  const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
+  const server = createServer({
+    headersTimeout: timeouts.headersMs,
+    requestTimeout: Math.max(timeouts.requestMs, timeouts.headersMs),
+    // Node looks for connections past those two limits only this often.
+    connectionsCheckingInterval: Math.min(1000, timeouts.headersMs),
+    keepAliveTimeout: Math.min(5000, timeouts.idleMs),
+  }, (req, res) => {
     handle(req, res).catch(() => fail(res));
   });
+  // Node's own limits start at a connection's first byte; one that never sends would be kept for ever.
   server.on('connection', (socket) => {
     sockets.add(socket);
+    socket.setTimeout(timeouts.idleMs);
     socket.on('close', () => sockets.delete(socket));
+  });
+  server.on('request', (req: IncomingMessage) => {
+    // Answers held back by a fault must not be cut off; Node's keep-alive limit takes over once the answer is sent.
+    req.socket.setTimeout(0);
   });
 
   return new Promise((resolve, reject) => {

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { DEMO_CONTROL_HEADERS } from './demoServer';
 import { demoServerForTests } from './testHelpers';
 
 type Rec = Record<string, unknown>;
@@ -119,11 +120,11 @@ describe('fault settings', () => {
   });
 
   it('broken JSON is refused with 400', async () => {
-    const res = await server.send('/__demo/faults', { method: 'POST', body: '{"mode":', headers: { 'Content-Type': 'application/json' } });
+    const res = await server.send('/__demo/faults', { method: 'POST', body: '{"mode":', headers: { 'Content-Type': 'application/json', ...DEMO_CONTROL_HEADERS } });
     expect(res.status).toBe(400);
   });
 
   it.each([['GET', '/__demo/reset'], ['POST', '/__demo/enquiries'], ['DELETE', '/__demo/faults']])('%s %s answers 405', async (method, path) => {
-    expect((await server.send(path, { method })).status).toBe(405);
+    expect((await server.send(path, { method, headers: { ...DEMO_CONTROL_HEADERS } })).status).toBe(405);
   });
 });

@@ -1,6 +1,6 @@
 import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 
-import { DEMO_APP_KEY, startDemoServer, type DemoServerOptions, type RunningDemoServer } from './demoServer';
+import { DEMO_APP_KEY, DEMO_CONTROL_HEADERS, startDemoServer, type DemoServerOptions, type RunningDemoServer } from './demoServer';
 
 export interface Answer {
   status: number;
@@ -26,7 +26,7 @@ export interface TestServer {
   /** GET under /api/v1/ that must answer 200; its JSON. */
   json(path: string): Promise<unknown>;
   postEnquiry(body: unknown, options?: SendOptions): Promise<Answer>;
-  /** GET of a test-only route, or POST when a body is given ("reset" always posts). */
+  /** GET of a test-only route, or POST when a body is given ("reset" always posts), with the header those routes need. */
   demo(path: string, body?: unknown): Promise<Answer>;
   send(path: string, options?: SendOptions): Promise<Answer>;
 }
@@ -63,9 +63,9 @@ export function demoServerForTests(options: DemoServerOptions = {}): TestServer 
       body: typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body),
       headers: { 'Content-Type': 'application/json; charset=utf-8', ...o.headers },
     }),
-    demo: (path, body) => handle.send(`/__demo/${path}`, body === undefined && path !== 'reset' ? {} : {
+    demo: (path, body) => handle.send(`/__demo/${path}`, body === undefined && path !== 'reset' ? { headers: { ...DEMO_CONTROL_HEADERS } } : {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: { 'Content-Type': 'application/json', ...DEMO_CONTROL_HEADERS },
       body: JSON.stringify(body ?? {}),
     }),
   };

@@ -1,10 +1,12 @@
-import { startDemoServer } from '../../server/demoServer';
+import { DEMO_CONTROL_HEADERS, startDemoServer } from '../../server/demoServer';
 import { API_PORT, DEMO_KEY } from './settings';
 
 export interface RunningDemo {
   url: string;
   close(): Promise<void>;
 }
+
+export { DEMO_CONTROL_HEADERS };
 
 export type FaultMode = 'none' | 'refuse' | 'hold' | 'not_json' | 'wrong_shape' | '404' | '500' | '429' | '422';
 
@@ -18,7 +20,7 @@ export async function startDemo(options: DemoOptions = {}): Promise<RunningDemo>
 async function demoCall(base: string, method: 'GET' | 'POST', route: string, body?: unknown): Promise<unknown> {
   const res = await fetch(new URL(`__demo/${route}`, base), {
     method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    headers: body === undefined ? { ...DEMO_CONTROL_HEADERS } : { 'Content-Type': 'application/json', ...DEMO_CONTROL_HEADERS },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   if (!res.ok) throw new Error(`demo ${method} ${route} answered ${res.status}`);

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { DEMO_APP_KEY, startDemoServer } from '../../../server/demoServer';
+import { DEMO_APP_KEY, DEMO_CONTROL_HEADERS, startDemoServer } from '../../../server/demoServer';
 import { ApiClient, StoreCache } from '../api/apiClient';
 import { AppConfig } from '../api/appConfig';
 import { type LocalServer, relayTo, type SeenRequest, startLocalServer, until } from '../common/testing/localServer';
@@ -40,12 +40,15 @@ afterEach(async () => {
   await relay.close();
 });
 
-function fetchDemo(method: string, route: string, body?: unknown) {
-  return fetch(`${demo.url}${route}`, {
+/** A call of the demo server's test routes; a refused one stops the case, which would otherwise pass without its fault. */
+async function fetchDemo(method: string, route: string, body?: unknown) {
+  const res = await fetch(`${demo.url}${route}`, {
     method,
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', ...DEMO_CONTROL_HEADERS },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
+  if (!res.ok) throw new Error(`${method} ${route} answered ${res.status}`);
+  return res;
 }
 
 async function signedInEngine(secrets = new MemorySecretStore({ [TOKEN_KEY]: TOKEN })) {
