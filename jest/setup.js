@@ -31,3 +31,12 @@ jest.mock('react-native/Libraries/Components/View/ViewNativeComponent', () => {
 
 // After the version above: the library reads the platform's constants, which are kept from the first read.
 require('react-native-reanimated').setUpTests();
+
+// The navigation bar's native module, of which the library ships no mock: the app's calls run through the library's own
+// code and end here, doing nothing.
+globalThis.expo.modules.ExpoNavigationBar = {
+  setStyle: async () => undefined,
+  setHidden: async () => undefined,
+  getVisibilityAsync: async () => 'visible',
+  addListener: () => ({ remove: () => undefined }),
+};

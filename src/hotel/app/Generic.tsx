@@ -3,8 +3,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { ContentItem } from '../../platform/api/content';
 import type { Engine } from '../../platform/common/engine';
 import { HtmlBody } from '../../platform/common/ui/HtmlBody';
+import { useListEndPadding } from '../../platform/common/ui/listEnd';
 import { NetImage } from '../../platform/common/ui/NetImage';
 import { Text } from '../../platform/common/ui/Text';
+
+const PAGE_END = 32;
 
 export interface GenericProps {
   engine: Engine;
@@ -15,8 +18,9 @@ export interface GenericProps {
 export function Generic({ engine, item }: GenericProps) {
   const excerpt = item.excerpt ?? '';
   const body = item.body ?? '';
+  const endPadding = useListEndPadding(PAGE_END);
   return (
-    <ScrollView contentContainerStyle={styles.content}>
+    <ScrollView contentContainerStyle={{ paddingBottom: endPadding }}>
       {item.imageUrl !== undefined ? <NetImage url={item.imageUrl} fit="cover" style={styles.picture} /> : null}
       <View style={styles.column}>
         <Text variant="headlineSmall" accessibilityRole="header">
@@ -30,7 +34,6 @@ export function Generic({ engine, item }: GenericProps) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 32 },
   picture: { width: '100%', aspectRatio: 16 / 9 },
   column: { padding: 16, gap: 12 },
 });

@@ -1,6 +1,7 @@
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View, type LayoutChangeEvent, type RefreshControlProps } from 'react-native';
 
+import { useListEndPadding } from '../../platform/common/ui/listEnd';
 import { itemKeys } from '../../platform/common/ui/lists/itemKeys';
 import { chunkRows, gridColumns, tileWidthFor } from './tileGrid';
 
@@ -29,6 +30,7 @@ interface Row<T> {
 export function TileGrid<T extends { id: number }>(props: TileGridProps<T>) {
   const { items, maxTileWidth, aspectRatio, renderTile, refreshControl, testID, gap = 0 } = props;
   const [width, setWidth] = useState(0);
+  const endPadding = useListEndPadding(gap);
   const inner = Math.max(0, width - 2 * gap);
   const columns = gridColumns(inner, maxTileWidth, gap);
   const tileWidth = tileWidthFor(inner, columns, gap);
@@ -56,7 +58,7 @@ export function TileGrid<T extends { id: number }>(props: TileGridProps<T>) {
           alwaysBounceVertical
           // Focusable so a keyboard can scroll it: tiles that react to no tap give the focus nowhere else to go.
           focusable
-          contentContainerStyle={{ padding: gap, gap }}
+          contentContainerStyle={{ padding: gap, paddingBottom: endPadding, gap }}
           renderItem={({ item: row }) => (
             <View style={[styles.row, { gap }]}>
               {row.cells.map((cell) => (

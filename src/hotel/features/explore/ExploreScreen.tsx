@@ -5,6 +5,7 @@ import { TabBar, TabView, type Route, type SceneRendererProps, type NavigationSt
 import type { ContentItem } from '../../../platform/api/content';
 import type { Engine } from '../../../platform/common/engine';
 import type { IconName } from '../../../platform/common/ui/Icon';
+import { useListEndPadding } from '../../../platform/common/ui/listEnd';
 import { itemKeys } from '../../../platform/common/ui/lists/itemKeys';
 import { Text } from '../../../platform/common/ui/Text';
 import { useAppTheme } from '../../../platform/common/ui/theme';
@@ -40,6 +41,7 @@ function cardList(
   items: ContentItem[],
   refreshControl: ReactElement<RefreshControlProps>,
   card: (item: ContentItem) => ReactElement,
+  endPadding: number,
 ) {
   // Keys from record ids; a record listed twice gets a second key of its own.
   const keys = itemKeys(items);
@@ -50,12 +52,13 @@ function cardList(
       renderItem={({ item }) => card(item)}
       refreshControl={refreshControl}
       alwaysBounceVertical
-      contentContainerStyle={styles.cards}
+      contentContainerStyle={[styles.cards, { paddingBottom: endPadding }]}
     />
   );
 }
 
 function ExplorePage({ engine, tab }: { engine: Engine; tab: ExploreTab }) {
+  const endPadding = useListEndPadding(SPACING);
   return (
     <WholeList
       api={engine.api}
@@ -79,9 +82,9 @@ function ExplorePage({ engine, tab }: { engine: Engine; tab: ExploreTab }) {
               />
             );
           case 'dining':
-            return cardList(items, refreshControl, (item) => <DiningCard item={item} />);
+            return cardList(items, refreshControl, (item) => <DiningCard item={item} />, endPadding);
           case 'attractions':
-            return cardList(items, refreshControl, (item) => <AttractionCard engine={engine} item={item} />);
+            return cardList(items, refreshControl, (item) => <AttractionCard engine={engine} item={item} />, endPadding);
         }
       }}
     />

@@ -4,7 +4,10 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import type { HomeData } from '../../../platform/api/content';
 import type { Engine } from '../../../platform/common/engine';
 import { AsyncBody, useLoad } from '../../../platform/common/ui/AsyncBody';
+import { useListEndPadding } from '../../../platform/common/ui/listEnd';
 import { HomeFeed } from './HomeFeed';
+
+const FEED_END = 32;
 
 export interface HomeScreenProps {
   engine: Engine;
@@ -23,6 +26,7 @@ export function HomeScreen({ engine, goTo, onSettled }: HomeScreenProps) {
   }, [settled, onSettled]);
   // The pull indicator stays until the load it started has ended, whatever the outcome.
   const [pulled, setPulled] = useState(false);
+  const endPadding = useListEndPadding(FEED_END);
   const refresh = (byPull: boolean) => {
     setPulled(byPull);
     reload();
@@ -36,7 +40,7 @@ export function HomeScreen({ engine, goTo, onSettled }: HomeScreenProps) {
           <ScrollView
             style={styles.fill}
             refreshControl={<RefreshControl refreshing={pulled && state.loading} onRefresh={() => refresh(true)} />}
-            contentContainerStyle={styles.content}
+            contentContainerStyle={{ paddingBottom: endPadding }}
           >
             <HomeFeed engine={engine} home={home} goTo={goTo} />
           </ScrollView>
@@ -48,5 +52,4 @@ export function HomeScreen({ engine, goTo, onSettled }: HomeScreenProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { paddingBottom: 32 },
 });

@@ -5,6 +5,7 @@ import { Divider } from 'react-native-paper';
 import type { Engine } from '../../../platform/common/engine';
 import { ContactInfoScreen } from '../../../platform/common/ui/ContactInfoScreen';
 import type { IconName } from '../../../platform/common/ui/Icon';
+import { useListEndPadding } from '../../../platform/common/ui/listEnd';
 import { ReadingPreferences } from '../../../platform/common/ui/ReadingPreferences';
 import { useScreen } from '../../../platform/common/ui/Screen';
 import { Text } from '../../../platform/common/ui/Text';
@@ -14,6 +15,8 @@ import { openMorePage } from './openMorePage';
 import { PoliciesScreen } from './PoliciesScreen';
 import { ReviewsScreen } from './ReviewsScreen';
 import { SavedRooms } from './SavedRooms';
+
+const LIST_END = 32;
 
 export interface MoreScreenProps {
   engine: Engine;
@@ -70,8 +73,9 @@ function Heading({ children }: { children: string }) {
 /** The guest's own things and the hotel's standing information, then the reading settings. Fetches nothing itself. */
 export function MoreScreen({ engine }: MoreScreenProps) {
   const screen = useScreen();
+  const endPadding = useListEndPadding(LIST_END);
   return (
-    <ScrollView contentContainerStyle={styles.list}>
+    <ScrollView contentContainerStyle={{ paddingBottom: endPadding }}>
       <Heading>YOUR STAY</Heading>
       {entries.map((entry) => (
         <MoreEntry
@@ -94,7 +98,6 @@ export function MoreScreen({ engine }: MoreScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  list: { paddingBottom: 32 },
   heading: { letterSpacing: 1, paddingHorizontal: 16, paddingTop: 24, paddingBottom: 8 },
   divider: { marginTop: 8 },
 });

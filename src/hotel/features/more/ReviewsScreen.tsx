@@ -1,9 +1,12 @@
 import { FlatList, StyleSheet } from 'react-native';
 
 import type { Engine } from '../../../platform/common/engine';
+import { useListEndPadding } from '../../../platform/common/ui/listEnd';
 import { itemKeys } from '../../../platform/common/ui/lists/itemKeys';
 import { WholeList } from '../../../platform/common/ui/WholeList';
 import { Review } from './Review';
+
+const GAP = 16;
 
 export interface ReviewsScreenProps {
   engine: Engine;
@@ -11,6 +14,7 @@ export interface ReviewsScreenProps {
 
 /** Guest reviews in the server's order, one card each. */
 export function ReviewsScreen({ engine }: ReviewsScreenProps) {
+  const endPadding = useListEndPadding(GAP);
   return (
     <WholeList
       api={engine.api}
@@ -29,7 +33,7 @@ export function ReviewsScreen({ engine }: ReviewsScreenProps) {
             alwaysBounceVertical
             // Focusable so a keyboard can scroll it: the cards react to no tap, so nothing else takes the focus.
             focusable
-            contentContainerStyle={styles.list}
+            contentContainerStyle={[styles.list, { paddingBottom: endPadding }]}
           />
         );
       }}
@@ -38,5 +42,5 @@ export function ReviewsScreen({ engine }: ReviewsScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  list: { padding: 16, gap: 16 },
+  list: { padding: GAP, gap: GAP },
 });

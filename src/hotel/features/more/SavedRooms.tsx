@@ -2,11 +2,14 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { Engine } from '../../../platform/common/engine';
 import { useObservable } from '../../../platform/common/hooks/useObservable';
+import { useListEndPadding } from '../../../platform/common/ui/listEnd';
 import { itemKeys } from '../../../platform/common/ui/lists/itemKeys';
 import { MessageState } from '../../../platform/common/ui/MessageState';
 import { useScreen } from '../../../platform/common/ui/Screen';
 import { openRoom } from '../../app/routes';
 import { RoomCard } from '../../shared/RoomCard';
+
+const GAP = 16;
 
 export interface SavedRoomsProps {
   engine: Engine;
@@ -19,6 +22,7 @@ export interface SavedRoomsProps {
 export function SavedRooms({ engine }: SavedRoomsProps) {
   const screen = useScreen();
   useObservable(engine.saved);
+  const endPadding = useListEndPadding(GAP);
   const rooms = engine.saved.items.filter((item) => item.type === 'rooms');
   if (rooms.length === 0) {
     return (
@@ -32,7 +36,7 @@ export function SavedRooms({ engine }: SavedRoomsProps) {
     <FlatList
       data={rooms}
       keyExtractor={(_room, i) => keys[i]}
-      contentContainerStyle={styles.list}
+      contentContainerStyle={[styles.list, { paddingBottom: endPadding }]}
       renderItem={({ item }) => (
         <RoomCard
           engine={engine}
@@ -48,5 +52,5 @@ export function SavedRooms({ engine }: SavedRoomsProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  list: { padding: 16, gap: 16 },
+  list: { padding: GAP, gap: GAP },
 });

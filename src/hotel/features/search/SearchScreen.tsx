@@ -1,6 +1,5 @@
 import { StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Engine } from '../../../platform/common/engine';
 import { MessageState } from '../../../platform/common/ui/MessageState';
@@ -16,11 +15,11 @@ export interface SearchScreenProps {
 }
 
 const HINT = 'Search rooms, dining, places';
+const RESULTS_END = { left: 0, top: 0, right: 0, bottom: 16 };
 
 /** Searches every type of the hotel's content as the guest types; a hit opens on its own page. */
 export function SearchScreen({ engine }: SearchScreenProps) {
   const theme = useAppTheme();
-  const insets = useSafeAreaInsets();
   const { text, query, onChangeText, onSubmit } = useSearchQuery();
 
   const field = (
@@ -55,7 +54,7 @@ export function SearchScreen({ engine }: SearchScreenProps) {
           search={query}
           itemBuilder={(context, item) => <SearchResultRow engine={engine} screen={context} item={item} />}
           separator={<Divider bold />}
-          insets={{ left: 0, top: 0, right: 0, bottom: insets.bottom + 16 }}
+          insets={RESULTS_END}
           emptyText={`Nothing matches "${query}".`}
           emptyIcon="search_off"
         />

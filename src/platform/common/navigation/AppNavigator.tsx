@@ -13,6 +13,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { PageRegistryContext, ScreenScope, type ScreenNavigation } from '../ui/Screen';
 import { useAppTheme } from '../ui/theme';
 import { Covered } from './Covered';
+import { setNavigationBarButtons } from './navigationBar';
 import { PageRegistry, type PageKind } from './pageRegistry';
 
 type Routes = { root: undefined; page: { id: string }; dialog: { id: string }; fade: { id: string } };
@@ -30,14 +31,17 @@ function scopeNavigation(navigation: StackScreenProps<Routes>['navigation']): Sc
 }
 
 /**
- * While its page is on top, the status bar's icons are light over a dark page and dark over a light one; the page
- * that comes back on top when another closes sets them again.
+ * While its page is on top, the icons of the status bar and the navigation bar's buttons are light over a dark page
+ * and dark over a light one, whatever the phone's own dark mode; the page that comes back on top when another closes
+ * sets them again.
  */
-function usePageStatusBar(focused: boolean, dark: boolean) {
+function usePageSystemBars(focused: boolean, dark: boolean) {
   const theme = useAppTheme();
   const style = dark || theme.dark ? 'light' : 'dark';
   useEffect(() => {
-    if (focused) StatusBar.setStyle(style);
+    if (!focused) return;
+    StatusBar.setStyle(style);
+    setNavigationBarButtons(style);
   }, [focused, style]);
 }
 
@@ -45,7 +49,7 @@ function RootPage({ navigation }: StackScreenProps<Routes, 'root'>) {
   const root = useContext(RootContent);
   const scope = useMemo(() => scopeNavigation(navigation), [navigation]);
   const focused = useIsFocused();
-  usePageStatusBar(focused, false);
+  usePageSystemBars(focused, false);
   return (
     <Covered covered={!focused}>
       <ScreenScope navigation={scope}>{root}</ScreenScope>
@@ -68,7 +72,7 @@ function PushedPage({ navigation, route }: StackScreenProps<Routes, PageKind>) {
     return () => registry?.finish(id);
   }, [entry, id, navigation, registry]);
   const focused = useIsFocused();
-  usePageStatusBar(focused, entry?.dark ?? false);
+  usePageSystemBars(focused, entry?.dark ?? false);
   if (!entry) return null;
   return (
     <Covered covered={!focused}>

@@ -1,5 +1,6 @@
 import { render, userEvent } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import type { EdgeInsets } from 'react-native-safe-area-context';
 import type { Engine } from '../engine';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { AppProviders } from '../ui/AppProviders';
@@ -14,6 +15,8 @@ export interface FrameOptions {
   theme?: AppTheme;
   scale?: number;
   engine?: Engine;
+  /** The system bars' insets (none unless given): the phone's navigation bar is `bottom`. */
+  insets?: EdgeInsets;
 }
 
 /**
@@ -27,7 +30,7 @@ export function renderInFrame(ui: ReactElement, options: FrameOptions = {}) {
       theme={options.theme ?? defaultAppTheme}
       scale={options.scale ?? 1}
       engine={options.engine}
-      initialMetrics={testMetrics}
+      initialMetrics={options.insets ? { ...testMetrics, insets: options.insets } : testMetrics}
     >
       <AppNavigator root={ui} />
     </AppProviders>,

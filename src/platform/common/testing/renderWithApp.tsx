@@ -5,7 +5,7 @@ import { AppConfig } from '../../api/appConfig';
 import { Engine } from '../engine';
 import { MemoryPrefsStore, type PrefsStore } from '../services/prefsStore';
 import type { AppTheme } from '../ui/theme';
-import { renderInFrame } from './renderInFrame';
+import { renderInFrame, type FrameOptions } from './renderInFrame';
 
 export { renderInFrame, testMetrics } from './renderInFrame';
 
@@ -74,6 +74,7 @@ export interface RenderWithAppOptions {
   config?: AppConfig;
   theme?: AppTheme;
   scale?: number;
+  insets?: FrameOptions['insets'];
 }
 
 /**
@@ -82,5 +83,5 @@ export interface RenderWithAppOptions {
  */
 export function renderWithApp(ui: ReactElement, options: RenderWithAppOptions = {}) {
   const engine = options.engine ?? makeTestEngine({ config: options.config });
-  return { ...renderInFrame(ui, { theme: options.theme, scale: options.scale, engine }), engine };
+  return { ...renderInFrame(ui, { theme: options.theme, scale: options.scale, insets: options.insets, engine }), engine };
 }

@@ -4,10 +4,13 @@ import type { Engine } from '../engine';
 import { contactRows, type ContactRow } from './contact/contactRows';
 import { EnquiryScreen } from './EnquiryScreen';
 import { Icon } from './Icon';
+import { useListEndPadding } from './listEnd';
 import { FilledButton } from './pieces/FilledButton';
 import { useScreen, type Screen } from './Screen';
 import { Text } from './Text';
 import { useAppTheme } from './theme';
+
+const LIST_PADDING = 8;
 
 export interface ContactInfoScreenProps {
   engine: Engine;
@@ -18,9 +21,10 @@ export function ContactInfoScreen({ engine }: ContactInfoScreenProps) {
   const screen = useScreen();
   const { appName, contact } = engine.config;
   const about = contact.about;
+  const endPadding = useListEndPadding(LIST_PADDING);
 
   return (
-    <ScrollView contentContainerStyle={styles.list}>
+    <ScrollView contentContainerStyle={[styles.list, { paddingBottom: endPadding }]}>
       <View style={styles.block}>
         <Text variant="headlineSmall" accessibilityRole="header">
           {appName}
@@ -100,7 +104,7 @@ function RowView({ row, onPress }: { row: ContactRow; onPress?: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  list: { paddingVertical: 8 },
+  list: { paddingVertical: LIST_PADDING },
   block: { paddingHorizontal: 16, paddingVertical: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16, paddingVertical: 12, minHeight: 56 },
   texts: { flex: 1 },

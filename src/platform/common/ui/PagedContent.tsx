@@ -16,6 +16,7 @@ import type { ApiClient } from '../../api/apiClient';
 import type { ContentItem } from '../../api/content';
 import { useObservable } from '../hooks/useObservable';
 import type { IconName } from './Icon';
+import { useListEndPadding } from './listEnd';
 import { itemKeys, queryKey } from './lists/itemKeys';
 import { PagedQuery } from './lists/pagedQuery';
 import { MessageState } from './MessageState';
@@ -48,6 +49,7 @@ export interface PagedContentProps {
   extraFilters?: Record<string, string>;
   header?: React.ReactNode;
   separator?: React.ReactNode;
+  /** Its top and bottom make the blank after the last row, above the system's navigation bar. */
   insets?: EdgeInsets;
   emptyText: string;
   emptyIcon: IconName;
@@ -72,6 +74,7 @@ export function PagedContent(props: PagedContentProps) {
   const extraFilters = props.extraFilters ?? NO_FILTERS;
   const screen = useScreen();
   const theme = useAppTheme();
+  const endPadding = useListEndPadding((insets?.top ?? 0) + (insets?.bottom ?? 0));
   const params = { type, categoryId, search, sort, extraFilters };
   const key = queryKey(params);
 
@@ -224,7 +227,6 @@ export function PagedContent(props: PagedContentProps) {
           Could not load more. Tap to retry.
         </Button>
       ) : null}
-      <View style={{ height: (insets?.top ?? 0) + (insets?.bottom ?? 0) }} />
     </View>
   );
 
@@ -242,7 +244,7 @@ export function PagedContent(props: PagedContentProps) {
       ListFooterComponent={footer}
       // Only a body without rows stretches to the view's height, to centre its spinner or message: rows keep the
       // content at its own height, so the content's size tells how far the rows reach.
-      contentContainerStyle={rows.length === 0 ? styles.content : undefined}
+      contentContainerStyle={[rows.length === 0 ? styles.content : undefined, { paddingBottom: endPadding }]}
       onScroll={onScroll}
       onLayout={onLayout}
       onContentSizeChange={onContentSizeChange}

@@ -13,6 +13,7 @@ import type { ApiClient } from '../../api/apiClient';
 import type { ContentItem } from '../../api/content';
 import { useObservable } from '../hooks/useObservable';
 import type { IconName } from './Icon';
+import { useListEndPadding } from './listEnd';
 import { queryKey } from './lists/itemKeys';
 import { WholeQuery } from './lists/wholeQuery';
 import { MessageState } from './MessageState';
@@ -29,7 +30,10 @@ export interface WholeListProps {
    * a builder that scrolls by itself (`selfScrolling`) puts it on its own scroll view.
    */
   builder: (context: Screen, items: ContentItem[], refreshControl: React.ReactElement<RefreshControlProps>) => React.ReactNode;
-  /** The builder's content is a scroll view of its own; otherwise the list wraps it in one. */
+  /**
+   * The builder's content is a scroll view of its own, which then keeps its last row clear of the system's navigation
+   * bar itself (`useListEndPadding`); otherwise the list wraps it in one that does.
+   */
   selfScrolling?: boolean;
   emptyText: string;
   emptyIcon: IconName;
@@ -42,6 +46,7 @@ export function WholeList({ api, type, sort, extraFilters = NO_FILTERS, builder,
   const screen = useScreen();
   const theme = useAppTheme();
   const { height } = useWindowDimensions();
+  const endPadding = useListEndPadding(0);
   const params = { api, type, sort, extraFilters };
   const [query] = useState(() => new WholeQuery(params));
   query.update(params);
@@ -92,7 +97,12 @@ export function WholeList({ api, type, sort, extraFilters = NO_FILTERS, builder,
   if (selfScrolling) return <>{content}</>;
   return (
     // Focusable so a keyboard can scroll it: cards that react to no tap give the focus nowhere else to go.
-    <ScrollView refreshControl={refreshControl} alwaysBounceVertical contentContainerStyle={styles.grow} focusable>
+    <ScrollView
+      refreshControl={refreshControl}
+      alwaysBounceVertical
+      contentContainerStyle={[styles.grow, { paddingBottom: endPadding }]}
+      focusable
+    >
       {content}
     </ScrollView>
   );
