@@ -86,6 +86,7 @@ describe('PhotoViewer', () => {
 const TOUCHES_DOWN = 1;
 const TOUCHES_MOVE = 2;
 const TOUCHES_UP = 3;
+const TOUCHES_CANCELLED = 4;
 
 /** A finger on the pager: its id and where it is in the 400 by 700 body. */
 type Finger = [id: number, x: number, y: number];
@@ -124,6 +125,11 @@ function hand() {
       const lifted = down.filter((d) => ids.includes(d[0]));
       send(TOUCHES_UP, down, lifted);
       down = down.filter((d) => !ids.includes(d[0]));
+    },
+    /** The system takes the fingers away, as when a dialog opens over the viewer. */
+    cancel() {
+      send(TOUCHES_CANCELLED, down, down);
+      down = [];
     },
     tap(x: number, y: number) {
       this.down([0, x, y]);
@@ -220,6 +226,17 @@ describe('PhotoViewer fingers', () => {
     fingers.swipe(from, to);
     await waitFor(() => expect(stripX()).toBe(x));
     expect(screen.getByText(title)).toBeTruthy();
+  });
+
+  it('puts the pages back on a photo when the system takes the fingers mid-swipe', async () => {
+    const fingers = await openAt(3, 1, '2 of 3');
+    fingers.down([0, 300, 350]);
+    fingers.move([0, 220, 350]);
+    await waitFor(() => expect(stripX()).toBe(-480));
+    fingers.cancel();
+    await waitFor(() => expect(stripX()).toBe(-400));
+    expect(screen.getByText('2 of 3')).toBeTruthy();
+    expect(mockGestureStates).toEqual([State.ACTIVE, State.END]);
   });
 
   it('zooms with a pinch up to four times, and a pinch back ends with the picture whole', async () => {
