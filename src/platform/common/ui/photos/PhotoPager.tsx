@@ -62,7 +62,10 @@ function points(m: PagerMotion, touches: TouchData[], lifted: TouchData[] = []):
   return shown;
 }
 
-/** The pager's fingers, read on the UI thread: every callback is a worklet, and none calls back into JavaScript. */
+/**
+ * The pager's fingers, read on the UI thread: every callback is a worklet, and none waits on JavaScript, which hears
+ * only of a page turned, after the pages have begun to glide. The touch events carry no time: the clock is read here.
+ */
 function pagerGesture(motion: PagerMotion, onPage: PageReport) {
   return Gesture.Manual()
     .withTestId('photo-pager')
