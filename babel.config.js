@@ -23,7 +23,9 @@ function jsDriverOnWeb(api) {
 module.exports = function (api) {
   api.cache(true);
   return {
-    presets: ['babel-preset-expo'],
+    // Only the phone runs worklets (the photo viewer's gestures); in the browser's bundle the worklets transform
+    // would add each one's source again, as a string, for a runtime the browser never starts.
+    presets: [['babel-preset-expo', { web: { worklets: false, reanimated: false } }]],
     plugins: [jsDriverOnWeb],
     // Jest runs modules as CommonJS, so `import()` of pieces loaded on first use becomes a require there;
     // the bundler keeps it, to split those pieces off.

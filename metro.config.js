@@ -1,4 +1,8 @@
 // Metro settings for the app's bundles (web export and Android).
+const { createHash } = require('node:crypto');
+const { readFileSync } = require('node:fs');
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 // Release bundles (web export, Android) drop the exports nothing imports. Both switches are read by the Expo CLI
@@ -15,6 +19,10 @@ config.cacheVersion = [
   `base=${process.env.EXPO_PUBLIC_BASE_URL ?? ''}`,
   `key=${process.env.EXPO_PUBLIC_APP_KEY ?? ''}`,
 ].join('|');
+// Nor does it look at the project's Babel settings, which decide per platform what the transform does (the worklets
+// transform runs for the phone only).
+const babelSettings = createHash('sha256').update(readFileSync(path.join(__dirname, 'babel.config.js'))).digest('hex');
+config.cacheVersion += `|babel=${babelSettings}`;
 
 // Modules are evaluated when first used rather than all before the first screen, which shortens the start.
 const defaultTransformOptions = config.transformer.getTransformOptions;

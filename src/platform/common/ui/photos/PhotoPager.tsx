@@ -1,12 +1,26 @@
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Platform, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
+import { Gesture, GestureDetector, type GestureTouchEvent, type TouchData } from 'react-native-gesture-handler';
+import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+import { scheduleOnUI } from 'react-native-worklets';
 
 import { NetImage } from '../NetImage';
-import { PagerController } from './pagerController';
-import { touchSurface } from './touchSurface';
+import {
+  beginTouches,
+  endTouches,
+  moveTouches,
+  setLayout,
+  stepPage,
+  stopMotion,
+  type PagerLayout,
+  type PagerMotion,
+  type PagerPicture,
+  type PageReport,
+} from './pagerMotion';
 import { usePictureSize } from './usePictureSize';
+import { newGesture, releaseSpeed, trackSpeed } from './viewerGesture';
 import { VIEWER_BROKEN_PICTURE } from './viewerLook';
-import type { Size } from './zoomMath';
+import type { Point, Size } from './zoomMath';
 
 /** Pages either side of the one in view stay drawn, so a swipe shows the next photo at once. */
 const NEIGHBOURS = 1;
@@ -18,74 +32,177 @@ export interface PhotoPagerProps {
   onIndexChange(index: number): void;
 }
 
-/** One photo at a time across the width of `size`: swiped between at 1x, pinched, panned and double-tapped to zoom. */
+function useMotion(start: number, layout: PagerLayout): PagerMotion {
+  const pagerX = useSharedValue(-start * layout.width);
+  const scale = useSharedValue(1);
+  const moveX = useSharedValue(0);
+  const moveY = useSharedValue(0);
+  const page = useSharedValue(start);
+  const drawn = useSharedValue(layout);
+  const picture = useSharedValue<PagerPicture>({ index: start, size: null });
+  const gesture = useSharedValue(newGesture());
+  const dragBase = useSharedValue(0);
+  const settling = useSharedValue(false);
+  const caught = useSharedValue(false);
+  // The values themselves never change: one bundle of them for the viewer's life, so nothing keyed on it re-runs.
+  return useMemo(
+    () => ({ pagerX, scale, moveX, moveY, page, layout: drawn, picture, gesture, dragBase, settling, caught }),
+    [pagerX, scale, moveX, moveY, page, drawn, picture, gesture, dragBase, settling, caught],
+  );
+}
+
+/** The fingers as points from the frame's centre, left out those in `lifted`. */
+function points(m: PagerMotion, touches: TouchData[], lifted: TouchData[] = []): Point[] {
+  'worklet';
+  const { width, height } = m.layout.value;
+  const shown: Point[] = [];
+  for (const t of touches) {
+    if (!lifted.some((l) => l.id === t.id)) shown.push({ x: t.x - width / 2, y: t.y - height / 2 });
+  }
+  return shown;
+}
+
+/**
+ * The pager's fingers, read on the UI thread: every callback is a worklet, and none waits on JavaScript, which hears
+ * only of a page turned, after the pages have begun to glide. The touch events carry no time: the clock is read here.
+ */
+function pagerGesture(motion: PagerMotion, onPage: PageReport) {
+  return Gesture.Manual()
+    .withTestId('photo-pager')
+    .onTouchesDown((e: GestureTouchEvent, manager) => {
+      'worklet';
+      const touches = points(motion, e.allTouches);
+      // The first finger down: the pager takes the touches from anything under it, and a gesture begins.
+      if (touches.length === e.changedTouches.length) {
+        manager.activate();
+        beginTouches(motion, touches, Date.now());
+      }
+      moveTouches(motion, touches);
+    })
+    .onTouchesMove((e: GestureTouchEvent) => {
+      'worklet';
+      const touches = points(motion, e.allTouches);
+      if (touches.length > 0) trackSpeed(motion.gesture.value, touches[0].x, Date.now());
+      moveTouches(motion, touches);
+    })
+    .onTouchesUp((e: GestureTouchEvent, manager) => {
+      'worklet';
+      // Android still lists the lifted fingers among all of them.
+      const left = points(motion, e.allTouches, e.changedTouches);
+      if (left.length > 0) {
+        moveTouches(motion, left);
+        return;
+      }
+      const at = Date.now();
+      endTouches(motion, at, releaseSpeed(motion.gesture.value, at), onPage);
+      manager.end();
+    })
+    .onTouchesCancelled((_e: GestureTouchEvent, manager) => {
+      'worklet';
+      const at = Date.now();
+      endTouches(motion, at, releaseSpeed(motion.gesture.value, at), onPage);
+      manager.end();
+    });
+}
+
+/**
+ * One photo at a time across the width of `size`: swiped between at 1x, pinched, panned and double-tapped to zoom.
+ * The fingers are read and the pictures moved on the UI thread; JavaScript hears only of a page turned.
+ */
 export function PhotoPager({ urls, start, size, onIndexChange }: PhotoPagerProps) {
   const { width, height } = size;
   const count = urls.length;
   const [index, setIndex] = useState(start);
   const picture = usePictureSize(urls[index] ?? '');
-  const [pager] = useState(
-    () =>
-      new PagerController({ index: start, count, size }, (page) => {
-        setIndex(page);
-        onIndexChange(page);
-      }),
-  );
-  const frame = useRef<View>(null);
-  useEffect(() => {
-    pager.setFrame(frame.current);
-    return () => pager.release();
-  }, [pager]);
-  useEffect(() => pager.update({ index, count, size: { width, height }, picture }), [pager, index, count, width, height, picture]);
+  const motion = useMotion(start, { count, width, height });
 
-  // On the phone a screen reader cannot swipe the pages, so the pager is one control stepped by its actions.
-  const a11y =
-    Platform.OS === 'web'
-      ? {}
-      : {
-          accessible: true,
-          accessibilityRole: 'adjustable' as const,
-          accessibilityLabel: 'Photos',
-          accessibilityValue: { text: `${index + 1} of ${count}` },
-          accessibilityActions: [
-            { name: 'increment', label: 'Next photo' },
-            { name: 'decrement', label: 'Previous photo' },
-          ],
-          onAccessibilityAction: (e: AccessibilityActionEvent) => {
-            if (e.nativeEvent.actionName === 'increment') pager.goTo(index + 1);
-            else if (e.nativeEvent.actionName === 'decrement') pager.goTo(index - 1);
-          },
-        };
+  const onPage = useCallback(
+    (page: number) => {
+      setIndex(page);
+      onIndexChange(page);
+    },
+    [onIndexChange],
+  );
+  useEffect(() => scheduleOnUI(setLayout, motion, { count, width, height }), [motion, count, width, height]);
+  useEffect(() => {
+    motion.picture.set({ index, size: picture ?? null });
+  }, [motion, index, picture]);
+  useEffect(() => () => scheduleOnUI(stopMotion, motion), [motion]);
+
+  const gesture = useMemo(() => pagerGesture(motion, onPage), [motion, onPage]);
+
+  const strip = useAnimatedStyle(() => ({ transform: [{ translateX: motion.pagerX.value }] }));
+
+  // A screen reader cannot swipe the pages, so the pager is one control stepped by its actions.
+  const a11y = {
+    accessible: true,
+    accessibilityRole: 'adjustable' as const,
+    accessibilityLabel: 'Photos',
+    accessibilityValue: { text: `${index + 1} of ${count}` },
+    accessibilityActions: [
+      { name: 'increment', label: 'Next photo' },
+      { name: 'decrement', label: 'Previous photo' },
+    ],
+    onAccessibilityAction: (e: AccessibilityActionEvent) => {
+      if (e.nativeEvent.actionName === 'increment') scheduleOnUI(stepPage, motion, 1, onPage);
+      else if (e.nativeEvent.actionName === 'decrement') scheduleOnUI(stepPage, motion, -1, onPage);
+    },
+  };
 
   const pages = [];
   for (let i = Math.max(0, index - NEIGHBOURS); i <= Math.min(count - 1, index + NEIGHBOURS); i++) {
-    const current = i === index;
     pages.push(
-      <Animated.View
+      <ZoomPage
         // The same address may be listed twice; the position tells the pages apart.
         key={`${i}:${urls[i]}`}
-        testID={current ? 'photo-zoom' : undefined}
-        style={[
-          styles.page,
-          { left: i * width, width, height },
-          current ? { transform: [{ translateX: pager.moveX }, { translateY: pager.moveY }, { scale: pager.scale }] } : null,
-        ]}
-      >
-        <NetImage
-          url={urls[i]}
-          fit="contain"
-          style={size}
-          accessibilityLabel={`Photo ${i + 1} of ${count}`}
-          brokenLook={VIEWER_BROKEN_PICTURE}
-        />
-      </Animated.View>,
+        motion={motion}
+        position={i}
+        inView={i === index}
+        url={urls[i]}
+        count={count}
+        size={size}
+      />,
     );
   }
 
   return (
-    <View ref={frame} style={[styles.frame, size, touchSurface]} onLayout={pager.measure} {...a11y} {...pager.responder.panHandlers}>
-      <Animated.View style={{ width: count * width, height, transform: [{ translateX: pager.pagerX }] }}>{pages}</Animated.View>
-    </View>
+    <GestureDetector gesture={gesture}>
+      <View style={[styles.frame, size]} {...a11y}>
+        <Animated.View style={[{ width: count * width, height }, strip]}>{pages}</Animated.View>
+      </View>
+    </GestureDetector>
+  );
+}
+
+interface ZoomPageProps {
+  motion: PagerMotion;
+  position: number;
+  inView: boolean;
+  url: string;
+  count: number;
+  size: Size;
+}
+
+/** One page of the strip; the zoom is drawn on whichever page the UI thread has in view, before JavaScript hears. */
+function ZoomPage({ motion, position, inView, url, count, size }: ZoomPageProps) {
+  const zoom = useAnimatedStyle(() =>
+    motion.page.value === position
+      ? { transform: [{ translateX: motion.moveX.value }, { translateY: motion.moveY.value }, { scale: motion.scale.value }] }
+      : { transform: [{ translateX: 0 }, { translateY: 0 }, { scale: 1 }] },
+  );
+  return (
+    <Animated.View
+      testID={inView ? 'photo-zoom' : undefined}
+      style={[styles.page, { left: position * size.width, width: size.width, height: size.height }, zoom]}
+    >
+      <NetImage
+        url={url}
+        fit="contain"
+        style={size}
+        accessibilityLabel={`Photo ${position + 1} of ${count}`}
+        brokenLook={VIEWER_BROKEN_PICTURE}
+      />
+    </Animated.View>
   );
 }
 

@@ -1,9 +1,22 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import { Animated, StyleSheet } from 'react-native';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
+import { State, type GestureType } from 'react-native-gesture-handler';
+import { getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { getAnimatedStyle } from 'react-native-reanimated';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { renderWithApp } from '../../testing/renderWithApp';
 import { FullScreenPhotos } from '../FullScreenPhotos';
+
+// The gesture's own state changes go to the phone's gesture library through Reanimated, which has no such library
+// under jest; what the pager asked for is kept instead.
+const mockGestureStates: number[] = [];
+jest.mock('react-native-reanimated', () => ({
+  __esModule: true,
+  ...jest.requireActual<object>('react-native-reanimated'),
+  setGestureState: (_tag: number, state: number) => mockGestureStates.push(state),
+}));
 
 const urls = (n: number) => Array.from({ length: n }, (_, i) => `https://img.example/${i + 1}.jpg`);
 
@@ -69,72 +82,211 @@ describe('PhotoViewer', () => {
   });
 });
 
-/** Every timed animation as it is started, and whether it ended at its goal; the animations run as usual. */
-function watchAnimations() {
-  const real = Animated.timing;
-  const started: { to: number; finished?: boolean }[] = [];
-  jest.spyOn(Animated, 'timing').mockImplementation((value, config) => {
-    const animation = real(value, config);
-    const seen: { to: number; finished?: boolean } = { to: Number(config.toValue) };
-    started.push(seen);
-    const start = animation.start.bind(animation);
-    animation.start = (done) =>
-      start((result) => {
-        seen.finished = result.finished;
-        done?.(result);
+/** The gesture library's touch event kinds (its `TouchEventType`, which its jest stand-in leaves out). */
+const TOUCHES_DOWN = 1;
+const TOUCHES_MOVE = 2;
+const TOUCHES_UP = 3;
+const TOUCHES_CANCELLED = 4;
+
+/** A finger on the pager: its id and where it is in the 400 by 700 body. */
+type Finger = [id: number, x: number, y: number];
+
+/**
+ * Fingers on the pager as the phone's gesture library reports them: every touch event goes through the library's
+ * own event path to the pager's gesture, with all the fingers down and the ones that changed.
+ */
+function hand() {
+  const gesture = getByGestureTestId('photo-pager');
+  let down: Finger[] = [];
+  const data = ([id, x, y]: Finger) => ({ id, x, y, absoluteX: x, absoluteY: y + 80 });
+  const send = (eventType: number, all: Finger[], changed: Finger[]) =>
+    act(() => {
+      DeviceEventEmitter.emit('onGestureHandlerEvent', {
+        handlerTag: gesture.handlerTag,
+        eventType,
+        state: State.ACTIVE,
+        numberOfTouches: all.length,
+        allTouches: all.map(data),
+        changedTouches: changed.map(data),
+        pointerType: 0,
       });
-    return animation;
-  });
-  return started;
-}
-
-/** One finger at the centre of the 400 by 700 body, down (`active` 1) or just lifted (0), as the responder sees it. */
-function finger(timestamp: number, active: 0 | 1) {
-  const point = { pageX: 200, pageY: 350, locationX: 200, locationY: 350, identifier: 0, timestamp, target: 0 };
-  const track = {
-    touchActive: active === 1,
-    startPageX: 200, startPageY: 350, startTimeStamp: timestamp,
-    currentPageX: 200, currentPageY: 350, currentTimeStamp: timestamp,
-    previousPageX: 200, previousPageY: 350, previousTimeStamp: timestamp,
-  };
+    });
   return {
-    nativeEvent: { ...point, touches: active === 1 ? [point] : [], changedTouches: [point] },
-    touchHistory: { numberActiveTouches: active, indexOfSingleActiveTouch: 0, mostRecentTimeStamp: timestamp, touchBank: [track] },
-    persist: () => undefined,
+    down(...fingers: Finger[]) {
+      down = [...down, ...fingers];
+      send(TOUCHES_DOWN, down, fingers);
+    },
+    move(...fingers: Finger[]) {
+      down = down.map((d) => fingers.find((f) => f[0] === d[0]) ?? d);
+      send(TOUCHES_MOVE, down, fingers);
+    },
+    /** As on Android, the lifting event still lists the lifted fingers among all of them. */
+    up(...ids: number[]) {
+      const lifted = down.filter((d) => ids.includes(d[0]));
+      send(TOUCHES_UP, down, lifted);
+      down = down.filter((d) => !ids.includes(d[0]));
+    },
+    /** The system takes the fingers away, as when a dialog opens over the viewer. */
+    cancel() {
+      send(TOUCHES_CANCELLED, down, down);
+      down = [];
+    },
+    tap(x: number, y: number) {
+      this.down([0, x, y]);
+      this.up(0);
+    },
+    /** One finger from `from` to `to` along the middle of the body, in a few moves. */
+    swipe(from: number, to: number) {
+      this.down([0, from, 350]);
+      for (let i = 1; i <= 4; i++) this.move([0, from + ((to - from) * i) / 4, 350]);
+      this.up(0);
+    },
   };
 }
 
-describe('PhotoViewer page glide', () => {
-  // The glide runs on the animation driver's clock, which the test holds still once the viewer is open.
+/** The picture in view's zoom, as the UI thread last drew it. */
+function zoomInView() {
+  const [x, y, s] = getAnimatedStyle(screen.getByTestId('photo-zoom')).transform as unknown as Record<string, number>[];
+  return { x: x.translateX, y: y.translateY, scale: s.scale };
+}
+
+/** Where the strip of pages is drawn: the first moving piece above the picture in view. */
+function stripX() {
+  let el: ReactTestInstance | null = screen.getByTestId('photo-zoom').parent;
+  while (el && !(typeof el.type === 'string' && el.props.jestAnimatedStyle)) el = el.parent;
+  const [move] = getAnimatedStyle(el!).transform as unknown as Record<string, number>[];
+  // The first page sits at -0, which is 0 on the screen.
+  return move.translateX + 0;
+}
+
+describe('PhotoViewer fingers', () => {
+  // The tap and double-tap windows read the clock, which the test holds still once the viewer is open; the glides
+  // then run as the waits move the clock on.
   afterEach(() => {
     jest.useRealTimers();
-    jest.restoreAllMocks();
+    mockGestureStates.length = 0;
+  });
+
+  async function openAt(count: number, start: number, title: string) {
+    await openViewer(count, start);
+    await screen.findByText(title);
+    jest.useFakeTimers();
+    return hand();
+  }
+
+  it('reads every touch in worklets, so on the phone no JavaScript runs as the fingers move', async () => {
+    await openAt(3, 0, '1 of 3');
+    const gesture = getByGestureTestId('photo-pager') as GestureType;
+    const callbacks = ['onTouchesDown', 'onTouchesMove', 'onTouchesUp', 'onTouchesCancelled'] as const;
+    for (const name of callbacks) expect(gesture.handlers[name]).toHaveProperty('__workletHash');
+    expect(gesture.handlers.isWorklet.filter((w) => w !== undefined)).toEqual(expect.arrayContaining([true]));
+    expect(gesture.handlers.isWorklet).not.toContain(false);
+    // React Native on the phone runs bridgeless, and there the library hands such a gesture to the UI thread.
+    const g = globalThis as { RN$Bridgeless?: boolean };
+    const bridgeless = g.RN$Bridgeless;
+    g.RN$Bridgeless = true;
+    try {
+      expect(gesture.shouldUseReanimated).toBe(true);
+    } finally {
+      g.RN$Bridgeless = bridgeless;
+    }
+    // The gesture library needs its root above the detector; the page stack gives it one.
+    let el: ReactTestInstance | null = screen.getByTestId('photo-viewer-body');
+    while (el && (el.type as unknown) !== 'RNGestureHandlerRootView') el = el.parent;
+    expect(el).not.toBeNull();
+  });
+
+  it('takes the fingers for itself from the first touch and lets them go when the last lifts', async () => {
+    const fingers = await openAt(3, 0, '1 of 3');
+    fingers.down([0, 200, 350]);
+    expect(mockGestureStates).toEqual([State.ACTIVE]);
+    fingers.down([1, 260, 350]);
+    fingers.up(1);
+    expect(mockGestureStates).toEqual([State.ACTIVE]);
+    fingers.up(0);
+    expect(mockGestureStates).toEqual([State.ACTIVE, State.END]);
+  });
+
+  it('turns the page with a swipe, the title and the strip following, and back with a swipe the other way', async () => {
+    const fingers = await openAt(7, 2, '3 of 7');
+    fingers.swipe(380, 40);
+    expect(await screen.findByText('4 of 7')).toBeTruthy();
+    expect(photoInView('Photo 4 of 7')).toBeTruthy();
+    await waitFor(() => expect(stripX()).toBe(-1200));
+    fingers.swipe(40, 380);
+    expect(await screen.findByText('3 of 7')).toBeTruthy();
+    await waitFor(() => expect(stripX()).toBe(-800));
+  });
+
+  it.each([
+    ['first', 0, [40, 380], '1 of 3', 0],
+    ['last', 2, [380, 40], '3 of 3', -800],
+  ])('stays on the %s photo when swiped past it', async (_name, start, [from, to], title, x) => {
+    const fingers = await openAt(3, start, title);
+    fingers.swipe(from, to);
+    await waitFor(() => expect(stripX()).toBe(x));
+    expect(screen.getByText(title)).toBeTruthy();
+  });
+
+  it('puts the pages back on a photo when the system takes the fingers mid-swipe', async () => {
+    const fingers = await openAt(3, 1, '2 of 3');
+    fingers.down([0, 300, 350]);
+    fingers.move([0, 220, 350]);
+    await waitFor(() => expect(stripX()).toBe(-480));
+    fingers.cancel();
+    await waitFor(() => expect(stripX()).toBe(-400));
+    expect(screen.getByText('2 of 3')).toBeTruthy();
+    expect(mockGestureStates).toEqual([State.ACTIVE, State.END]);
+  });
+
+  it('zooms with a pinch up to four times, and a pinch back ends with the picture whole', async () => {
+    const fingers = await openAt(3, 0, '1 of 3');
+    fingers.down([0, 150, 350], [1, 250, 350]);
+    fingers.move([0, 0, 350], [1, 400, 350]);
+    expect(zoomInView().scale).toBeCloseTo(4);
+    fingers.move([0, -400, 350], [1, 800, 350]);
+    expect(zoomInView().scale).toBe(4);
+    fingers.up(0, 1);
+    expect(zoomInView().scale).toBe(4);
+    fingers.down([0, -400, 350], [1, 800, 350]);
+    fingers.move([0, 190, 350], [1, 210, 350]);
+    fingers.up(0, 1);
+    await waitFor(() => expect(zoomInView()).toEqual({ x: 0, y: 0, scale: 1 }));
+    expect(screen.getByText('1 of 3')).toBeTruthy();
+  });
+
+  it('zooms in about a double-tapped point, pans no further than the picture edge, and a double tap brings it back', async () => {
+    const fingers = await openAt(3, 1, '2 of 3');
+    // 10 px in from the top-left corner of a picture shown as large as the 400 by 700 body.
+    fingers.tap(10, 10);
+    fingers.tap(10, 10);
+    await waitFor(() => expect(zoomInView()).toEqual({ x: 285, y: 510, scale: 2.5 }));
+    // A sideways drag of a zoomed picture pans it, up to where its edge meets the body's, and turns no page.
+    fingers.swipe(380, -620);
+    expect(zoomInView()).toEqual({ x: -300, y: 510, scale: 2.5 });
+    fingers.tap(200, 350);
+    fingers.tap(200, 350);
+    await waitFor(() => expect(zoomInView()).toEqual({ x: 0, y: 0, scale: 1 }));
+    expect(stripX()).toBe(-400);
+    expect(screen.getByText('2 of 3')).toBeTruthy();
   });
 
   it('puts the pages back on a photo when a tap catches them gliding', async () => {
-    const started = watchAnimations();
-    await openViewer(3, 0);
-    jest.useFakeTimers();
-    // The step brings the next picture into view, whose size is then read: that reading lands inside act too.
-    await act(async () => step('increment'));
-    expect(screen.getByText('2 of 3')).toBeTruthy();
-    const before = started.length;
-    const pager = screen.getByRole('adjustable');
-    fireEvent(pager, 'responderGrant', finger(1000, 1));
-    fireEvent(pager, 'responderRelease', finger(1040, 0));
-    expect(started.slice(before).map((a) => a.to)).toContain(-400);
+    const fingers = await openAt(3, 0, '1 of 3');
+    step('increment');
+    expect(await screen.findByText('2 of 3')).toBeTruthy();
+    fingers.tap(200, 350);
+    await waitFor(() => expect(stripX()).toBe(-400));
     expect(screen.getByText('2 of 3')).toBeTruthy();
   });
 
-  it('stops a glide still running when the page closes', async () => {
-    const started = watchAnimations();
-    await openViewer(3, 0);
-    jest.useFakeTimers();
+  it('opens the next photo whole after the one before was zoomed', async () => {
+    const fingers = await openAt(3, 0, '1 of 3');
+    fingers.tap(200, 350);
+    fingers.tap(200, 350);
+    await waitFor(() => expect(zoomInView().scale).toBe(2.5));
     step('increment');
-    expect(screen.getByText('2 of 3')).toBeTruthy();
-    const glide = started.find((a) => a.to === -400);
-    expect(glide?.finished).toBeUndefined();
-    screen.unmount();
-    expect(glide?.finished).toBe(false);
+    expect(await screen.findByText('2 of 3')).toBeTruthy();
+    expect(zoomInView()).toEqual({ x: 0, y: 0, scale: 1 });
   });
 });

@@ -1,4 +1,6 @@
-import { ViewerGesture, type GestureEnd, type GestureFrame } from './viewerGesture';
+import * as core from './viewerGesture';
+import { newGesture, releaseSpeed, trackSpeed, ViewerGesture, type GestureEnd, type GestureFrame } from './viewerGesture';
+import * as zoomMath from './zoomMath';
 import { WHOLE, type Fit, type Point, type Zoom } from './zoomMath';
 
 const fit: Fit = { frame: { width: 400, height: 800 } };
@@ -116,5 +118,31 @@ describe('ViewerGesture double tap', () => {
     const gesture = new ViewerGesture();
     tap(gesture, 0);
     expect(play([[pair(100, -40, 80), 100], [pair(100, -40, 80), 120], [[], 160]], { gesture }).zoom).toEqual(WHOLE);
+  });
+});
+
+describe('the release speed', () => {
+  it.each([
+    ['from its last move', 40, -1],
+    ['as none once the finger has rested', 300, 0],
+  ])('is read %s', (_name, releasedAfter, speed) => {
+    const gesture = newGesture();
+    core.beginGesture(gesture, [p(200, 0)], 0, fit);
+    trackSpeed(gesture, 150, 20);
+    trackSpeed(gesture, 110, 60);
+    // Two reports of one moment give no speed and leave the last one standing.
+    trackSpeed(gesture, 90, 60);
+    expect(releaseSpeed(gesture, 60 + releasedAfter)).toBe(speed);
+  });
+});
+
+describe('the gesture core', () => {
+  // The phone's viewer calls these on the UI thread as the fingers move: each must be a worklet, which the worklets
+  // transform marks with its hash.
+  const calledOnTheUiThread = (module: object) =>
+    Object.entries(module).filter(([, value]) => typeof value === 'function' && value !== ViewerGesture);
+
+  it.each([...calledOnTheUiThread(core), ...calledOnTheUiThread(zoomMath)])('%s is a worklet', (_name, fn) => {
+    expect(fn).toHaveProperty('__workletHash');
   });
 });

@@ -37,16 +37,19 @@ const WHOLE_EPSILON = 0.01;
 
 /** Between 1× (the picture whole) and the largest zoom; anything not a number reads as 1×. */
 export function clampScale(scale: number, max: number = MAX_ZOOM): number {
+  'worklet';
   if (!Number.isFinite(scale)) return 1;
   return Math.min(max, Math.max(1, scale));
 }
 
 export function isZoomed(zoom: Zoom): boolean {
+  'worklet';
   return zoom.scale > 1 + WHOLE_EPSILON;
 }
 
 /** The picture's size when shown whole in the frame (contain fit); an unknown picture is taken to fill the frame. */
 export function containSize({ frame, picture }: Fit): Size {
+  'worklet';
   if (!picture || !(picture.width > 0) || !(picture.height > 0)) return frame;
   const ratio = Math.min(frame.width / picture.width, frame.height / picture.height);
   return { width: picture.width * ratio, height: picture.height * ratio };
@@ -57,6 +60,7 @@ export function containSize({ frame, picture }: Fit): Size {
  * On an axis where the zoomed picture is narrower than the frame it stays centred.
  */
 export function panBounds(fit: Fit, scale: number): Point {
+  'worklet';
   const shown = containSize(fit);
   return {
     x: Math.max(0, (shown.width * scale - fit.frame.width) / 2),
@@ -65,12 +69,14 @@ export function panBounds(fit: Fit, scale: number): Point {
 }
 
 function clampTo(value: number, bound: number): number {
+  'worklet';
   // `|| 0` folds -0 and NaN into 0, so a centred picture always reads exactly 0.
   return Math.min(bound, Math.max(-bound, value)) || 0;
 }
 
 /** The zoom with its scale limited and its move kept within the bounds for that scale. */
 export function clampZoom(zoom: Zoom, fit: Fit): Zoom {
+  'worklet';
   const scale = clampScale(zoom.scale);
   const bounds = panBounds(fit, scale);
   return { scale, x: clampTo(zoom.x, bounds.x), y: clampTo(zoom.y, bounds.y) };
@@ -81,6 +87,7 @@ export function clampZoom(zoom: Zoom, fit: Fit): Zoom {
  * instead, as when the two fingers of a pinch move together while spreading.
  */
 export function zoomAbout(zoom: Zoom, focal: Point, scale: number, fit: Fit, moveTo: Point = focal): Zoom {
+  'worklet';
   const next = clampScale(scale);
   const ratio = next / zoom.scale;
   return clampZoom(
@@ -96,17 +103,20 @@ export interface Span {
 }
 
 export function spanOf(a: Point, b: Point): Span {
+  'worklet';
   return { centre: { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 }, distance: Math.hypot(a.x - b.x, a.y - b.y) };
 }
 
 /** The zoom a pinch has reached: the zoom at its start, scaled by how much the fingers spread, about their midpoint. */
 export function pinchZoom(start: Zoom, from: Span, to: Span, fit: Fit): Zoom {
+  'worklet';
   if (!(from.distance > 0)) return clampZoom(start, fit);
   return zoomAbout(start, from.centre, start.scale * (to.distance / from.distance), fit, to.centre);
 }
 
 /** A double tap: a zoomed picture goes back whole; a whole one zooms in about the tapped point. */
 export function toggleZoom(zoom: Zoom, tap: Point, fit: Fit): Zoom {
+  'worklet';
   return isZoomed(zoom) ? WHOLE : zoomAbout(WHOLE, tap, DOUBLE_TAP_ZOOM, fit);
 }
 
@@ -118,6 +128,7 @@ const FLICK_SPEED = 0.3;
  * `index` (negative towards the next page), `velocity` the finger's speed along the same axis.
  */
 export function settlePage(index: number, count: number, offset: number, velocity: number, width: number): number {
+  'worklet';
   if (count <= 0 || !(width > 0)) return 0;
   const position = index - offset / width;
   let target: number;
@@ -129,6 +140,7 @@ export function settlePage(index: number, count: number, offset: number, velocit
 
 /** Dragging past the first or the last page moves the pages only a third as far, so the end is felt. */
 export function resistedOffset(index: number, count: number, offset: number): number {
+  'worklet';
   const pastStart = index <= 0 && offset > 0;
   const pastEnd = index >= count - 1 && offset < 0;
   return pastStart || pastEnd ? offset / 3 : offset;
