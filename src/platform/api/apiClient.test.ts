@@ -123,15 +123,41 @@ describe('answers', () => {
     expect(store.values.size).toBe(0);
   });
 
-  it('caches a body that is not JSON, raises the parse failure, and later treats that copy as no copy', async () => {
+  it('raises a body that is not JSON and caches nothing', async () => {
     server.handle((_, res) => reply(res, 200, undefined, 'not json'));
     const api = client();
     await expect(api.get('home')).rejects.toBeInstanceOf(SyntaxError);
-    expect(store.values.get(`api_${KEY}_/api/v1/home?`)).toBe('not json');
-    await server.close();
-    await expect(api.get('home')).rejects.toMatchObject({ statusCode: 0 });
     expect(store.values.has(`api_${KEY}_/api/v1/home?`)).toBe(false);
+  });
+
+  const portal = '<!doctype html><html><body><form action="/login">Sign in to the hotel Wi-Fi</form></body></html>';
+  const bootstrap = { app_id: 'lagoon', app_name: 'Lagoon Court', template: 'hotel' };
+  it.each<[string, (api: ApiClient) => Promise<unknown>, unknown, string | undefined, unknown, ErrorConstructor | typeof ReadError]>([
+    ['the configuration, answered by a captive portal', (api) => api.bootstrap(), bootstrap, portal, undefined, SyntaxError],
+    ['the configuration, answered with JSON of another shape', (api) => api.bootstrap(), bootstrap, undefined, { status: 'maintenance' }, ReadError],
+    ['the home feed, answered with a list', (api) => api.home(), { notice: 'Pool open' }, undefined, [1, 2], ReadError],
+    ['a page of rooms, answered with a page without records', (api) => api.content('rooms', 1), page([1]), undefined, { data: 'soon' }, ReadError],
+    ['a room, answered by a proxy', (api) => api.contentById(4), { id: 4, title: 'Suite' }, '<html>Bad gateway</html>', undefined, SyntaxError],
+  ])('a bad 200 for %s keeps the last good copy for the next offline start', async (_, ask, good, raw, bad, failure) => {
+    server.handle((__, res) => reply(res, 200, good));
+    const first = await ask(client());
+    const stored = new Map(store.values);
+    server.handle((__, res) => reply(res, 200, bad, raw));
+    await expect(ask(client())).rejects.toBeInstanceOf(failure);
+    expect(store.values).toEqual(stored);
+
+    await server.close();
+    const offline = client();
+    await expect(ask(offline)).resolves.toEqual(first);
+    expect(offline.offline.value).toBe(true);
     server = await startLocalServer();
+  });
+
+  it('counts a device copy that does not read as what was asked for as no copy', async () => {
+    store.values.set(`api_${KEY}_/api/v1/app/bootstrap?`, '{"status":"maintenance"}');
+    const api = client(`http://127.0.0.1:${await deadPort()}/`);
+    await expect(api.bootstrap()).rejects.toMatchObject({ statusCode: 0 });
+    expect(api.offline.value).toBe(false);
   });
 
   it('returns the answer when the cache write fails', async () => {
