@@ -244,6 +244,57 @@ it('counts a response without an HTTP status as no answer', async () => {
   await expect(api.post({})).rejects.toMatchObject({ statusCode: 0 });
 });
 
+describe('answer size', () => {
+  /** Streams `total` bytes of JSON (a 1 and spaces) as fast as the client takes them, counting what it sent. */
+  function streamed(total: number, withLength: boolean) {
+    const sent = { bytes: 0, closed: false };
+    const handler = (_: unknown, res: import('node:http').ServerResponse) => {
+      res.writeHead(200, withLength ? { 'Content-Type': 'application/json', 'Content-Length': String(total) } : {});
+      res.on('close', () => (sent.closed = true));
+      const spaces = Buffer.alloc(64 * 1024, ' ');
+      const more = () => {
+        while (sent.bytes < total && !sent.closed) {
+          let part = spaces.subarray(0, Math.min(spaces.length, total - sent.bytes));
+          if (sent.bytes === 0) part = Buffer.concat([Buffer.from('1'), part.subarray(1)]);
+          sent.bytes += part.length;
+          if (!res.write(part)) return void res.once('drain', more);
+        }
+        if (!sent.closed) res.end();
+      };
+      more();
+    };
+    return { sent, handler };
+  }
+
+  it.each([
+    ['chunked, without a length', false],
+    ['with a length that says so', true],
+  ])('a 100 MB answer %s is cut off past the bound and counts as no answer, so the device copy answers', async (_, withLength) => {
+    const api = client(server.baseUrl, 120_000);
+    await api.get('home');
+    const big = streamed(100 * 1024 * 1024, withLength);
+    server.handle(big.handler);
+    await expect(api.get('home')).resolves.toEqual(page([1]));
+    expect(api.offline.value).toBe(true);
+    await until(() => big.sent.closed, 'the connection to close');
+    // Whatever the sockets had buffered aside, far less than the answer went out before the client hung up.
+    expect(big.sent.bytes).toBeLessThan(25 * 1024 * 1024);
+  });
+
+  it.each([
+    [1000, false, '1'],
+    [1001, false, 'Network error'],
+    [1000, true, '1'],
+    [1001, true, 'Network error'],
+  ])('with a bound of 1000 bytes, a body of %i bytes (length stated: %s) gives %s', async (total, withLength, outcome) => {
+    const httpClient = new HttpClient(undefined, { maxBodyBytes: 1000 });
+    const api = new ApiClient({ baseUrl: server.baseUrl, appKey: KEY, cache: new StoreCache(store, { appKey: KEY }), httpClient });
+    server.handle(streamed(total, withLength).handler);
+    const answer = await api.get('home').then(String, (e: unknown) => String(e));
+    expect(answer).toContain(outcome);
+  });
+});
+
 describe('time-out', () => {
   it.each([
     ['holds the whole answer', (res: import('node:http').ServerResponse) => void res],
