@@ -144,7 +144,7 @@ describe('answers', () => {
     const stored = new Map(store.values);
     server.handle((__, res) => reply(res, 200, bad, raw));
     await expect(ask(client())).rejects.toBeInstanceOf(failure);
-    expect(store.values).toEqual(stored);
+    expect(new Map(store.values)).toEqual(stored);
 
     await server.close();
     const offline = client();
