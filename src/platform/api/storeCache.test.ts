@@ -1,6 +1,7 @@
 import { ContentItem } from './content';
 import { LocalPrefs } from '../common/services/localPrefs';
-import { MemoryPrefsStore, sqliteRowBytes } from '../common/services/prefsStore';
+import { MemoryPrefsStore } from '../common/services/prefsStore';
+import { androidStore } from '../common/testing/androidStore';
 import { SavedItems } from '../common/services/storedList';
 import { StoreCache } from './storeCache';
 
@@ -18,6 +19,18 @@ const listed = (store: MemoryPrefsStore) =>
 // Entries of 5 KB in a 16 KB budget: two fit beside the index, a third does not.
 const ENTRY = 5 * KB;
 const small = { appKey: 'KEY', budgetBytes: 16 * KB, maxEntryBytes: 8 * KB };
+
+describe('the phone’s store, as the cache tests use it', () => {
+  it('counts a row at more than its bytes and refuses a write past 6 MB as SQLite does', async () => {
+    const store = androidStore();
+    await store.write('k', 'v');
+    expect(store.usedBytes).toBeGreaterThan(2);
+    await store.write('big', body(6 * MB - 200));
+    await expect(store.write('more', body(200))).rejects.toThrow('database or disk is full');
+    await store.remove('big');
+    await expect(store.write('more', body(200))).resolves.toBeUndefined();
+  });
+});
 
 describe('StoreCache', () => {
   it('round-trips a text exactly and reads a missing key as none', async () => {
@@ -133,7 +146,7 @@ describe('StoreCache', () => {
   });
 
   it('filled far past its budget on a 6 MB phone store, still leaves room for saved rooms and preferences', async () => {
-    const store = new MemoryPrefsStore({}, { capacityBytes: 6 * MB, maxReadableBytes: 2 * MB, rowBytes: sqliteRowBytes });
+    const store = androidStore();
     const cache = new StoreCache(store, { appKey: 'KEY' });
     await Promise.all(
       Array.from({ length: 60 }, (_, i) => cache.write(`api_KEY_/api/v1/content?page=${i}`, body(300 * KB, String(i % 10)))),
@@ -155,7 +168,7 @@ describe('StoreCache', () => {
   });
 
   it('filled with tens of thousands of small answers on a 6 MB phone store, still saves a room and a preference', async () => {
-    const store = new MemoryPrefsStore({}, { capacityBytes: 6 * MB, maxReadableBytes: 2 * MB, rowBytes: sqliteRowBytes });
+    const store = androidStore();
     let cache = new StoreCache(store, { appKey: 'KEY' });
     const answer = (n: number) => JSON.stringify({ data: [{ id: n, title: `Room ${n}` }], current_page: 1, last_page: 1 });
     for (let n = 0; n < 30_000; n++) {

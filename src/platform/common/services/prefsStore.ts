@@ -34,12 +34,6 @@ export interface MemoryPrefsStoreOptions {
   rowBytes?: (key: string, text: string) => number;
 }
 
-/**
- * What a row costs in Android's store, an SQLite table with the key as its primary key: the key twice (the table and
- * its key index), the text, and the bytes of the row's own record headers and cell pointers.
- */
-export const sqliteRowBytes = (key: string, text: string): number => 2 * utf8Length(key) + utf8Length(text) + 64;
-
 /** A map of rows that keeps the running total of what they cost. */
 class RowsMap extends Map<string, string> {
   used = 0;
