@@ -136,6 +136,7 @@ describe('answers', () => {
     ['the configuration, answered by a captive portal', (api) => api.bootstrap(), bootstrap, portal, undefined, SyntaxError],
     ['the configuration, answered with JSON of another shape', (api) => api.bootstrap(), bootstrap, undefined, { status: 'maintenance' }, ReadError],
     ['the home feed, answered with a list', (api) => api.home(), { notice: 'Pool open' }, undefined, [1, 2], ReadError],
+    ['the home feed, prefetched at start', (api) => (api.prefetchHome(), api.home()), { notice: 'Pool open' }, portal, undefined, SyntaxError],
     ['a page of rooms, answered with a page without records', (api) => api.content('rooms', 1), page([1]), undefined, { data: 'soon' }, ReadError],
     ['a room, answered by a proxy', (api) => api.contentById(4), { id: 4, title: 'Suite' }, '<html>Bad gateway</html>', undefined, SyntaxError],
   ])('a bad 200 for %s keeps the last good copy for the next offline start', async (_, ask, good, raw, bad, failure) => {

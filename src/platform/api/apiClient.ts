@@ -77,10 +77,11 @@ const readPage: Reader<ContentPage> = (value) => ContentPage.fromJson(value);
 const readItem: Reader<ContentItem> = (value) => ContentItem.fromJson(value);
 const readCategories: Reader<Category[]> = (value) => Category.listFromJson(value);
 
-/** An answer as decoded, and as its reader read it. */
+/** An answer as decoded, and as the reader it was fetched with read it. */
 interface Fetched {
   json: unknown;
   result: unknown;
+  read: Reader<unknown>;
 }
 
 /** How long a prefetched answer waits to be taken; after that the next `get` asks again. */
@@ -97,7 +98,7 @@ export class ApiClient {
   readonly timeoutMs: number;
   /** The signed-in member's bearer token; written only by the account service. */
   token: string | undefined;
-  private readonly prefetched = new Map<string, { answer: Promise<Fetched>; read: Reader<unknown>; at: number }>();
+  private readonly prefetched = new Map<string, { answer: Promise<Fetched>; at: number }>();
 
   constructor(options: ApiClientOptions) {
     this.baseUri = normaliseBase(options.baseUrl);
@@ -131,24 +132,25 @@ export class ApiClient {
     const answer = this.fetchFresh(uri, read);
     // Nobody may ever take it; its failure is then nobody's to report.
     answer.catch(() => undefined);
-    this.prefetched.set(uri, { answer, read, at: Date.now() });
+    this.prefetched.set(uri, { answer, at: Date.now() });
   }
 
   /** The answer to a GET, read by `read` (the decoded JSON as it is when none is given). */
   async get<T = unknown>(path: string, query?: Query, read: Reader<T> = asIs as Reader<T>): Promise<T> {
     const uri = this.requestUri(`api/v1/${path}`, query);
     const fetched = await (this.takePrefetched(uri) ?? this.fetchFresh(uri, read));
+    // A prefetch read by another reader is read again by this one.
     return (fetched.read === read ? fetched.result : read(fetched.json)) as T;
   }
 
-  private takePrefetched(uri: string): Promise<Fetched & { read: Reader<unknown> }> | undefined {
+  private takePrefetched(uri: string): Promise<Fetched> | undefined {
     const early = this.prefetched.get(uri);
     if (early === undefined) return undefined;
     this.prefetched.delete(uri);
-    return fresh(early.at) ? early.answer.then((a) => ({ ...a, read: early.read })) : undefined;
+    return fresh(early.at) ? early.answer : undefined;
   }
 
-  private async fetchFresh(uri: string, read: Reader<unknown>): Promise<Fetched & { read: Reader<unknown> }> {
+  private async fetchFresh(uri: string, read: Reader<unknown>): Promise<Fetched> {
     const key = this.cacheKeyFor(uri);
     let response: HttpResponse;
     try {
