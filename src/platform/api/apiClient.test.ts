@@ -123,15 +123,42 @@ describe('answers', () => {
     expect(store.values.size).toBe(0);
   });
 
-  it('caches a body that is not JSON, raises the parse failure, and later treats that copy as no copy', async () => {
+  it('raises a body that is not JSON and caches nothing', async () => {
     server.handle((_, res) => reply(res, 200, undefined, 'not json'));
     const api = client();
     await expect(api.get('home')).rejects.toBeInstanceOf(SyntaxError);
-    expect(store.values.get(`api_${KEY}_/api/v1/home?`)).toBe('not json');
-    await server.close();
-    await expect(api.get('home')).rejects.toMatchObject({ statusCode: 0 });
     expect(store.values.has(`api_${KEY}_/api/v1/home?`)).toBe(false);
+  });
+
+  const portal = '<!doctype html><html><body><form action="/login">Sign in to the hotel Wi-Fi</form></body></html>';
+  const bootstrap = { app_id: 'lagoon', app_name: 'Lagoon Court', template: 'hotel' };
+  it.each<[string, (api: ApiClient) => Promise<unknown>, unknown, string | undefined, unknown, ErrorConstructor | typeof ReadError]>([
+    ['the configuration, answered by a captive portal', (api) => api.bootstrap(), bootstrap, portal, undefined, SyntaxError],
+    ['the configuration, answered with JSON of another shape', (api) => api.bootstrap(), bootstrap, undefined, { status: 'maintenance' }, ReadError],
+    ['the home feed, answered with a list', (api) => api.home(), { notice: 'Pool open' }, undefined, [1, 2], ReadError],
+    ['the home feed, prefetched at start', (api) => (api.prefetchHome(), api.home()), { notice: 'Pool open' }, portal, undefined, SyntaxError],
+    ['a page of rooms, answered with a page without records', (api) => api.content('rooms', 1), page([1]), undefined, { data: 'soon' }, ReadError],
+    ['a room, answered by a proxy', (api) => api.contentById(4), { id: 4, title: 'Suite' }, '<html>Bad gateway</html>', undefined, SyntaxError],
+  ])('a bad 200 for %s keeps the last good copy for the next offline start', async (_, ask, good, raw, bad, failure) => {
+    server.handle((__, res) => reply(res, 200, good));
+    const first = await ask(client());
+    const stored = new Map(store.values);
+    server.handle((__, res) => reply(res, 200, bad, raw));
+    await expect(ask(client())).rejects.toBeInstanceOf(failure);
+    expect(new Map(store.values)).toEqual(stored);
+
+    await server.close();
+    const offline = client();
+    await expect(ask(offline)).resolves.toEqual(first);
+    expect(offline.offline.value).toBe(true);
     server = await startLocalServer();
+  });
+
+  it('counts a device copy that does not read as what was asked for as no copy', async () => {
+    store.values.set(`api_${KEY}_/api/v1/app/bootstrap?`, '{"status":"maintenance"}');
+    const api = client(`http://127.0.0.1:${await deadPort()}/`);
+    await expect(api.bootstrap()).rejects.toMatchObject({ statusCode: 0 });
+    expect(api.offline.value).toBe(false);
   });
 
   it('returns the answer when the cache write fails', async () => {
@@ -216,6 +243,57 @@ it('counts a response without an HTTP status as no answer', async () => {
   const api = new ApiClient({ baseUrl: server.baseUrl, appKey: KEY, cache: new StoreCache(store), httpClient: broken });
   await expect(api.get('home')).rejects.toMatchObject({ statusCode: 0 });
   await expect(api.post({})).rejects.toMatchObject({ statusCode: 0 });
+});
+
+describe('answer size', () => {
+  /** Streams `total` bytes of JSON (a 1 and spaces) as fast as the client takes them, counting what it sent. */
+  function streamed(total: number, withLength: boolean) {
+    const sent = { bytes: 0, closed: false };
+    const handler = (_: unknown, res: import('node:http').ServerResponse) => {
+      res.writeHead(200, withLength ? { 'Content-Type': 'application/json', 'Content-Length': String(total) } : {});
+      res.on('close', () => (sent.closed = true));
+      const spaces = Buffer.alloc(64 * 1024, ' ');
+      const more = () => {
+        while (sent.bytes < total && !sent.closed) {
+          let part = spaces.subarray(0, Math.min(spaces.length, total - sent.bytes));
+          if (sent.bytes === 0) part = Buffer.concat([Buffer.from('1'), part.subarray(1)]);
+          sent.bytes += part.length;
+          if (!res.write(part)) return void res.once('drain', more);
+        }
+        if (!sent.closed) res.end();
+      };
+      more();
+    };
+    return { sent, handler };
+  }
+
+  it.each([
+    ['chunked, without a length', false],
+    ['with a length that says so', true],
+  ])('a 100 MB answer %s is cut off past the bound and counts as no answer, so the device copy answers', async (_, withLength) => {
+    const api = client(server.baseUrl, 120_000);
+    await api.get('home');
+    const big = streamed(100 * 1024 * 1024, withLength);
+    server.handle(big.handler);
+    await expect(api.get('home')).resolves.toEqual(page([1]));
+    expect(api.offline.value).toBe(true);
+    await until(() => big.sent.closed, 'the connection to close');
+    // Whatever the sockets had buffered aside, far less than the answer went out before the client hung up.
+    expect(big.sent.bytes).toBeLessThan(25 * 1024 * 1024);
+  });
+
+  it.each([
+    [1000, false, '1'],
+    [1001, false, 'Network error'],
+    [1000, true, '1'],
+    [1001, true, 'Network error'],
+  ])('with a bound of 1000 bytes, a body of %i bytes (length stated: %s) gives %s', async (total, withLength, outcome) => {
+    const httpClient = new HttpClient(undefined, { maxBodyBytes: 1000 });
+    const api = new ApiClient({ baseUrl: server.baseUrl, appKey: KEY, cache: new StoreCache(store, { appKey: KEY }), httpClient });
+    server.handle(streamed(total, withLength).handler);
+    const answer = await api.get('home').then(String, (e: unknown) => String(e));
+    expect(answer).toContain(outcome);
+  });
 });
 
 describe('time-out', () => {

@@ -1,8 +1,9 @@
 import { ObservableValue } from '../common/observable';
 import { cacheKey } from '../common/services/storageKeys';
+import { AppConfig } from './appConfig';
 import { Category, ContentItem, ContentPage, HomeData } from './content';
 import { HttpClient, type HttpResponse, TransportError } from './httpClient';
-import { isObject, parseJson, requireObject } from './reader';
+import { isObject, parseJson, ReadError, requireObject } from './reader';
 import { StoreCache } from './storeCache';
 import { encodeQuery, normaliseBase, resolveUri, splitUri } from './uri';
 
@@ -59,6 +60,30 @@ function contentQuery(
   return query;
 }
 
+/**
+ * Reads a decoded answer as the record that was asked for, raising (a ReadError) when it is not one. A GET keeps its
+ * device copy only once its reader has accepted the answer, so a captive portal's page or a half-migrated server's
+ * JSON never takes the place of the last good copy.
+ */
+export type Reader<T> = (value: unknown) => T;
+
+const asIs: Reader<unknown> = (value) => value;
+const readBootstrap: Reader<Record<string, unknown>> = (value) => {
+  AppConfig.fromJson(value);
+  return requireObject(value, 'configuration');
+};
+const readHome: Reader<HomeData> = (value) => HomeData.fromJson(value);
+const readPage: Reader<ContentPage> = (value) => ContentPage.fromJson(value);
+const readItem: Reader<ContentItem> = (value) => ContentItem.fromJson(value);
+const readCategories: Reader<Category[]> = (value) => Category.listFromJson(value);
+
+/** An answer as decoded, and as the reader it was fetched with read it. */
+interface Fetched {
+  json: unknown;
+  result: unknown;
+  read: Reader<unknown>;
+}
+
 /** How long a prefetched answer waits to be taken; after that the next `get` asks again. */
 const PREFETCH_KEPT_MS = 30_000;
 const fresh = (at: number) => Date.now() - at <= PREFETCH_KEPT_MS;
@@ -73,7 +98,7 @@ export class ApiClient {
   readonly timeoutMs: number;
   /** The signed-in member's bearer token; written only by the account service. */
   token: string | undefined;
-  private readonly prefetched = new Map<string, { answer: Promise<unknown>; at: number }>();
+  private readonly prefetched = new Map<string, { answer: Promise<Fetched>; at: number }>();
 
   constructor(options: ApiClientOptions) {
     this.baseUri = normaliseBase(options.baseUrl);
@@ -100,29 +125,32 @@ export class ApiClient {
    * Starts a GET at once, before the screen that shows it is drawn. The next `get` of the same address takes this
    * answer (whatever its outcome) instead of sending the request again; it is taken once, and only while fresh.
    */
-  prefetch(path: string, query?: Query): void {
+  prefetch(path: string, query?: Query, read: Reader<unknown> = asIs): void {
     const uri = this.requestUri(`api/v1/${path}`, query);
     const waiting = this.prefetched.get(uri);
     if (waiting !== undefined && fresh(waiting.at)) return;
-    const answer = this.fetchFresh(uri);
+    const answer = this.fetchFresh(uri, read);
     // Nobody may ever take it; its failure is then nobody's to report.
     answer.catch(() => undefined);
     this.prefetched.set(uri, { answer, at: Date.now() });
   }
 
-  async get(path: string, query?: Query): Promise<unknown> {
+  /** The answer to a GET, read by `read` (the decoded JSON as it is when none is given). */
+  async get<T = unknown>(path: string, query?: Query, read: Reader<T> = asIs as Reader<T>): Promise<T> {
     const uri = this.requestUri(`api/v1/${path}`, query);
-    return this.takePrefetched(uri) ?? this.fetchFresh(uri);
+    const fetched = await (this.takePrefetched(uri) ?? this.fetchFresh(uri, read));
+    // A prefetch read by another reader is read again by this one.
+    return (fetched.read === read ? fetched.result : read(fetched.json)) as T;
   }
 
-  private takePrefetched(uri: string): Promise<unknown> | undefined {
+  private takePrefetched(uri: string): Promise<Fetched> | undefined {
     const early = this.prefetched.get(uri);
     if (early === undefined) return undefined;
     this.prefetched.delete(uri);
     return fresh(early.at) ? early.answer : undefined;
   }
 
-  private async fetchFresh(uri: string): Promise<unknown> {
+  private async fetchFresh(uri: string, read: Reader<unknown>): Promise<Fetched> {
     const key = this.cacheKeyFor(uri);
     let response: HttpResponse;
     try {
@@ -134,20 +162,24 @@ export class ApiClient {
       });
     } catch (e) {
       if (!(e instanceof TransportError)) throw e;
-      const value = await this.cached(key);
-      if (value === undefined) throw new ApiException(0, `Network error: ${e.message}`);
+      const json = await this.cached(key);
+      const result = json === undefined ? undefined : readCopy(json, read);
+      if (result === undefined) throw new ApiException(0, `Network error: ${e.message}`);
       this.offline.set(true);
-      return value;
+      return { json, result: result.value, read };
     }
     if (response.status !== 200) throw new ApiException(response.status, `Request failed (${response.status})`);
     const text = response.text();
     this.offline.set(false);
+    // Read before it is kept: an answer that does not read as what was asked for leaves the last good copy alone.
+    const json = JSON.parse(text) as unknown;
+    const result = read(json);
     try {
       await this.cache.write(key, text);
     } catch {
       // The answer is good even when the device copy could not be kept.
     }
-    return JSON.parse(text) as unknown;
+    return { json, result, read };
   }
 
   /** The decoded device copy under `key`, or none; an unreadable copy is dropped. Never raises. */
@@ -210,16 +242,16 @@ export class ApiClient {
   }
 
   async bootstrap(): Promise<Record<string, unknown>> {
-    return requireObject(await this.get('app/bootstrap'), 'configuration');
+    return this.get('app/bootstrap', undefined, readBootstrap);
   }
 
   async home(): Promise<HomeData> {
-    return HomeData.fromJson(await this.get(HOME_PATH));
+    return this.get(HOME_PATH, undefined, readHome);
   }
 
   /** Starts loading the home feed now; the next `home()` takes that answer. */
   prefetchHome(): void {
-    this.prefetch(HOME_PATH);
+    this.prefetch(HOME_PATH, undefined, readHome);
   }
 
   async content(
@@ -230,25 +262,25 @@ export class ApiClient {
     search?: string,
     extraFilters: Record<string, string> = {},
   ): Promise<ContentPage> {
-    return ContentPage.fromJson(await this.get('content', contentQuery(type, page, sort, categoryId, search, extraFilters)));
+    return this.get('content', contentQuery(type, page, sort, categoryId, search, extraFilters), readPage);
   }
 
   /** Starts loading a page of records now; the next `content()` with the same parameters takes that answer. */
   prefetchContent(type: string | undefined, page: number, sort?: string, categoryId?: number): void {
-    this.prefetch('content', contentQuery(type, page, sort, categoryId));
+    this.prefetch('content', contentQuery(type, page, sort, categoryId), readPage);
   }
 
   async contentById(id: number): Promise<ContentItem> {
-    return ContentItem.fromJson(await this.get(`content/${id}`));
+    return this.get(`content/${id}`, undefined, readItem);
   }
 
   async categories(): Promise<Category[]> {
-    return Category.listFromJson(await this.get(CATEGORIES_PATH));
+    return this.get(CATEGORIES_PATH, undefined, readCategories);
   }
 
   /** Starts loading the categories now; the next `categories()` takes that answer. */
   prefetchCategories(): void {
-    this.prefetch(CATEGORIES_PATH);
+    this.prefetch(CATEGORIES_PATH, undefined, readCategories);
   }
 
   async postEnquiry(contentId: number | undefined, message: string, name: string, phone: string): Promise<void> {
@@ -257,5 +289,15 @@ export class ApiClient {
     body.message = message;
     if (contentId !== undefined) body.content_id = contentId;
     await this.post(body);
+  }
+}
+
+/** The device copy as its reader reads it; a copy that does not read (kept by an older build) is no copy at all. */
+function readCopy(json: unknown, read: Reader<unknown>): { value: unknown } | undefined {
+  try {
+    return { value: read(json) };
+  } catch (e) {
+    if (e instanceof ReadError) return undefined;
+    throw e;
   }
 }

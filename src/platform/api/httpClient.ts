@@ -33,6 +33,24 @@ export interface HttpResponse {
 
 type Fetch = typeof fetch;
 
+/**
+ * The largest answer body read, in bytes. Every answer of the content server is far smaller; a larger one (a proxy's
+ * download, a broken server) would be read whole into memory, which on a phone ends in an out-of-memory kill.
+ */
+export const MAX_BODY_BYTES = 8 * 1024 * 1024;
+
+export interface HttpClientOptions {
+  /** Bodies longer than this are not read: the answer counts as no answer. */
+  maxBodyBytes?: number;
+}
+
+class TooLarge extends Error {
+  constructor(limit: number) {
+    super(`the answer is longer than ${limit} bytes`);
+    this.name = 'TooLarge';
+  }
+}
+
 interface TextDecoderLike {
   decode(bytes: ArrayBuffer): string;
 }
@@ -59,9 +77,11 @@ function describe(e: unknown): string {
 /** The one HTTP client of the process: a thin wrapper over fetch that answers status and body text. */
 export class HttpClient {
   private readonly fetchFn: Fetch;
+  readonly maxBodyBytes: number;
 
-  constructor(fetchFn?: Fetch) {
+  constructor(fetchFn?: Fetch, options: HttpClientOptions = {}) {
     this.fetchFn = fetchFn ?? ((input, init) => fetch(input, init));
+    this.maxBodyBytes = options.maxBodyBytes ?? MAX_BODY_BYTES;
   }
 
   async send(request: HttpRequest): Promise<HttpResponse> {
@@ -92,8 +112,11 @@ export class HttpClient {
         throw new TransportError(`no HTTP status in the answer (${String(status)})`);
       }
       try {
-        return { status, body: await readBody(response) };
+        return { status, body: await readBody(response, this.maxBodyBytes) };
       } catch (e) {
+        // Whatever is still arriving is not wanted: close the connection rather than let it run on.
+        controller.abort();
+        if (e instanceof TooLarge) throw new TransportError(e.message);
         throw new TransportError(`the answer broke off: ${describe(e)}`);
       }
     })();
@@ -109,22 +132,66 @@ export class HttpClient {
   }
 }
 
-async function readBody(response: Response): Promise<() => string> {
+/**
+ * The body, read only up to `limit` bytes: refused at once when its stated length is larger, and otherwise counted as
+ * it streams in (the phone's fetch gives a stream), so that no more than the limit is ever held.
+ */
+async function readBody(response: Response, limit: number): Promise<() => string> {
+  const stated = Number(response.headers?.get?.('content-length') ?? Number.NaN);
+  if (stated > limit) {
+    void response.body?.cancel().catch(() => undefined);
+    throw new TooLarge(limit);
+  }
   const decoder = strictDecoder();
-  if (decoder !== undefined && typeof response.arrayBuffer === 'function') {
-    const bytes = await response.arrayBuffer();
-    let decoded: string | undefined;
-    return () => {
-      if (decoded === undefined) {
-        try {
-          decoded = decoder.decode(bytes);
-        } catch (e) {
-          throw new DecodeError(`the answer is not UTF-8: ${describe(e)}`);
+  if (decoder !== undefined) {
+    let bytes: ArrayBuffer | undefined;
+    const stream = response.body;
+    if (stream !== null && stream !== undefined && typeof stream.getReader === 'function') {
+      bytes = await readStream(stream, limit);
+    } else if (typeof response.arrayBuffer === 'function') {
+      bytes = await response.arrayBuffer();
+      if (bytes.byteLength > limit) throw new TooLarge(limit);
+    }
+    if (bytes !== undefined) {
+      const read = bytes;
+      let decoded: string | undefined;
+      return () => {
+        if (decoded === undefined) {
+          try {
+            decoded = decoder.decode(read);
+          } catch (e) {
+            throw new DecodeError(`the answer is not UTF-8: ${describe(e)}`);
+          }
         }
-      }
-      return decoded;
-    };
+        return decoded;
+      };
+    }
   }
   const text = await response.text();
+  // Without a stream or bytes to count, the text is measured once it is in; a UTF-8 character takes at least one byte.
+  if (text.length > limit) throw new TooLarge(limit);
   return () => text;
+}
+
+async function readStream(stream: ReadableStream<Uint8Array>, limit: number): Promise<ArrayBuffer> {
+  const reader = stream.getReader();
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    length += value.byteLength;
+    if (length > limit) {
+      void reader.cancel().catch(() => undefined);
+      throw new TooLarge(limit);
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(length);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return bytes.buffer;
 }

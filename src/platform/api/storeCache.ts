@@ -1,33 +1,56 @@
 import type { PrefsStore } from '../common/services/prefsStore';
-import { cacheIndexKey } from '../common/services/storageKeys';
+import { cacheIndexKey, cacheIndexPartKey } from '../common/services/storageKeys';
 import { parseJson } from './reader';
 import { utf8Length } from './uri';
 
 export interface StoreCacheOptions {
-  /** Names the cache's index key; one cache per app key. */
+  /** Names the cache's index keys; one cache per app key. */
   appKey?: string;
   /** Answers larger than this are not kept (a value over 2 MB cannot be read back on Android). */
   maxEntryBytes?: number;
-  /** Total size the cache keeps itself within, leaving the rest of the store to the guest's own data. */
+  /** What the cache may cost the store in all, its index included, leaving the rest to the guest's own data. */
   budgetBytes?: number;
+  /** The most entries kept; past it the oldest go, however small. */
+  maxEntries?: number;
+  /** What a row costs the store beyond its key and text. */
+  rowOverheadBytes?: number;
 }
 
 const MB = 1024 * 1024;
 
-interface IndexEntry {
-  key: string;
-  size: number;
+/**
+ * Android's store is SQLite: a row costs its key twice (the table and its key index), its text, and some bytes of
+ * its own; the cache's index lists the key once more, with its size and place in the write order.
+ */
+const ROW_OVERHEAD_BYTES = 64;
+const INDEX_RECORD_BYTES = 32;
+
+/** The index is kept in parts, so a write rewrites one small part and never the whole list. */
+const INDEX_PARTS = 32;
+
+interface Entry {
+  cost: number;
+  /** Place in the write order: the lowest goes first. */
+  seq: number;
 }
 
 /**
  * The device copy of GET answers, kept in the shared key-value store. Entries hold the answer's text
- * exactly; the least recently written ones go first once the total passes the budget.
+ * exactly; the least recently written ones go first once the cost passes the budget or the count the cap.
  */
 export class StoreCache {
   readonly maxEntryBytes: number;
   readonly budgetBytes: number;
-  private readonly indexKey: string;
-  private index: IndexEntry[] | undefined;
+  readonly maxEntries: number;
+  private readonly rowOverhead: number;
+  private readonly appKey: string;
+  /** Entries in write order, oldest first. */
+  private index: Map<string, Entry> | undefined;
+  /** The same entries by the part of the index that lists them. */
+  private readonly parts = Array.from({ length: INDEX_PARTS }, () => new Map<string, Entry>());
+  private total = 0;
+  private nextSeq = 0;
+  private readonly dirty = new Set<number>();
   private queue: Promise<unknown> = Promise.resolve();
 
   constructor(
@@ -36,7 +59,9 @@ export class StoreCache {
   ) {
     this.maxEntryBytes = options.maxEntryBytes ?? MB;
     this.budgetBytes = options.budgetBytes ?? 3 * MB;
-    this.indexKey = cacheIndexKey(options.appKey ?? '');
+    this.maxEntries = options.maxEntries ?? 1000;
+    this.rowOverhead = options.rowOverheadBytes ?? ROW_OVERHEAD_BYTES;
+    this.appKey = options.appKey ?? '';
   }
 
   /** The stored text, or none. An entry that cannot be read counts as a miss and is removed. */
@@ -53,41 +78,44 @@ export class StoreCache {
   write(key: string, text: string): Promise<void> {
     return this.serial(async () => {
       const index = await this.loadIndex();
-      const size = utf8Length(key) + utf8Length(text);
-      const rest = index.filter((e) => e.key !== key);
-      if (size > this.maxEntryBytes) {
+      this.unlist(key);
+      const keyBytes = utf8Length(key);
+      const textBytes = utf8Length(text);
+      if (keyBytes + textBytes > this.maxEntryBytes) {
         // Too big to keep; an older copy under this key would be stale, so it goes too.
         await this.forget(key);
-        await this.saveIndex(rest);
+        await this.saveIndex();
         return;
       }
-      let total = rest.reduce((n, e) => n + e.size, 0);
+      const cost = this.entryCost(keyBytes, textBytes);
+      const room = this.budgetBytes - this.indexRowsCost();
       let evicted = false;
-      while (rest.length > 0 && total + size > this.budgetBytes) {
-        const oldest = rest.shift() as IndexEntry;
-        total -= oldest.size;
-        await this.forget(oldest.key);
+      for (const [oldest] of index) {
+        if (this.total + cost <= room && index.size < this.maxEntries) break;
+        this.unlist(oldest);
+        await this.forget(oldest);
         evicted = true;
       }
-      this.index = rest;
-      if (evicted) await this.saveIndex(rest);
+      if (evicted) await this.saveIndex();
       try {
         await this.store.write(key, text);
       } catch (e) {
         await this.forget(key);
+        await this.saveIndex();
         throw e;
       }
-      rest.push({ key, size });
-      await this.saveIndex(rest);
+      this.list(key, { cost, seq: this.nextSeq++ });
+      await this.saveIndex();
     });
   }
 
   /** Drops one entry, as when its text turned out to be unreadable. */
   remove(key: string): Promise<void> {
     return this.serial(async () => {
-      const index = await this.loadIndex();
+      await this.loadIndex();
+      this.unlist(key);
       await this.forget(key);
-      await this.saveIndex(index.filter((e) => e.key !== key));
+      await this.saveIndex();
     });
   }
 
@@ -95,6 +123,35 @@ export class StoreCache {
     const run = this.queue.then(task, task);
     this.queue = run.catch(() => undefined);
     return run;
+  }
+
+  private entryCost(keyBytes: number, textBytes: number): number {
+    return 3 * keyBytes + textBytes + this.rowOverhead + INDEX_RECORD_BYTES;
+  }
+
+  /** The index's own rows, beyond the records of its entries counted with them. */
+  private indexRowsCost(): number {
+    return INDEX_PARTS * (2 * utf8Length(cacheIndexPartKey(this.appKey, INDEX_PARTS)) + this.rowOverhead);
+  }
+
+  private list(key: string, entry: Entry): void {
+    const index = this.index as Map<string, Entry>;
+    const part = partOf(key);
+    index.set(key, entry);
+    this.parts[part].set(key, entry);
+    this.total += entry.cost;
+    this.dirty.add(part);
+  }
+
+  private unlist(key: string): void {
+    const index = this.index as Map<string, Entry>;
+    const entry = index.get(key);
+    if (entry === undefined) return;
+    const part = partOf(key);
+    index.delete(key);
+    this.parts[part].delete(key);
+    this.total -= entry.cost;
+    this.dirty.add(part);
   }
 
   private async forget(key: string): Promise<void> {
@@ -106,35 +163,81 @@ export class StoreCache {
     }
   }
 
-  private async saveIndex(index: IndexEntry[]): Promise<void> {
-    this.index = index;
-    try {
-      await this.store.write(this.indexKey, JSON.stringify(index.map((e) => [e.key, e.size])));
-    } catch {
-      // The index is rebuilt from the store's keys when it cannot be read back.
+  /** Writes the parts of the index that changed. */
+  private async saveIndex(): Promise<void> {
+    const parts = [...this.dirty];
+    this.dirty.clear();
+    for (const part of parts) {
+      const list = [...this.parts[part]].map(([key, e]) => [key, e.cost, e.seq]);
+      try {
+        await this.store.write(cacheIndexPartKey(this.appKey, part), JSON.stringify(list));
+      } catch {
+        // Entries a part fails to list are found in the store at the next start and counted as the oldest.
+      }
     }
   }
 
-  private async loadIndex(): Promise<IndexEntry[]> {
+  private async loadIndex(): Promise<Map<string, Entry>> {
     if (this.index !== undefined) return this.index;
-    let index: IndexEntry[] | undefined;
-    try {
-      const text = await this.store.read(this.indexKey);
-      if (text !== undefined) index = readIndex(parseJson(text));
-    } catch {
-      index = undefined;
+    const found = new Map<string, Entry>();
+    const keep = (key: string, entry: Entry) => {
+      const known = found.get(key);
+      if (known === undefined || known.seq < entry.seq) found.set(key, entry);
+    };
+    let damaged = false;
+    for (let part = 0; part < INDEX_PARTS; part++) {
+      const listed = await this.readJson(cacheIndexPartKey(this.appKey, part));
+      if (listed === undefined) continue;
+      const entries = readPart(listed);
+      if (entries === undefined) damaged = true;
+      else for (const [key, entry] of entries) keep(key, entry);
     }
-    // Entries the index does not list (an index written before a crash, or by an older build under another key)
-    // still take room: they count as the oldest, so they are the first to go.
-    const listed = index ?? [];
-    const known = new Set(listed.map((e) => e.key));
-    const unlisted = await this.measureStored((key) => !known.has(key));
-    this.index = [...unlisted, ...listed];
+    let lowest = 0;
+    for (const e of found.values()) lowest = Math.min(lowest, e.seq);
+    // An index kept by an earlier build, one list in write order: its entries are older than any listed since.
+    const earlierText = await this.readJson(cacheIndexKey(this.appKey));
+    const earlier = readEarlierIndex(earlierText);
+    if (earlier !== undefined) {
+      const older = earlier.filter(([key]) => !found.has(key));
+      // Its sizes counted the key and the text once each.
+      older.forEach(([key, size], i) => {
+        const keyBytes = utf8Length(key);
+        keep(key, { cost: this.entryCost(keyBytes, size - keyBytes), seq: lowest - older.length + i });
+      });
+      lowest -= older.length;
+    }
+    // Entries no index lists (written just before a crash, or under another index) still take room: they count as
+    // the oldest, so they are the first to go.
+    const unlisted = await this.measureStored((key) => !found.has(key));
+    unlisted.forEach(([key, cost], i) => keep(key, { cost, seq: lowest - unlisted.length + i }));
+
+    this.index = new Map();
+    for (const part of this.parts) part.clear();
+    this.total = 0;
+    for (const [key, entry] of [...found].sort((a, b) => a[1].seq - b[1].seq)) this.list(key, entry);
+    this.nextSeq = 0;
+    for (const e of found.values()) this.nextSeq = Math.max(this.nextSeq, e.seq + 1);
+    this.dirty.clear();
+    if (earlierText !== undefined || unlisted.length > 0 || damaged) {
+      for (let part = 0; part < INDEX_PARTS; part++) this.dirty.add(part);
+      await this.saveIndex();
+      // Its entries are listed in the parts now, and a damaged one lists nothing usable.
+      if (earlierText !== undefined) await this.forget(cacheIndexKey(this.appKey));
+    }
     return this.index;
   }
 
-  /** Sizes of the cache entries in the store that `wanted` picks; unreadable ones are dropped. */
-  private async measureStored(wanted: (key: string) => boolean): Promise<IndexEntry[]> {
+  private async readJson(key: string): Promise<unknown> {
+    try {
+      const text = await this.store.read(key);
+      return text === undefined ? undefined : parseJson(text);
+    } catch {
+      return null;
+    }
+  }
+
+  /** Costs of the cache entries in the store that `wanted` picks; unreadable ones are dropped. */
+  private async measureStored(wanted: (key: string) => boolean): Promise<[string, number][]> {
     if (!this.store.keys) return [];
     let keys: string[];
     try {
@@ -142,25 +245,46 @@ export class StoreCache {
     } catch {
       return [];
     }
-    const index: IndexEntry[] = [];
+    const measured: [string, number][] = [];
     for (const key of keys) {
       try {
         const text = await this.store.read(key);
-        if (text !== undefined) index.push({ key, size: utf8Length(key) + utf8Length(text) });
+        if (text !== undefined) measured.push([key, this.entryCost(utf8Length(key), utf8Length(text))]);
       } catch {
         await this.forget(key);
       }
     }
-    return index;
+    return measured;
   }
 }
 
-function readIndex(v: unknown): IndexEntry[] | undefined {
+/** The part of the index a key is listed in (FNV-1a over its UTF-16 units): fixed for a key across builds. */
+function partOf(key: string): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < key.length; i++) {
+    h ^= key.charCodeAt(i);
+    h = Math.imul(h, 0x01000193);
+  }
+  return (h >>> 0) % INDEX_PARTS;
+}
+
+function readPart(v: unknown): [string, Entry][] | undefined {
   if (!Array.isArray(v)) return undefined;
-  const out: IndexEntry[] = [];
+  const out: [string, Entry][] = [];
+  for (const e of v) {
+    if (!Array.isArray(e) || typeof e[0] !== 'string' || typeof e[1] !== 'number' || typeof e[2] !== 'number') return undefined;
+    out.push([e[0], { cost: e[1], seq: e[2] }]);
+  }
+  return out;
+}
+
+/** The earlier one-list index: [key, key and text bytes] in write order, oldest first. */
+function readEarlierIndex(v: unknown): [string, number][] | undefined {
+  if (!Array.isArray(v)) return undefined;
+  const out: [string, number][] = [];
   for (const e of v) {
     if (!Array.isArray(e) || typeof e[0] !== 'string' || typeof e[1] !== 'number') return undefined;
-    out.push({ key: e[0], size: e[1] });
+    out.push([e[0], e[1]]);
   }
   return out;
 }

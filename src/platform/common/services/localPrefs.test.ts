@@ -1,3 +1,4 @@
+import { gate } from '../testing/localServer';
 import { LocalPrefs } from './localPrefs';
 import { MemoryPrefsStore } from './prefsStore';
 
@@ -67,8 +68,9 @@ describe('LocalPrefs', () => {
     expect(other.get('dark', false)).toBe(false);
   });
 
-  it('swallows store failures, keeping the value in memory', async () => {
+  it('swallows store failures, keeping the value in memory, and writes nothing over the store while reads fail', async () => {
     const store = new MemoryPrefsStore();
+    store.values.set('prefs_app1', '{"text_scale":1.6}');
     store.failReads = true;
     store.failWrites = true;
     const prefs = new LocalPrefs(store, 'app1');
@@ -76,8 +78,32 @@ describe('LocalPrefs', () => {
     await expect(prefs.set('dark', true)).resolves.toBeUndefined();
     expect(prefs.get('dark', false)).toBe(true);
     store.failWrites = false;
-    await prefs.set('text_scale', 1);
-    expect(store.values.get('prefs_app1')).toBe('{"dark":true,"text_scale":1}');
+    await prefs.set('dark', false);
+    expect(store.values.get('prefs_app1')).toBe('{"text_scale":1.6}');
+    store.failReads = false;
+    await prefs.set('dark', true);
+    expect(store.values.get('prefs_app1')).toBe('{"text_scale":1.6,"dark":true}');
+    expect(prefs.get('text_scale', 1)).toBe(1.6);
+  });
+
+  it('a setting changed while the stored map is still being read keeps the stored ones too', async () => {
+    const held = gate();
+    const store = new MemoryPrefsStore({ prefs_app1: '{"text_scale":1.6,"dark":false}' });
+    const read = store.read.bind(store);
+    store.read = async (key) => {
+      await held.promise;
+      return read(key);
+    };
+    const prefs = new LocalPrefs(store, 'app1');
+    const loading = prefs.load();
+    const setting = prefs.set('dark', true);
+    expect(prefs.get('dark', false)).toBe(true);
+    held.open();
+    await Promise.all([loading, setting]);
+    expect(prefs.get('dark', false)).toBe(true);
+    expect(prefs.get('text_scale', 1)).toBe(1.6);
+    expect(store.values.get('prefs_app1')).toBe('{"text_scale":1.6,"dark":true}');
+    expect(store.writes.map((w) => w.text)).toEqual(['{"text_scale":1.6,"dark":true}']);
   });
 
   it('keeps member names that look like numbers in the order they were set', async () => {

@@ -1,4 +1,5 @@
 import { ContentItem } from '../../api/content';
+import { gate } from '../testing/localServer';
 import { MemoryPrefsStore } from './prefsStore';
 import { MyRequests, SavedItems } from './storedList';
 
@@ -93,6 +94,66 @@ describe('SavedItems', () => {
     expect(ids(saved)).toEqual([2]);
     await saved.toggle(item(3));
     expect(store.values.get('saved_app1')).toContain('"id":"x"');
+  });
+});
+
+/** A store whose reads wait until the test lets them through, as a slow phone at start. */
+class SlowStore extends MemoryPrefsStore {
+  private readonly held = gate();
+
+  release(): void {
+    this.held.open();
+  }
+
+  override async read(key: string): Promise<string | undefined> {
+    await this.held.promise;
+    return super.read(key);
+  }
+}
+
+const storedIds = (store: MemoryPrefsStore) => (JSON.parse(store.values.get('saved_app1') ?? '[]') as { id: number }[]).map((r) => r.id);
+
+describe('SavedItems changed before its stored list is known', () => {
+  const stored = JSON.stringify([item(7).toSavedJson(), item(12).toSavedJson()]);
+
+  it.each<[string, (saved: SavedItems) => Promise<void>, number[]]>([
+    ['saving room 5', (saved) => saved.toggle(item(5)), [5, 7, 12]],
+    ['saving 5, then unsaving it', async (saved) => void (await Promise.all([saved.toggle(item(5)), saved.toggle(item(5))])), [7, 12]],
+    ['merging an account list', (saved) => saved.mergeFrom([item(3), item(12)]), [3, 7, 12]],
+  ])('%s while the read is slow keeps the stored rooms too, in memory and in the store', async (_, act, expected) => {
+    const store = new SlowStore({ saved_app1: stored });
+    const saved = new SavedItems(store, 'app1');
+    const loading = saved.load();
+    const acted = act(saved);
+    expect(store.writes).toEqual([]);
+    store.release();
+    await Promise.all([loading, acted]);
+    expect(ids(saved)).toEqual(expected);
+    expect(storedIds(store)).toEqual(expected);
+
+    const next = new SavedItems(store, 'app1');
+    await next.load();
+    expect(ids(next)).toEqual(expected);
+  });
+
+  it('reads the store before the first write even when nothing loaded it', async () => {
+    const store = new MemoryPrefsStore({ saved_app1: stored });
+    await new SavedItems(store, 'app1').toggle(item(5));
+    expect(storedIds(store)).toEqual([5, 7, 12]);
+  });
+
+  it('writes nothing over the store while its reads fail, and merges once a read succeeds', async () => {
+    const store = new MemoryPrefsStore({ saved_app1: stored });
+    store.failReads = true;
+    const saved = new SavedItems(store, 'app1');
+    await saved.load();
+    await saved.toggle(item(5));
+    expect(ids(saved)).toEqual([5]);
+    expect(storedIds(store)).toEqual([7, 12]);
+    store.failReads = false;
+    await saved.toggle(item(9));
+    expect(ids(saved)).toEqual([9, 5, 7, 12]);
+    expect(storedIds(store)).toEqual([9, 5, 7, 12]);
   });
 });
 

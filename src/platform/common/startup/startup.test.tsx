@@ -140,4 +140,23 @@ describe('start-up', () => {
     startApp(store);
     expect(await screen.findByText('Welcome to Lagoon Court')).toBeTruthy();
   });
+
+  it.each([
+    ['a captive portal’s page', '<!doctype html><html><body>Sign in to the hotel Wi-Fi</body></html>'],
+    ['JSON of another shape', '{"status":"maintenance","retry_after":600}'],
+  ])('still starts offline from the earlier configuration after the server answered 200 with %s', async (_, body) => {
+    const store = new MemoryPrefsStore();
+    fake.answer(200, bootstrap);
+    startApp(store);
+    await screen.findByText('Welcome to Lagoon Court');
+    screen.unmount();
+    fake.answer(200, body);
+    startApp(store);
+    expect(await screen.findByText(NO_CONNECTION_TEXT)).toBeTruthy();
+    screen.unmount();
+    await fake.close();
+    fake = await bootstrapServer(); // the next test's afterEach closes this one
+    startApp(store);
+    expect(await screen.findByText('Welcome to Lagoon Court')).toBeTruthy();
+  });
 });

@@ -2,6 +2,7 @@
 // This small fetch over node:http is installed for every test instead, so the app's real HttpClient talks to
 // real local servers.
 import { request as httpRequest } from 'node:http';
+import { Readable } from 'node:stream';
 
 interface AbortSignalLike {
   aborted: boolean;
@@ -21,7 +22,10 @@ function abortError(): Error {
   return error;
 }
 
-/** Resolves as soon as the answer's status and headers are in, as fetch does; the body is read when asked for. */
+/**
+ * Resolves as soon as the answer's status and headers are in, as fetch does. The body streams as on the phone: `body`
+ * hands out its chunks as they arrive, and cancelling it closes the connection.
+ */
 export function nodeFetch(input: string, init: FetchInit = {}): Promise<Response> {
   return new Promise((resolve, reject) => {
     const { signal } = init;
@@ -30,17 +34,27 @@ export function nodeFetch(input: string, init: FetchInit = {}): Promise<Response
       return;
     }
     const req = httpRequest(input, { method: init.method ?? 'GET', headers: init.headers }, (res) => {
-      const body = new Promise<Buffer>((done, fail) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('error', (e) => fail(signal?.aborted ? abortError() : e));
-        res.on('aborted', () => fail(signal?.aborted ? abortError() : new Error('the answer broke off')));
-        res.on('end', () => done(Buffer.concat(chunks)));
-      });
-      // A body nobody reads must not surface as an unhandled rejection.
-      body.catch(() => undefined);
+      const stream = Readable.toWeb(res) as unknown as ReadableStream<Uint8Array>;
+      const readWhole = async () => {
+        const reader = stream.getReader();
+        const chunks: Uint8Array[] = [];
+        try {
+          for (;;) {
+            const { done, value } = await reader.read();
+            if (done) return Buffer.concat(chunks);
+            chunks.push(value);
+          }
+        } catch (e) {
+          throw signal?.aborted ? abortError() : e;
+        }
+      };
+      let whole: Promise<Buffer> | undefined;
+      const bytes = () => {
+        whole ??= readWhole();
+        return whole;
+      };
       const status = res.statusCode ?? 0;
-      const text = () => body.then((bytes) => bytes.toString('utf8'));
+      const text = () => bytes().then((b) => b.toString('utf8'));
       const answer = {
         status,
         ok: status >= 200 && status < 300,
@@ -50,7 +64,8 @@ export function nodeFetch(input: string, init: FetchInit = {}): Promise<Response
             return value === undefined ? null : Array.isArray(value) ? value.join(', ') : value;
           },
         },
-        arrayBuffer: () => body.then((bytes) => bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength)),
+        body: stream,
+        arrayBuffer: () => bytes().then((b) => b.buffer.slice(b.byteOffset, b.byteOffset + b.byteLength)),
         text,
         json: () => text().then((t) => JSON.parse(t) as unknown),
       };
