@@ -12,7 +12,7 @@ import {
   type TextStyle,
 } from 'react-native';
 import { Text as PaperText, TextInput as PaperTextInput } from 'react-native-paper';
-import type { MD3TypescaleKey } from 'react-native-paper/lib/typescript/types';
+import type { MD3TypescaleKey } from 'react-native-paper';
 import { cutToCharacters } from '../services/characters';
 import { measureFieldContent } from './fieldContent';
 import { fieldHeight, type FieldLines } from './fieldLines';
