@@ -110,8 +110,10 @@ function boxRatio(width: number | undefined, height: number | undefined): number
   return Math.min(RATIO_MAX, Math.max(RATIO_MIN, height / width));
 }
 
+// Trimmed first, so the pattern holds no white space of its own: two optional runs of it side by side would let a
+// long run of spaces be split between them every way before failing, in time that grows with its square.
 function dimension(value: string | undefined): number | undefined {
-  const m = /^\s*(\d+(?:\.\d+)?)\s*(?:px)?\s*$/i.exec(value ?? '');
+  const m = /^(\d+(?:\.\d+)?)(?:\s*px)?$/i.exec((value ?? '').trim());
   const n = m ? Number(m[1]) : NaN;
   return n > 0 ? n : undefined;
 }
@@ -226,7 +228,7 @@ class Layout {
 
   private list(el: HtmlElement, ctx: Context): Block[] {
     const ordered = el.tag === 'ol';
-    const start = /^\s*-?\d+\s*$/.test(el.attrs.start ?? '') ? Number(el.attrs.start) : 1;
+    const start = /^-?\d+$/.test((el.attrs.start ?? '').trim()) ? Number(el.attrs.start) : 1;
     const inner: Context = { ...ctx, listDepth: ctx.listDepth + 1 };
     const items: ListItem[] = [];
     let loose: HtmlNode[] = [];
