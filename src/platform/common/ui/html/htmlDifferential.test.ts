@@ -1,6 +1,8 @@
 import * as fc from 'fast-check';
 import { parse, parseFragment, type DefaultTreeAdapterTypes } from 'parse5';
 
+import { ATTRACTIONS, DINING, FACILITIES, OFFERS, POLICIES, TESTIMONIALS } from '../../../../../server/data/hotel';
+import { demoRooms, HANDWRITTEN_ROOMS } from '../../../../../server/data/rooms';
 import { appShownText, ShownText } from '../../testing/htmlText';
 import { entityNames } from './htmlEntities';
 import { linkAddress } from './htmlLayout';
@@ -101,9 +103,19 @@ const CRAFTED = [
   '<p>x<q>quoted</q>y</p><sup>2</sup>',
 ];
 
+/** The demo server's own bodies. */
+const DEMO_BODIES = [...HANDWRITTEN_ROOMS, ...demoRooms(20), ...OFFERS, ...FACILITIES, ...DINING, ...ATTRACTIONS, ...POLICIES, ...TESTIMONIALS]
+  .map((record) => record.body)
+  .filter((body): body is string => typeof body === 'string' && body !== '');
+
 describe('rich text shows what a browser shows', () => {
   it.each(HOTEL_BODIES.map((html, i) => [i + 1, html]))('hotel body %s', (_n, html) => {
     expectSameText(html as string);
+  });
+
+  it("on the demo server's bodies", () => {
+    expect(DEMO_BODIES.length).toBeGreaterThan(20);
+    for (const html of DEMO_BODIES) expectSameText(html);
   });
 
   it.each(CRAFTED)('%s', (html) => {
