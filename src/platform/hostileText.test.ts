@@ -32,6 +32,7 @@ const cases: [string, () => unknown][] = [
   ['a raw-text end tag that never finishes', () => parseHtml(`<script>${'</script'.repeat(N / 8)}`)],
   ['nested formatting never closed', () => render('<b><i>'.repeat(N / 6) + 'x')],
   ['misnested formatting closing over and over', () => render('<b><i>x</b>'.repeat(N / 11))],
+  ['styles ended inside blocks opened within them', () => render('<b><i><u><div><p>x</b>y'.repeat(N / 24))],
   ['links opened one after another', () => render('<a href="x">y'.repeat(N / 13))],
   ['styles reopened after every block', () => render('<b><i><u><s><p>x'.repeat(N / 16))],
   ['styles and cells mixed', () => render(`<table>${'<b><td>x<a href=y><tr><i>'.repeat(N / 30)}`)],

@@ -101,6 +101,14 @@ const CRAFTED = [
   '<table><caption>Prices</caption><tr><th>Room</th><td>Suite</td></tr></table>',
   '<td>stray cell</td><th>stray head</th><tbody>stray body',
   '<p>x<q>quoted</q>y</p><sup>2</sup>',
+  '<b>1<p>2</b>3</p>',
+  '<a href="1"><ol><p><a href="2"><table></a>after',
+  '<em><a href="1"><label><sup><span><p></em>after',
+  '<a href="1"><table><object></table></a>after',
+  '<form><a href="1"></form><table></a>after',
+  '<p><button><button><a href="1"></button>in<table></a>out',
+  '<table><td><caption>head<thead><a href="1">fostered',
+  '<table><button></table><a href="1"><th>linked',
 ];
 
 /** The demo server's own bodies. */
@@ -154,7 +162,8 @@ describe('rich text shows what a browser shows', () => {
         const html = pieces.join('');
         expect(appShownText(html)).toBe(browserShownText(html));
       }),
-      { numRuns: 3000 },
+      // A fixed seed, so a run of the suite is the same run every time; change it to explore new bodies.
+      { numRuns: 3000, seed: 1420 },
     );
   });
 });

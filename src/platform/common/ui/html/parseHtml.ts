@@ -39,7 +39,15 @@ const CLOSES_P = new Set([
 ]);
 const HEADINGS = new Set(['h1', 'h2', 'h3', 'h4', 'h5', 'h6']);
 /** An end tag or an implied close never reaches past these into the markup around them. */
-const SCOPE = new Set(['table', 'td', 'th', 'caption', 'button', 'object', 'template', 'svg', 'math']);
+const SCOPE = new Set(['table', 'td', 'th', 'caption', 'object', 'template', 'svg', 'math']);
+/** A paragraph is not closed from inside a button either. */
+const PARAGRAPH_SCOPE = new Set([...SCOPE, 'button']);
+/** The parts of a table end at their own end tags from anywhere inside their table. */
+const TABLE_SCOPE = new Set(['table', 'template']);
+const END_SCOPES: Record<string, ReadonlySet<string>> = {
+  p: PARAGRAPH_SCOPE, table: TABLE_SCOPE, tbody: TABLE_SCOPE, thead: TABLE_SCOPE, tfoot: TABLE_SCOPE, tr: TABLE_SCOPE,
+  td: TABLE_SCOPE, th: TABLE_SCOPE, caption: TABLE_SCOPE,
+};
 
 /** Elements that stand as blocks of their own in the markup around them, by the reading browsers share. */
 const SPECIAL = new Set([
@@ -51,7 +59,6 @@ const SPECIAL = new Set([
   'select', 'source', 'style', 'summary', 'table', 'tbody', 'td', 'template', 'textarea', 'tfoot', 'th', 'thead',
   'title', 'tr', 'track', 'ul', 'wbr', 'xmp', 'svg', 'math',
 ]);
-const TABLE_SCOPE = new Set(['table']);
 const NO_BOUNDARY = new Set<string>();
 const ROW_SCOPE = new Set(['table', 'tr']);
 
@@ -62,6 +69,13 @@ const TABLE_CELL = new Set(['td', 'th', 'caption']);
 const CELLS = new Set(['td', 'th']);
 const SECTIONS = new Set(['tbody', 'thead', 'tfoot']);
 const ENDS_CELL = new Set(['table', 'tbody', 'thead', 'tfoot', 'tr']);
+const IN_TABLE = new Set(['table']);
+const IN_SECTION = new Set(['table', 'tbody', 'thead', 'tfoot']);
+const IN_ROW = new Set([...IN_SECTION, 'tr']);
+const TABLE_INNER_PARENTS: Record<string, ReadonlySet<string>> = {
+  caption: IN_TABLE, colgroup: IN_TABLE, col: IN_TABLE, tbody: IN_TABLE, thead: IN_TABLE, tfoot: IN_TABLE, tr: IN_SECTION,
+  td: IN_ROW, th: IN_ROW,
+};
 
 /**
  * Text styles that carry on past a block or an end tag that cuts across them, as browsers carry them:
@@ -100,6 +114,8 @@ class TreeBuilder {
   private overflow = 0;
   /** Styles opened and not yet ended by their own end tag, newest last. */
   private carried: Carried[] = [];
+  /** Where each element in the tree stands, for moving a block out of a style it was opened in. */
+  private readonly parentOf = new Map<HtmlElement, HtmlElement>();
 
   private get current(): HtmlElement {
     return this.open[this.open.length - 1];
@@ -111,6 +127,11 @@ class TreeBuilder {
     // White space between a table's rows stays where it is; any other text takes the styles open around it.
     if (!(TABLE_BODY.has(this.current.tag) && ONLY_SPACE.test(text))) this.reopenCarried();
     this.appendText(text);
+  }
+
+  private adopted(parent: HtmlElement, child: HtmlElement): void {
+    parent.children.push(child);
+    this.parentOf.set(child, parent);
   }
 
   private appendText(text: string): void {
@@ -138,8 +159,12 @@ class TreeBuilder {
       if (this.tableMode() === 'body') return;
       // A row, a cell or a section of the table ends the cell or caption it is written in.
       if (this.tableMode() === 'cell') this.closeFrom(this.find((t) => TABLE_CELL.has(t), TABLE_SCOPE));
-      // Among a table's rows, what was left open outside a cell ends where the table's own structure goes on.
-      if (this.tableMode() === 'table') this.closeFrom(this.find((t) => TABLE_BODY.has(t), NO_BOUNDARY) + 1);
+      // Among a table's rows, what was left open outside a cell ends where the table's own structure goes on: a
+      // caption or a section straight in the table, a row in a section, a cell in a row.
+      if (this.tableMode() === 'table') {
+        const parents = TABLE_INNER_PARENTS[tag];
+        this.closeFrom(this.find((t) => parents.has(t), NO_BOUNDARY) + 1);
+      }
       // Rows stand in a body of the table and cells in a row, written or not, so the end tags of either find them.
       if ((tag === 'tr' || CELLS.has(tag)) && this.current.tag === 'table') this.start('tbody', {}, false);
       if (CELLS.has(tag) && SECTIONS.has(this.current.tag)) this.start('tr', {}, false);
@@ -149,10 +174,11 @@ class TreeBuilder {
     this.impliedCloses(tag);
     if (!KEEPS_STYLES_SHUT.has(tag)) this.reopenCarried();
     const element: HtmlElement = { kind: 'element', tag, attrs, children: [] };
-    if (!DROPPED.has(tag) && !HIDDEN_RAW.has(tag)) this.current.children.push(element);
+    if (!DROPPED.has(tag) && !HIDDEN_RAW.has(tag)) this.adopted(this.current, element);
     // A "/>" closes only what cannot hold anything, and the elements of drawn markup.
     if (VOID.has(tag) || (selfClosing && (foreign || FOREIGN.has(tag)))) return;
-    if (this.open.length > MAX_DEPTH) {
+    // Past the depth limit only what is left out is still opened, so what it holds stays out.
+    if (this.open.length > MAX_DEPTH && !DROPPED.has(tag)) {
       // Flattened, a block still keeps the words before and after it apart.
       if (SPECIAL.has(tag)) this.current.children.push({ kind: 'element', tag: 'br', attrs: {}, children: [] });
       this.overflow += 1;
@@ -178,11 +204,19 @@ class TreeBuilder {
       this.adopt(tag);
       return;
     }
+    // A form's end leaves what was opened inside it open.
+    if (tag === 'form') {
+      const form = this.find((t) => t === 'form');
+      if (form > 0) this.open.splice(form, 1);
+      return;
+    }
     // The end of a row, a section or the table, written inside a cell, ends the cell first.
     if (ENDS_CELL.has(tag) && this.tableMode() === 'cell' && this.find((t) => t === tag, TABLE_SCOPE) > 0) {
       this.closeFrom(this.find((t) => TABLE_CELL.has(t), TABLE_SCOPE));
     }
-    this.closeFrom(HEADINGS.has(tag) ? this.find((t) => HEADINGS.has(t)) : this.find((t) => t === tag));
+    const at = HEADINGS.has(tag) ? this.find((t) => HEADINGS.has(t)) : this.find((t) => t === tag, END_SCOPES[tag] ?? SCOPE);
+    this.closeFrom(at);
+    if (at > 0 && MARKERS.has(tag) && !TABLE_CELL.has(tag)) this.forgetToMarker();
   }
 
   /** Where a table tag lands: inside a table's rows, inside a cell, or in the page outside any table. */
@@ -221,9 +255,9 @@ class TreeBuilder {
 
   private closeFrom(at: number): void {
     if (at <= 0) return;
-    // Leaving a cell forgets the styles opened inside it.
+    // Leaving a cell forgets the styles opened inside it; an object or the like forgets them only at its own end tag.
     for (let i = at; i < this.open.length; i += 1) {
-      if (MARKERS.has(this.open[i].tag)) this.forgetToMarker();
+      if (TABLE_CELL.has(this.open[i].tag)) this.forgetToMarker();
     }
     this.open.length = at;
   }
@@ -254,21 +288,71 @@ class TreeBuilder {
    * opened inside it; those inner styles are carried on into the text that follows.
    */
   private adopt(tag: string): void {
-    const at = this.carriedIndex(tag);
-    if (at < 0) {
-      this.closeFrom(this.find((t) => t === tag));
-      return;
+    // A bounded number of rounds, each lifting one more block out of the style, as browsers bound them.
+    for (let round = 0; round < 8; round += 1) {
+      const at = this.carriedIndex(tag);
+      if (at < 0) {
+        if (round === 0) this.closeFrom(this.find((t) => t === tag));
+        return;
+      }
+      const style = this.carried[at] as HtmlElement;
+      const inOpen = this.open.lastIndexOf(style);
+      if (inOpen < 0) {
+        this.carried.splice(at, 1);
+        return;
+      }
+      // Out of reach behind a cell or a table: the end tag is ignored.
+      if (this.open.slice(inOpen + 1).some((e) => SCOPE.has(e.tag))) return;
+      let block = inOpen + 1;
+      while (block < this.open.length && !SPECIAL.has(this.open[block].tag)) block += 1;
+      if (block === this.open.length || !this.liftBlock(at, inOpen, block)) {
+        this.carried.splice(at, 1);
+        this.closeFrom(inOpen);
+        return;
+      }
     }
-    const element = this.carried[at] as HtmlElement;
-    const inOpen = this.open.lastIndexOf(element);
-    if (inOpen < 0) {
-      this.carried.splice(at, 1);
-      return;
+  }
+
+  /**
+   * A style ended inside a block opened within it (`<b>1<p>2</b>3</p>`): the block moves out of the style, with a
+   * copy of the style around what it already holds, and what follows the end tag goes on in the block. Styles
+   * opened between the two are carried over the block, as copies. False when the block is not drawn at all.
+   */
+  private liftBlock(carriedAt: number, styleAt: number, blockAt: number): boolean {
+    if (this.open.length >= MAX_DEPTH) return false;
+    const style = this.open[styleAt];
+    const block = this.open[blockAt];
+    const oldParent = this.parentOf.get(block);
+    const ancestor = this.parentOf.get(style);
+    if (!oldParent || !ancestor) return false;
+    oldParent.children.splice(oldParent.children.lastIndexOf(block), 1);
+    // Of the styles in between, only the three nearest the block are carried over it.
+    const kept: HtmlElement[] = [];
+    for (let i = blockAt - 1, counted = 1; i > styleAt; i -= 1, counted += 1) {
+      const at = this.carried.lastIndexOf(this.open[i]);
+      if (at >= 0 && counted > 3) this.carried.splice(at, 1);
+      else if (at >= 0) kept.unshift(this.open[i]);
     }
-    // Out of reach behind a cell or a table: the end tag is ignored. A button is no such wall for a style.
-    if (this.open.slice(inOpen + 1).some((e) => SCOPE.has(e.tag) && e.tag !== 'button')) return;
-    this.carried.splice(at, 1);
-    this.closeFrom(inOpen);
+    const stack: HtmlElement[] = [];
+    let parent = ancestor;
+    for (const el of kept) {
+      const at = this.carried.lastIndexOf(el);
+      const copy: HtmlElement = { kind: 'element', tag: el.tag, attrs: el.attrs, children: [] };
+      this.carried[at] = copy;
+      this.adopted(parent, copy);
+      stack.push(copy);
+      parent = copy;
+    }
+    this.adopted(parent, block);
+    const inner: HtmlElement = { kind: 'element', tag: style.tag, attrs: style.attrs, children: block.children };
+    block.children = [];
+    this.adopted(block, inner);
+    const above = this.open.slice(blockAt + 1);
+    for (const el of above) if (this.parentOf.get(el) === block) this.parentOf.set(el, inner);
+    this.carried[carriedAt] = inner;
+    this.open.length = styleAt;
+    for (const el of [...stack, block, inner, ...above]) this.open.push(el);
+    return true;
   }
 
   /** A new link ends the one still open, even one that a table walls off: links never nest. */
@@ -277,7 +361,7 @@ class TreeBuilder {
     const link = at < 0 ? undefined : this.carried[at];
     this.adopt('a');
     if (!link) return;
-    const stillCarried = this.carried.indexOf(link);
+    const stillCarried = this.carried.lastIndexOf(link);
     if (stillCarried >= 0) this.carried.splice(stillCarried, 1);
     const stillOpen = this.open.lastIndexOf(link);
     if (stillOpen > 0) this.open.splice(stillOpen, 1);
@@ -294,17 +378,18 @@ class TreeBuilder {
     for (let i = first; i < this.carried.length && this.open.length <= MAX_DEPTH; i += 1) {
       const was = this.carried[i] as HtmlElement;
       const again: HtmlElement = { kind: 'element', tag: was.tag, attrs: was.attrs, children: [] };
-      this.current.children.push(again);
+      this.adopted(this.current, again);
       this.open.push(again);
       this.carried[i] = again;
     }
   }
 
   private impliedCloses(tag: string): void {
-    if (CLOSES_P.has(tag)) this.closeFrom(this.find((t) => t === 'p'));
+    if (CLOSES_P.has(tag)) this.closeFrom(this.find((t) => t === 'p', PARAGRAPH_SCOPE));
     if (tag === 'li') this.closeFrom(this.findItem((t) => t === 'li'));
     else if (tag === 'dd' || tag === 'dt') this.closeFrom(this.findItem((t) => t === 'dd' || t === 'dt'));
     else if (HEADINGS.has(tag) && HEADINGS.has(this.current.tag)) this.open.length -= 1;
+    else if (tag === 'button') this.closeFrom(this.find((t) => t === 'button'));
     else if (tag === 'tr') this.closeFrom(this.find((t) => t === 'tr', TABLE_SCOPE));
     else if (tag === 'td' || tag === 'th') this.closeFrom(this.find((t) => t === 'td' || t === 'th', ROW_SCOPE));
     else if (tag === 'thead' || tag === 'tbody' || tag === 'tfoot') {
