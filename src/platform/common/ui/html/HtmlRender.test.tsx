@@ -214,12 +214,21 @@ describe('HtmlRender text', () => {
     ['a table', '<table><tr><th>Season</th><td>Rate</td></tr><tr><td>Harmattan</td><td>45000</td></tr></table>', 'Season Rate Harmattan 45000'],
     ['a figure with its caption', '<figure><img src="https://example.com/a.jpg" alt="Bar"><figcaption>The bar</figcaption></figure>', 'The bar'],
     ['a definition list', '<dl><dt>Wi-Fi</dt><dd>Free</dd></dl>', 'Wi-Fi Free'],
+    ['a table with a note in a row outside its cells', '<table><tr>Note: <b>prices per night</b><td>Suite</td></tr></table>', 'Note: prices night Suite'],
+    ['a stray row outside a table', '<p>Pool <tr>open <td>evenings</p>', 'Pool open evenings'],
+    ['a body after a comment ended by "--!>"', '<p>Spa<!-- note --!> hours</p>', 'Spa hours'],
   ])('keeps the words of %s in order', (_name, html, words) => {
     renderHtml(html);
     const shown = JSON.stringify(screen.toJSON());
     const order = words.split(' ').map((w) => shown.indexOf(w));
     expect(order.every((i) => i >= 0)).toBe(true);
     expect([...order].sort((a, b) => a - b)).toEqual(order);
+  });
+
+  it('opens the words after a link tag written with "/>" as that link', async () => {
+    const { user, launched } = renderHtml('<p><a href="https://example.com/spa"/>Book the spa</a> today</p>');
+    await user.press(screen.getByRole('link', { name: 'Book the spa' }));
+    expect(launched).toEqual(['https://example.com/spa']);
   });
 
   it('draws nothing for markup with no words', () => {

@@ -55,6 +55,8 @@ const BOXES: Record<string, BoxRole> = {
   blockquote: 'quote', figure: 'figure', figcaption: 'caption', caption: 'caption',
 };
 const LISTS = new Set(['ul', 'ol', 'menu', 'dir']);
+/** Text shown as written, its spaces and line breaks kept, in the fixed-width face. */
+const PRE = new Set(['pre', 'listing', 'xmp', 'plaintext', 'textarea']);
 const TABLE_PARTS = new Set(['table', 'thead', 'tbody', 'tfoot', 'tr', 'td', 'th']);
 
 const LOOKS: Record<string, Look> = {
@@ -79,7 +81,7 @@ function append<T>(out: T[], items: readonly T[]): void {
 }
 
 function isBlockTag(tag: string): boolean {
-  return tag in BOXES || LISTS.has(tag) || TABLE_PARTS.has(tag) || tag === 'li' || tag === 'pre' || tag === 'hr' || tag === 'img' || /^h[1-6]$/.test(tag);
+  return tag in BOXES || LISTS.has(tag) || TABLE_PARTS.has(tag) || PRE.has(tag) || tag === 'li' || tag === 'hr' || tag === 'img' || /^h[1-6]$/.test(tag);
 }
 
 /** `inner` applied inside `outer`: flags add up, and each smaller tag makes the text smaller again. */
@@ -110,8 +112,10 @@ function boxRatio(width: number | undefined, height: number | undefined): number
   return Math.min(RATIO_MAX, Math.max(RATIO_MIN, height / width));
 }
 
+// Trimmed first, so the pattern holds no white space of its own: two optional runs of it side by side would let a
+// long run of spaces be split between them every way before failing, in time that grows with its square.
 function dimension(value: string | undefined): number | undefined {
-  const m = /^\s*(\d+(?:\.\d+)?)\s*(?:px)?\s*$/i.exec(value ?? '');
+  const m = /^(\d+(?:\.\d+)?)(?:\s*px)?$/i.exec((value ?? '').trim());
   const n = m ? Number(m[1]) : NaN;
   return n > 0 ? n : undefined;
 }
@@ -206,7 +210,7 @@ class Layout {
     if (/^h[1-6]$/.test(tag)) {
       return this.flow(el.children, { ...inner, heading: Number(tag[1]) as HeadingLevel, look: combine(ctx.look, { bold: true }) });
     }
-    if (tag === 'pre') {
+    if (PRE.has(tag)) {
       const children = this.flow(el.children, { ...inner, pre: true, look: combine(ctx.look, { mono: true }) });
       return children.length === 0 ? [] : [{ kind: 'box', id: this.id(), role: 'pre', children }];
     }
@@ -226,7 +230,7 @@ class Layout {
 
   private list(el: HtmlElement, ctx: Context): Block[] {
     const ordered = el.tag === 'ol';
-    const start = /^\s*-?\d+\s*$/.test(el.attrs.start ?? '') ? Number(el.attrs.start) : 1;
+    const start = /^-?\d+$/.test((el.attrs.start ?? '').trim()) ? Number(el.attrs.start) : 1;
     const inner: Context = { ...ctx, listDepth: ctx.listDepth + 1 };
     const items: ListItem[] = [];
     let loose: HtmlNode[] = [];
@@ -250,7 +254,10 @@ class Layout {
 
   private table(el: HtmlElement, ctx: Context): Block[] {
     const rows: TableRow[] = [];
-    const before: Block[] = [];
+    // What stands loose in the table, outside its cells, is drawn before it in one flow, where a browser moves it;
+    // a caption heads the table wherever it is written.
+    const before: HtmlNode[] = [];
+    const captions: Block[] = [];
     let loose: HtmlElement[] = [];
     const addRow = (cells: HtmlElement[]) => {
       const drawn = cells
@@ -262,22 +269,34 @@ class Layout {
       if (loose.length > 0) addRow(loose);
       loose = [];
     };
+    const visitRow = (nodes: HtmlNode[]) => {
+      const cells: HtmlElement[] = [];
+      for (const node of nodes) {
+        if (node.kind === 'element' && (node.tag === 'td' || node.tag === 'th')) cells.push(node);
+        else if (node.kind === 'element' || node.text.trim() !== '') before.push(node);
+      }
+      addRow(cells);
+    };
     const visit = (nodes: HtmlNode[]) => {
       for (const node of nodes) {
         if (node.kind === 'text') {
-          if (node.text.trim() !== '') append(before, this.flow([node], ctx));
+          if (node.text.trim() !== '') before.push(node);
         } else if (node.tag === 'td' || node.tag === 'th') loose.push(node);
         else {
           flushLoose();
-          if (node.tag === 'tr') addRow(node.children.filter((c): c is HtmlElement => c.kind === 'element' && (c.tag === 'td' || c.tag === 'th')));
+          if (node.tag === 'tr') visitRow(node.children);
           else if (node.tag === 'thead' || node.tag === 'tbody' || node.tag === 'tfoot') visit(node.children);
-          else append(before, this.flow([node], ctx));
+          else if (node.tag === 'caption') append(captions, this.flow([node], ctx));
+          else before.push(node);
         }
       }
       flushLoose();
     };
     visit(el.tag === 'table' ? el.children : [el]);
-    return rows.length === 0 ? before : [...before, { kind: 'table', id: this.id(), rows }];
+    const blocks = this.flow(before, ctx);
+    append(blocks, captions);
+    if (rows.length > 0) blocks.push({ kind: 'table', id: this.id(), rows });
+    return blocks;
   }
 
   private paragraph(run: Inline[], ctx: Context): Block | undefined {
