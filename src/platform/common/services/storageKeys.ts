@@ -13,3 +13,6 @@ export const cacheIndexKey = (appKey: string): string => `apicache_index_${appKe
 
 export const memberTokenKey = (appKey: string): string => `member_token_${appKey}`;
 export const memberProfileKey = (appKey: string): string => `member_profile_${appKey}`;
+
+/** Colours the app's theme worked out from the branding, so that a later start reads them instead. */
+export const keptColoursKey = (appKey: string): string => `theme_colours_${appKey}`;
