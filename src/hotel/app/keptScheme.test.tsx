@@ -48,7 +48,7 @@ function Home() {
 }
 
 /** One start of the app on `store`, as the phone starts it, until its home is drawn; the colours it drew. */
-async function start(store: MemoryPrefsStore): Promise<AppTheme['colors']> {
+async function start(store: MemoryPrefsStore, { kept = true } = {}): Promise<AppTheme['colors']> {
   drawn = undefined;
   const app = CorvaneApp.fromEnvironment(() => <Home />, hotelTheme, () => undefined, {
     buildConfig: { baseUrl: server.baseUrl, appKey: APP_KEY },
@@ -59,7 +59,7 @@ async function start(store: MemoryPrefsStore): Promise<AppTheme['colors']> {
   await waitFor(() => expect(drawn).toBeDefined());
   const colours = drawn as unknown as AppTheme['colors'];
   // The worked-out colours reach the device store after the frame that needed them.
-  await waitFor(() => expect(store.values.get(keptColoursKey(APP_KEY))).toContain(`"primary":"${colours.primary}"`));
+  if (kept) await waitFor(() => expect(store.values.get(keptColoursKey(APP_KEY))).toContain(`"primary":"${colours.primary}"`));
   view.unmount();
   return colours;
 }
@@ -109,5 +109,15 @@ describe('the theme colours kept with the device copy', () => {
     schemeBuilds.mockClear();
     expect(await start(store)).toEqual(first);
     expect(schemeBuilds).not.toHaveBeenCalled();
+  });
+
+  it('leave the start as it was when the device store can be neither read nor written', async () => {
+    const fresh = await start(new MemoryPrefsStore());
+    const broken = new MemoryPrefsStore();
+    broken.failReads = true;
+    broken.failWrites = true;
+    schemeBuilds.mockClear();
+    expect(await start(broken, { kept: false })).toEqual(fresh);
+    expect(schemeBuilds).toHaveBeenCalledTimes(1);
   });
 });
