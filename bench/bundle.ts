@@ -2,7 +2,7 @@ import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { moduleKey, textPerSource } from './lib/sourceMap';
-import { jsDir, listFiles } from './lib/webExport';
+import { androidJsDir, jsDir, listFiles } from './lib/webExport';
 
 export interface BundleSize {
   files: number;
@@ -18,8 +18,7 @@ export interface ModuleShare {
   share: number;
 }
 
-export async function bundleSize(exportDir: string): Promise<BundleSize> {
-  const files = await listFiles(jsDir(exportDir), '.js');
+async function filesSize(files: string[]): Promise<BundleSize> {
   let rawBytes = 0;
   let gzipBytes = 0;
   for (const file of files) {
@@ -28,6 +27,17 @@ export async function bundleSize(exportDir: string): Promise<BundleSize> {
     gzipBytes += gzipSync(data, { level: 9 }).length;
   }
   return { files: files.length, rawBytes, gzipBytes };
+}
+
+export async function bundleSize(exportDir: string): Promise<BundleSize> {
+  return filesSize(await listFiles(jsDir(exportDir), '.js'));
+}
+
+/** The Hermes bytecode of an Android export: what the APK carries (and compresses) as its JavaScript. */
+export async function androidBundleSize(exportDir: string): Promise<BundleSize> {
+  const files = await listFiles(androidJsDir(exportDir), '.hbc');
+  if (files.length === 0) throw new Error(`no Hermes bytecode under ${androidJsDir(exportDir)}`);
+  return filesSize(files);
 }
 
 /** Largest contributors of an export made with source maps, by npm package or project file. */

@@ -1,9 +1,11 @@
 // Where the app's start spends its main thread: one CPU profile of a cold load, attributed to
-// packages and source files through a source-mapped export. Run: npx tsx bench/profileStart.ts
+// packages and source files through a source-mapped export. Run: npx tsx bench/profileStart.ts [--later]
+// (--later: the profiled load begins with the device storage an unprofiled first load left, as every start after
+// the first does on a phone).
 import { promises as fs } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { launchBrowser, openPhone, waitShown, watchForTexts } from './lib/browser';
+import { launchBrowser, openPhone, waitShown, watchForTexts, type KeptStorage } from './lib/browser';
 import { appName, appStartTargets } from './lib/demoApi';
 import { startDemo } from './lib/demoServer';
 import { moduleKey, positionLookup } from './lib/sourceMap';
@@ -39,7 +41,19 @@ async function main(): Promise<void> {
     try {
       const name = await appName({ baseUrl: `http://127.0.0.1:${port}/`, appKey: 'app_lagooncourtdemo00001' });
       const texts = appStartTargets(name);
-      const phone = await openPhone(browser);
+      let storage: KeptStorage | undefined;
+      if (process.argv.includes('--later')) {
+        const first = await openPhone(browser);
+        const firstShown = await watchForTexts(first.page, texts);
+        await first.page.goto(site.url, { waitUntil: 'commit' });
+        await waitShown(first.page, firstShown, texts, 60000);
+        await first.page.waitForLoadState('networkidle').catch(() => undefined);
+        storage = await first.context.storageState();
+        await first.close();
+        const keys = storage.origins.flatMap((o) => o.localStorage.map((e) => e.name));
+        process.stdout.write(`Later start, with ${keys.length} stored keys: ${keys.filter((k) => !k.startsWith('api_')).join(', ')}\n`);
+      }
+      const phone = await openPhone(browser, storage);
       const shown = await watchForTexts(phone.page, texts);
       await phone.cdp.send('Profiler.enable');
       await phone.cdp.send('Profiler.setSamplingInterval', { interval: 200 });

@@ -4,7 +4,7 @@ import type { Browser } from 'playwright-core';
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { bundleSize, largestModules, type BundleSize, type ModuleShare } from './bundle';
+import { androidBundleSize, bundleSize, largestModules, type BundleSize, type ModuleShare } from './bundle';
 import { launchBrowser, heapUsed, openPhone, waitShown, watchForTexts, CPU_SLOWDOWN, PHONE, type TextTarget } from './lib/browser';
 import { appName, appStartTargets } from './lib/demoApi';
 import { startDemo, type RunningDemo } from './lib/demoServer';
@@ -89,6 +89,22 @@ interface BundleResult {
   shakenBaseline: BundleSize;
   largest: ModuleShare[];
   unmappedShare: number;
+  /** Both projects exported for Android (`expo export --platform android`, Hermes bytecode). */
+  android?: { baseline: BundleSize; app: BundleSize };
+  androidError?: string;
+}
+
+/** The Android bundles of the bare page and of the app, each exported as a release build ships it. */
+async function measureAndroid(port: number): Promise<{ baseline: BundleSize; app: BundleSize }> {
+  const dirs = await Promise.all(['baseline', 'app'].map((name) => fs.mkdtemp(path.join(os.tmpdir(), `bench-android-${name}-`))));
+  try {
+    const [baselineOut, appOut] = dirs;
+    await exportWeb({ projectDir: BASELINE_DIR, outputDir: baselineOut, platform: 'android' });
+    await exportWeb({ projectDir: ROOT, outputDir: appOut, platform: 'android', env: { EXPO_PUBLIC_BASE_URL: `http://127.0.0.1:${port}/` } });
+    return { baseline: await androidBundleSize(baselineOut), app: await androidBundleSize(appOut) };
+  } finally {
+    await Promise.all(dirs.map((dir) => fs.rm(dir, { recursive: true, force: true })));
+  }
 }
 
 async function measureBundle(built: Build): Promise<BundleResult> {
@@ -105,7 +121,16 @@ async function measureBundle(built: Build): Promise<BundleResult> {
     await exportWeb({ projectDir: ROOT, outputDir: mapped, sourceMaps: true, env: { EXPO_PUBLIC_BASE_URL: `http://127.0.0.1:${built.port}/` } });
     const ranked = await largestModules(mapped, ROOT, 11);
     const unmapped = ranked.find((m) => m.name === '(unmapped)');
+    let android: BundleResult['android'];
+    let androidError: string | undefined;
+    try {
+      android = await measureAndroid(built.port);
+    } catch (error) {
+      androidError = (error as Error).message.split('\n')[0];
+    }
     return {
+      android,
+      androidError,
       baseline,
       app,
       ratio: ratio(app.gzipBytes, baseline.gzipBytes),
@@ -178,6 +203,7 @@ function render(report: Report, options: Options): { section: string; row: strin
   ];
   if (start) {
     lines.push(`| Start, median of ${options.runs} cold loads (ms) | ${fixed(start.baselineMedian, 0)} | ${fixed(start.appMedian, 0)} | ${fixed(start.ratio)} | ≤ ${GOALS.startRatio} | ${verdict(Number.isFinite(start.ratio) ? start.ratio <= GOALS.startRatio : undefined)} |`);
+    lines.push(`| Later start, storage of an earlier start kept (ms) | ${fixed(start.baselineMedian, 0)} | ${fixed(start.laterMedian, 0)} | ${fixed(start.laterRatio)} | | |`);
   }
   if (bundle) {
     lines.push(`| JavaScript, gzip | ${kb(bundle.baseline.gzipBytes)} | ${kb(bundle.app.gzipBytes)} | ${fixed(bundle.ratio)} | ≤ ${GOALS.bundleRatio} | ${verdict(bundle.ratio <= GOALS.bundleRatio)} |`);
@@ -186,6 +212,13 @@ function render(report: Report, options: Options): { section: string; row: strin
     }
     lines.push(`| JavaScript, gzip, baseline also tree-shaken | ${kb(bundle.shakenBaseline.gzipBytes)} | ${kb(bundle.app.gzipBytes)} | ${fixed(ratio(bundle.app.gzipBytes, bundle.shakenBaseline.gzipBytes))} | | |`);
     lines.push(`| JavaScript, minified | ${kb(bundle.baseline.rawBytes)} | ${kb(bundle.app.rawBytes)} | ${fixed(ratio(bundle.app.rawBytes, bundle.baseline.rawBytes))} | | |`);
+    const { android } = bundle;
+    if (android) {
+      lines.push(`| Android bundle, Hermes bytecode | ${kb(android.baseline.rawBytes)} | ${kb(android.app.rawBytes)} | ${fixed(ratio(android.app.rawBytes, android.baseline.rawBytes))} | | |`);
+      lines.push(`| Android bundle, Hermes bytecode, gzip | ${kb(android.baseline.gzipBytes)} | ${kb(android.app.gzipBytes)} | ${fixed(ratio(android.app.gzipBytes, android.baseline.gzipBytes))} | | |`);
+    } else {
+      lines.push(`| Android bundle, Hermes bytecode | | failed: ${bundle.androidError ?? 'unknown'} | | | |`);
+    }
   }
   if (report.idleHeap) {
     lines.push(`| JS heap once started and idle | ${mb(report.idleHeap.baseline)} | ${mb(report.idleHeap.app)} | ${fixed(ratio(report.idleHeap.app, report.idleHeap.baseline))} | | |`);
@@ -204,14 +237,15 @@ function render(report: Report, options: Options): { section: string; row: strin
   }
   lines.push('');
   if (start) {
-    lines.push(`Start: time from navigation to the first frame showing the shell's title in the top bar and "WELCOME TO"; for the baseline, its one line of text. Loads alternate baseline / app after one unrecorded warm-up load of each.`, '');
+    lines.push(`Start: time from navigation to the first frame showing the shell's title in the top bar and "WELCOME TO"; for the baseline, its one line of text. Loads alternate baseline / app / app again after one unrecorded warm-up load of each; the third is a later start, a cold load (new context, no HTTP cache) that begins with the device storage the app's warm-up load left (its response cache and kept theme colours), as a phone starts every time after the first.`, '');
     lines.push(`- baseline (ms): ${start.baselineMs.map((v) => v.toFixed(0)).join(', ') || 'none'}`);
     lines.push(`- app (ms): ${start.appMs.map((v) => v.toFixed(0)).join(', ') || 'none'}`);
+    lines.push(`- app, later start (ms): ${start.laterAppMs.map((v) => v.toFixed(0)).join(', ') || 'none'}`);
     start.failures.forEach((f) => lines.push(`- failed: ${f}`));
     lines.push('');
   }
   if (bundle) {
-    lines.push(`Bundle: every .js file under _expo/static/js, gzip level 9 (baseline ${bundle.baseline.files} file(s), app ${bundle.app.files}). Largest parts of the app's JavaScript, attributed from a separate export with source maps (${(bundle.unmappedShare * 100).toFixed(1)} % of the bytes is module glue no map covers):`, '');
+    lines.push(`Bundle: every .js file under _expo/static/js, gzip level 9 (baseline ${bundle.baseline.files} file(s), app ${bundle.app.files}). Android: the .hbc file of \`expo export --platform android\` of each project (a release build, compiled to Hermes bytecode; the bare page exported for Android as well), its size as the APK carries it and gzipped as a guide to the download. Largest parts of the app's JavaScript, attributed from a separate export with source maps (${(bundle.unmappedShare * 100).toFixed(1)} % of the bytes is module glue no map covers):`, '');
     lines.push('| # | Package or file | Minified | Share | Gzip on its own |', '|---|---|---|---|---|');
     bundle.largest.forEach((m, i) => lines.push(`| ${i + 1} | ${m.name} | ${kb(m.bytes)} | ${(m.share * 100).toFixed(1)} % | ${kb(m.gzipBytes)} |`));
     lines.push('');

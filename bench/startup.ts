@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import path from 'node:path';
-import { openPhone, waitShown, watchForTexts, type TextTarget } from './lib/browser';
+import { openPhone, waitShown, watchForTexts, type KeptStorage, type TextTarget } from './lib/browser';
 import { median, ratio } from './lib/stats';
 
 export interface StartTarget {
@@ -14,16 +14,28 @@ export interface StartResult {
   baselineMedian: number;
   appMedian: number;
   ratio: number;
+  /** Later starts: cold loads again (no HTTP cache, a new page), with the device storage an earlier start left. */
+  laterAppMs: number[];
+  laterMedian: number;
+  laterRatio: number;
   failures: string[];
 }
 
+interface Load {
+  ms: number;
+  storage: KeptStorage;
+}
+
 /** Time from navigation to the first frame in which the target texts are painted, one cold load. */
-async function coldLoad(browser: Browser, target: StartTarget, timeoutMs: number, shotFile?: string): Promise<number> {
-  const phone = await openPhone(browser);
+async function coldLoad(browser: Browser, target: StartTarget, timeoutMs: number, shotFile?: string, storage?: KeptStorage): Promise<Load> {
+  const phone = await openPhone(browser, storage);
   try {
     const ready = await watchForTexts(phone.page, target.texts);
     await phone.page.goto(target.url, { waitUntil: 'commit' });
-    return await waitShown(phone.page, ready, target.texts, timeoutMs, shotFile);
+    const ms = await waitShown(phone.page, ready, target.texts, timeoutMs, shotFile);
+    // What the app writes once its first screen is up (the response cache, the theme's colours) has landed by now.
+    await phone.page.waitForLoadState('networkidle').catch(() => undefined);
+    return { ms, storage: await phone.context.storageState() };
   } finally {
     await phone.close();
   }
@@ -40,18 +52,21 @@ export async function measureStart(
 ): Promise<StartResult> {
   const baselineMs: number[] = [];
   const appMs: number[] = [];
+  const laterAppMs: number[] = [];
   const failures: string[] = [];
   // One unrecorded load of each first: the browser process and the disk cache warm up on it.
   // A page that does not show its texts then will not show them later either: stop early.
   await coldLoad(browser, baseline, timeoutMs, path.join(shotDir, 'baseline-start-failed.png'));
-  await coldLoad(browser, app, timeoutMs, path.join(shotDir, 'app-start-failed.png'));
+  // The app's storage after its first start is what every later start begins with.
+  const { storage } = await coldLoad(browser, app, timeoutMs, path.join(shotDir, 'app-start-failed.png'));
   for (let i = 0; i < runs; i++) {
-    for (const [target, into, name] of [
-      [baseline, baselineMs, 'baseline'],
-      [app, appMs, 'app'],
+    for (const [target, into, name, kept] of [
+      [baseline, baselineMs, 'baseline', undefined],
+      [app, appMs, 'app', undefined],
+      [app, laterAppMs, 'app, later start', storage],
     ] as const) {
       try {
-        const ms = await coldLoad(browser, target, timeoutMs);
+        const { ms } = await coldLoad(browser, target, timeoutMs, undefined, kept);
         into.push(ms);
         process.stdout.write(`  start ${name} #${i + 1}: ${ms.toFixed(0)} ms\n`);
       } catch (error) {
@@ -62,5 +77,16 @@ export async function measureStart(
   }
   const baselineMedian = median(baselineMs);
   const appMedian = median(appMs);
-  return { baselineMs, appMs, baselineMedian, appMedian, ratio: ratio(appMedian, baselineMedian), failures };
+  const laterMedian = median(laterAppMs);
+  return {
+    baselineMs,
+    appMs,
+    baselineMedian,
+    appMedian,
+    ratio: ratio(appMedian, baselineMedian),
+    laterAppMs,
+    laterMedian,
+    laterRatio: ratio(laterMedian, baselineMedian),
+    failures,
+  };
 }

@@ -15,9 +15,13 @@ export interface Phone {
   close(): Promise<void>;
 }
 
-/** A fresh context each time, so every load is cold: no HTTP cache, no storage. */
-export async function openPhone(browser: Browser): Promise<Phone> {
+/** The storage one load left behind (localStorage, cookies), for a later load to start with. */
+export type KeptStorage = Awaited<ReturnType<BrowserContext['storageState']>>;
+
+/** A fresh context each time, so every load is cold: no HTTP cache, and no storage unless `storage` is given. */
+export async function openPhone(browser: Browser, storage?: KeptStorage): Promise<Phone> {
   const context = await browser.newContext({
+    storageState: storage,
     viewport: PHONE,
     screen: PHONE,
     deviceScaleFactor: 2.625,

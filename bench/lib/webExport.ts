@@ -5,6 +5,8 @@ import path from 'node:path';
 
 export interface ExportOptions {
   projectDir: string;
+  /** The web export unless told otherwise; Android's is Hermes bytecode, as a release build ships it. */
+  platform?: 'web' | 'android';
   outputDir: string;
   env?: Record<string, string>;
   sourceMaps?: boolean;
@@ -21,10 +23,10 @@ const CACHE_TMP = path.join(os.tmpdir(), 'hotel-bench-metro');
 // The repository's own Expo CLI, for the baseline too: npx elsewhere could fetch another version.
 const EXPO_BIN = path.resolve(__dirname, '../../node_modules/.bin/expo');
 
-/** Runs the same web export the app ships with; resolves with the export folder. */
+/** Runs the same export the app ships with; resolves with the export folder. */
 export async function exportWeb(options: ExportOptions): Promise<string> {
   await fs.rm(options.outputDir, { recursive: true, force: true });
-  const args = [EXPO_BIN, 'export', '--platform', 'web', '--output-dir', options.outputDir];
+  const args = [EXPO_BIN, 'export', '--platform', options.platform ?? 'web', '--output-dir', options.outputDir];
   if (options.sourceMaps) args.push('--source-maps');
   if (options.clearCache) args.push('--clear');
   await fs.mkdir(CACHE_TMP, { recursive: true });
@@ -65,4 +67,9 @@ export async function listFiles(dir: string, ext: string): Promise<string[]> {
 
 export function jsDir(exportDir: string): string {
   return path.join(exportDir, '_expo', 'static', 'js');
+}
+
+/** Where an Android export keeps its bundle (.hbc, Hermes bytecode). */
+export function androidJsDir(exportDir: string): string {
+  return path.join(jsDir(exportDir), 'android');
 }

@@ -2,6 +2,7 @@ import { Hct, SchemeFidelity } from '@material/material-color-utilities';
 import type { TextStyle } from 'react-native';
 import { MD3LightTheme } from 'react-native-paper';
 import { faceStyle, type FaceStyle } from '../../platform/common/ui/faceStyle';
+import type { ColourMemo, ColourRoles } from '../../platform/common/startup/keptColours';
 import type { AppTheme, ControlLooks, FaceRequest } from '../../platform/common/ui/theme';
 
 export type Brightness = 'light' | 'dark';
@@ -150,19 +151,46 @@ function controlLooks(onSurface: string, outlineVariant: string): ControlLooks {
   };
 }
 
-export function hotelTheme(branding: BrandColors, brightness: Brightness): AppTheme {
-  const dark = brightness === 'dark';
-  const scheme = new SchemeFidelity(Hct.fromInt(branding.primaryColor >>> 0), dark, 0);
-  const fixed = FIXED_SURFACES[brightness];
+/** The roles the fidelity scheme of the brand's primary fills; the rest are fixed or the brand's own. */
+const SCHEME_ROLES = [
+  'primary',
+  'onPrimary',
+  'primaryContainer',
+  'onPrimaryContainer',
+  'onSecondary',
+  'secondaryContainer',
+  'onSecondaryContainer',
+  'tertiary',
+  'onTertiary',
+  'tertiaryContainer',
+  'onTertiaryContainer',
+  'error',
+  'onError',
+  'errorContainer',
+  'onErrorContainer',
+  'surfaceVariant',
+  'outline',
+  'inverseSurface',
+  'inverseOnSurface',
+  'inversePrimary',
+  'shadow',
+  'scrim',
+  'surfaceContainer',
+  'surfaceContainerHighest',
+  'rangeContainer',
+  'onRangeContainer',
+] as const;
+type SchemeRoles = Record<(typeof SCHEME_ROLES)[number], string>;
+
+/** Working the scheme out is the costly part of the theme (a table of 360 hues for the tertiary palette). */
+function fidelityRoles(seed: number, dark: boolean): SchemeRoles {
+  const scheme = new SchemeFidelity(Hct.fromInt(seed >>> 0), dark, 0);
   const c = (argb: number) => cssColor(argb >>> 0);
-  const surface = c(fixed.surface);
-  const onSurface = c(fixed.onSurface);
-  const colors: AppTheme['colors'] = {
+  return {
     primary: c(scheme.primary),
     onPrimary: c(scheme.onPrimary),
     primaryContainer: c(scheme.primaryContainer),
     onPrimaryContainer: c(scheme.onPrimaryContainer),
-    secondary: c(branding.secondaryColor),
     onSecondary: c(scheme.onSecondary),
     secondaryContainer: c(scheme.secondaryContainer),
     onSecondaryContainer: c(scheme.onSecondaryContainer),
@@ -174,30 +202,97 @@ export function hotelTheme(branding: BrandColors, brightness: Brightness): AppTh
     onError: c(scheme.onError),
     errorContainer: c(scheme.errorContainer),
     onErrorContainer: c(scheme.onErrorContainer),
-    surface,
-    onSurface,
-    background: surface,
-    onBackground: onSurface,
     surfaceVariant: c(scheme.surfaceVariant),
-    onSurfaceVariant: c(fixed.onSurfaceVariant),
-    surfaceDisabled: withAlpha(onSurface, 0.12),
-    onSurfaceDisabled: withAlpha(onSurface, 0.38),
     outline: c(scheme.outline),
-    outlineVariant: c(fixed.outlineVariant),
     inverseSurface: c(scheme.inverseSurface),
     inverseOnSurface: c(scheme.inverseOnSurface),
     inversePrimary: c(scheme.inversePrimary),
     shadow: c(scheme.shadow),
     scrim: c(scheme.scrim),
-    backdrop: withAlpha(c(scheme.scrim), 0.4),
-    surfaceContainerLow: c(fixed.surfaceContainerLow),
     surfaceContainer: c(scheme.surfaceContainer),
-    surfaceContainerHigh: c(fixed.surfaceContainerHigh),
     surfaceContainerHighest: c(scheme.surfaceContainerHighest),
     // The fidelity scheme's primary container is the seed itself, which text may not read on: a chosen range takes a
     // pale tone of the primary's palette in light and a deep one in dark, its text the far end of that palette.
     rangeContainer: c(scheme.primaryPalette.tone(dark ? 30 : 90)),
     onRangeContainer: c(scheme.primaryPalette.tone(dark ? 90 : 10)),
+  };
+}
+
+/** Every scheme colour is opaque, so a kept copy holds #RRGGBB and nothing else. */
+const OPAQUE = /^#[0-9A-F]{6}$/;
+
+function readKeptRoles(kept: ColourRoles | undefined): SchemeRoles | undefined {
+  if (kept === undefined) return undefined;
+  const roles = {} as SchemeRoles;
+  for (const role of SCHEME_ROLES) {
+    const colour = Object.prototype.hasOwnProperty.call(kept, role) ? kept[role] : undefined;
+    if (typeof colour !== 'string' || !OPAQUE.test(colour)) return undefined;
+    roles[role] = colour;
+  }
+  return roles;
+}
+
+/**
+ * The scheme's colours for a seed and a brightness: from an earlier start when `memo` holds them, else worked out
+ * and kept. The key names what the colours were worked out from, and how, so a changed brand or a changed way of
+ * working them out never reads an old copy.
+ */
+function schemeRoles(seed: number, dark: boolean, memo: ColourMemo | undefined): SchemeRoles {
+  const key = `fidelity1 ${cssColor(seed >>> 0)} ${dark ? 'dark' : 'light'}`;
+  const kept = readKeptRoles(memo?.recall(key));
+  if (kept !== undefined) return kept;
+  const roles = fidelityRoles(seed, dark);
+  memo?.keep(key, roles);
+  return roles;
+}
+
+/** The hotel's theme for a brand and a brightness: the same inputs give the same theme, kept colours or not. */
+export function hotelTheme(branding: BrandColors, brightness: Brightness, memo?: ColourMemo): AppTheme {
+  const dark = brightness === 'dark';
+  const scheme = schemeRoles(branding.primaryColor, dark, memo);
+  const fixed = FIXED_SURFACES[brightness];
+  const c = (argb: number) => cssColor(argb >>> 0);
+  const surface = c(fixed.surface);
+  const onSurface = c(fixed.onSurface);
+  const colors: AppTheme['colors'] = {
+    primary: scheme.primary,
+    onPrimary: scheme.onPrimary,
+    primaryContainer: scheme.primaryContainer,
+    onPrimaryContainer: scheme.onPrimaryContainer,
+    secondary: c(branding.secondaryColor),
+    onSecondary: scheme.onSecondary,
+    secondaryContainer: scheme.secondaryContainer,
+    onSecondaryContainer: scheme.onSecondaryContainer,
+    tertiary: scheme.tertiary,
+    onTertiary: scheme.onTertiary,
+    tertiaryContainer: scheme.tertiaryContainer,
+    onTertiaryContainer: scheme.onTertiaryContainer,
+    error: scheme.error,
+    onError: scheme.onError,
+    errorContainer: scheme.errorContainer,
+    onErrorContainer: scheme.onErrorContainer,
+    surface,
+    onSurface,
+    background: surface,
+    onBackground: onSurface,
+    surfaceVariant: scheme.surfaceVariant,
+    onSurfaceVariant: c(fixed.onSurfaceVariant),
+    surfaceDisabled: withAlpha(onSurface, 0.12),
+    onSurfaceDisabled: withAlpha(onSurface, 0.38),
+    outline: scheme.outline,
+    outlineVariant: c(fixed.outlineVariant),
+    inverseSurface: scheme.inverseSurface,
+    inverseOnSurface: scheme.inverseOnSurface,
+    inversePrimary: scheme.inversePrimary,
+    shadow: scheme.shadow,
+    scrim: scheme.scrim,
+    backdrop: withAlpha(scheme.scrim, 0.4),
+    surfaceContainerLow: c(fixed.surfaceContainerLow),
+    surfaceContainer: scheme.surfaceContainer,
+    surfaceContainerHigh: c(fixed.surfaceContainerHigh),
+    surfaceContainerHighest: scheme.surfaceContainerHighest,
+    rangeContainer: scheme.rangeContainer,
+    onRangeContainer: scheme.onRangeContainer,
     // Surfaces are never tinted by elevation.
     surfaceTint: 'transparent',
     elevation: { level0: 'transparent', level1: surface, level2: surface, level3: surface, level4: surface, level5: surface },

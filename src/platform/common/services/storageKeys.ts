@@ -15,3 +15,6 @@ export const cacheIndexPartKey = (appKey: string, part: number): string => `apic
 
 export const memberTokenKey = (appKey: string): string => `member_token_${appKey}`;
 export const memberProfileKey = (appKey: string): string => `member_profile_${appKey}`;
+
+/** Colours the app's theme worked out from the branding, so that a later start reads them instead. */
+export const keptColoursKey = (appKey: string): string => `theme_colours_${appKey}`;

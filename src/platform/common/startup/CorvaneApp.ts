@@ -6,10 +6,12 @@ import { buildConfigFromEnvironment, type BuildConfig } from '../../api/buildCon
 import type { Engine } from '../engine';
 import { devicePrefsStore, type PrefsStore } from '../services/prefsStore';
 import type { AppTheme } from '../ui/theme';
+import { KeptColours, type ColourMemo } from './keptColours';
 
 export type Brightness = 'light' | 'dark';
 export type HomeFactory = (engine: Engine) => ReactNode;
-export type ThemeFactory = (branding: Branding, brightness: Brightness) => AppTheme;
+/** The theme for a branding; what it works out at some cost it may keep in `memo` for later starts. */
+export type ThemeFactory = (branding: Branding, brightness: Brightness, memo?: ColourMemo) => AppTheme;
 export type Installer = (engine: Engine) => void;
 /** Starts the loads of the first screen as soon as the configuration is known, before anything is drawn. */
 export type Prefetcher = (engine: Engine) => void;
@@ -36,6 +38,8 @@ export class CorvaneApp {
   readonly store: PrefsStore;
   readonly fonts: Record<string, FontSource>;
   readonly prefetch: Prefetcher;
+  /** The theme's worked-out colours from earlier starts. */
+  readonly colours: KeptColours;
 
   constructor(parts: CorvaneAppParts) {
     this.buildConfig = parts.buildConfig;
@@ -46,6 +50,7 @@ export class CorvaneApp {
     this.store = parts.store;
     this.fonts = parts.fonts ?? {};
     this.prefetch = parts.prefetch ?? (() => undefined);
+    this.colours = new KeptColours(parts.store, parts.buildConfig.appKey);
   }
 
   /** Store, cache over it, client over the cache, from the build settings. */

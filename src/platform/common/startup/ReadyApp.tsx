@@ -5,6 +5,8 @@ import { useObservable } from '../hooks/useObservable';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { AppProviders } from '../ui/AppProviders';
 import { clampTextScale } from '../ui/textScale';
+import type { ThemeFactory } from './CorvaneApp';
+import type { ColourMemo } from './keptColours';
 import type { CorvaneAppState } from './startupState';
 import { ThemeFade } from './ThemeFade';
 
@@ -20,8 +22,8 @@ export function ReadyApp({ state, config }: { state: CorvaneAppState; config: Ap
   useObservable(engine.prefs);
   const dark = engine.isDark;
   const scale = clampTextScale(engine.prefs.get<number>(TEXT_SCALE_PREF, 1));
-  const { theme: themeFor, home } = state.app;
-  const theme = useBrandTheme(themeFor, config.branding, dark);
+  const { theme: themeFor, home, colours } = state.app;
+  const theme = useBrandTheme(themeFor, config.branding, dark, colours);
   const root = home(engine);
   return (
     <AppProviders theme={theme} scale={scale} engine={engine}>
@@ -37,8 +39,8 @@ export function ReadyApp({ state, config }: { state: CorvaneAppState; config: Ap
  * Building a theme is costly, and a new theme object redraws everything that reads it: it is made again only when
  * the brand or the brightness changes, not on every preference change.
  */
-function useBrandTheme(themeFor: CorvaneAppState['app']['theme'], branding: AppConfig['branding'], dark: boolean) {
-  return useMemo(() => themeFor(branding, dark ? 'dark' : 'light'), [themeFor, branding, dark]);
+function useBrandTheme(themeFor: ThemeFactory, branding: AppConfig['branding'], dark: boolean, memo: ColourMemo) {
+  return useMemo(() => themeFor(branding, dark ? 'dark' : 'light', memo), [themeFor, branding, dark, memo]);
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

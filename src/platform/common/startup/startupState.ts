@@ -44,7 +44,10 @@ export class CorvaneAppState extends Observable {
 
   /** Starts the first fetch, unless one was started already: the program starts it before anything is drawn. */
   begin(): void {
-    if (this.latest === 0) this.start();
+    if (this.latest !== 0) return;
+    // Read while the configuration travels: the first frame then finds the theme's colours of an earlier start.
+    void this.app.colours.load();
+    this.start();
   }
 
   /** Starts a fetch; the screen keeps what it shows until this fetch (if still the latest) ends. */
