@@ -266,8 +266,15 @@ export class ApiClient {
   }
 
   /** Starts loading a page of records now; the next `content()` with the same parameters takes that answer. */
-  prefetchContent(type: string | undefined, page: number, sort?: string, categoryId?: number): void {
-    this.prefetch('content', contentQuery(type, page, sort, categoryId), readPage);
+  prefetchContent(
+    type: string | undefined,
+    page: number,
+    sort?: string,
+    categoryId?: number,
+    search?: string,
+    extraFilters: Record<string, string> = {},
+  ): void {
+    this.prefetch('content', contentQuery(type, page, sort, categoryId, search, extraFilters), readPage);
   }
 
   async contentById(id: number): Promise<ContentItem> {
