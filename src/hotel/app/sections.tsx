@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import type { Engine } from '../../platform/common/engine';
-import { prefetchFirstPage } from '../../platform/common/ui/lists/listQuery';
 import { PieceBoundary } from '../../platform/common/ui/PieceBoundary';
 import { HomeScreen } from '../features/home/HomeScreen';
 import { EXPLORE_KINDS, exploreList, PHOTOS_LIST, ROOMS_LIST } from '../shared/sectionLists';
@@ -26,9 +25,9 @@ export function prefetchSections(engine: Engine): void {
   const { api } = engine;
   api.prefetchHome();
   api.prefetchCategories(); // Rooms: its category chips
-  prefetchFirstPage(api, ROOMS_LIST);
-  prefetchFirstPage(api, exploreList(EXPLORE_KINDS[0]));
-  prefetchFirstPage(api, PHOTOS_LIST);
+  api.prefetchContent(ROOMS_LIST, 1);
+  api.prefetchContent(exploreList(EXPLORE_KINDS[0]), 1);
+  api.prefetchContent(PHOTOS_LIST, 1);
 }
 
 // A section whose code cannot be fetched shows the failure in its own place; the others work on.

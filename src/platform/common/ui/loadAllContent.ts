@@ -1,6 +1,5 @@
 import type { ApiClient } from '../../api/apiClient';
 import type { ContentItem } from '../../api/content';
-import { listPage } from './lists/listQuery';
 
 /** The most pages one whole load asks for; lists shown whole are short, and this bounds a runaway paging answer. */
 export const MAX_WHOLE_PAGES = 10;
@@ -17,7 +16,7 @@ export async function loadAllContent(
 ): Promise<ContentItem[]> {
   const all: ContentItem[] = [];
   for (let page = 1; page <= MAX_WHOLE_PAGES; page++) {
-    const answer = await listPage(api, { type, sort, extraFilters }, page);
+    const answer = await api.content({ type, sort, extraFilters }, page);
     all.push(...answer.items);
     if (answer.currentPage >= answer.lastPage) break;
   }

@@ -1,10 +1,9 @@
-import type { ApiClient } from '../../../api/apiClient';
+import type { ApiClient, ContentQuery } from '../../../api/apiClient';
 import type { ContentItem } from '../../../api/content';
 import { Latest } from '../../latest';
 import { Observable } from '../../observable';
-import { listPage, type ListQuery } from './listQuery';
 
-export interface PagedQueryParams extends ListQuery {
+export interface PagedQueryParams extends ContentQuery {
   extraFilters: Record<string, string>;
 }
 
@@ -57,7 +56,7 @@ export class PagedQuery extends Observable {
     this.error = undefined;
     this.notify();
     try {
-      const answer = await listPage(this.api, this.params, this.pageLoaded + 1);
+      const answer = await this.api.content(this.params, this.pageLoaded + 1);
       if (!current()) return;
       this.loadedItems = [...this.loadedItems, ...answer.items];
       // An answer that does not move past the page before it (page 0, or the same page again) would have the next
