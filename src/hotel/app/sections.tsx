@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { Engine } from '../../platform/common/engine';
 import { PieceBoundary } from '../../platform/common/ui/PieceBoundary';
 import { HomeScreen } from '../features/home/HomeScreen';
+import { EXPLORE_KINDS, exploreList, PHOTOS_LIST, ROOMS_LIST } from '../shared/sectionLists';
 import { ExploreScreen, GalleryScreen, MoreScreen, RoomsScreen } from './pieces';
 
 /** The five sections, in menu order: the position is the index `goTo` and the menu use. */
@@ -18,15 +19,15 @@ export interface SectionProps {
 /**
  * The first load of every section, sent as soon as the configuration has arrived. The sections behind Home are made
  * only once Home is drawn, but their loads must not wait for that: each screen takes the answer sent here when it
- * asks the same thing. Kept next to the screens below; each line is the first request of one of them.
+ * asks the same thing, the lists with the queries both take from `sectionLists`.
  */
 export function prefetchSections(engine: Engine): void {
   const { api } = engine;
   api.prefetchHome();
   api.prefetchCategories(); // Rooms: its category chips
-  api.prefetchContent('rooms', 1); // Rooms: the first page, no category, the server's order
-  api.prefetchContent('facilities', 1, 'title'); // Explore: the first tab
-  api.prefetchContent('photos', 1); // Gallery
+  api.prefetchContent(ROOMS_LIST, 1);
+  api.prefetchContent(exploreList(EXPLORE_KINDS[0]), 1);
+  api.prefetchContent(PHOTOS_LIST, 1);
 }
 
 // A section whose code cannot be fetched shows the failure in its own place; the others work on.

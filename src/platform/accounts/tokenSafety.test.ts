@@ -80,7 +80,7 @@ describe('the member token', () => {
     await engine.mergeSaved();
 
     const home = await engine.api.home();
-    const page = await engine.api.content('rooms', 1, 'price_asc', 1, 'sea view', { bed: 'king' });
+    const page = await engine.api.content({ type: 'rooms', sort: 'price_asc', categoryId: 1, search: 'sea view', extraFilters: { bed: 'king' } }, 1);
     const room = await engine.api.contentById(1);
     await engine.api.categories();
     await engine.saved.toggle(room);

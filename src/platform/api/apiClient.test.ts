@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { MemoryPrefsStore } from '../common/services/prefsStore';
-import { ApiClient, ApiException, StoreCache } from './apiClient';
+import { ApiClient, ApiException, StoreCache, type ContentQuery } from './apiClient';
 import { HttpClient } from './httpClient';
 import { ReadError } from './reader';
 import { deadPort, type LocalServer, reply, startLocalServer, until } from '../common/testing/localServer';
@@ -58,13 +58,13 @@ describe('request addresses and cache keys', () => {
 
 describe('content queries', () => {
   it.each<[string, Parameters<ApiClient['content']>, string]>([
-    ['type only', ['rooms', 1], 'page=1&type=rooms'],
-    ['blank search', ['rooms', 1, undefined, undefined, '  '], 'page=1&type=rooms'],
-    ['category and trimmed search', ['rooms', 1, undefined, 4, ' suite '], 'page=1&type=rooms&category=4&q=suite'],
-    ['sort', ['rooms', 2, 'price_asc'], 'page=2&type=rooms&sort=price_asc'],
-    ['everything in order', [undefined, 3, 'price_desc', 7, 'a&b=c', { bed: 'king size', 'view': '' }],
+    ['type only', [{ type: 'rooms' }, 1], 'page=1&type=rooms'],
+    ['blank search', [{ type: 'rooms', search: '  ' }, 1], 'page=1&type=rooms'],
+    ['category and trimmed search', [{ type: 'rooms', categoryId: 4, search: ' suite ' }, 1], 'page=1&type=rooms&category=4&q=suite'],
+    ['sort', [{ type: 'rooms', sort: 'price_asc' }, 2], 'page=2&type=rooms&sort=price_asc'],
+    ['everything in order', [{ sort: 'price_desc', categoryId: 7, search: 'a&b=c', extraFilters: { bed: 'king size', 'view': '' } }, 3],
       'page=3&sort=price_desc&extra%5Bbed%5D=king+size&extra%5Bview%5D&category=7&q=a%26b%3Dc'],
-    ['unicode', ['rooms', 1, undefined, undefined, 'café ₦'], 'page=1&type=rooms&q=caf%C3%A9+%E2%82%A6'],
+    ['unicode', [{ type: 'rooms', search: 'café ₦' }, 1], 'page=1&type=rooms&q=caf%C3%A9+%E2%82%A6'],
   ])('%s', async (_, args, query) => {
     const result = await client().content(...args);
     expect(server.requests[0].target).toBe(`/api/v1/content?${query}`);
@@ -85,8 +85,8 @@ describe('content queries', () => {
     const api = client();
     let n = 0;
     server.handle((_, res) => reply(res, 200, page([++n])));
-    await api.content('rooms', 1);
-    const second = await api.content('rooms', 1);
+    await api.content({ type: 'rooms' }, 1);
+    const second = await api.content({ type: 'rooms' }, 1);
     expect(server.requests).toHaveLength(2);
     expect(second.items[0].id).toBe(2);
     expect(store.values.get(`api_${KEY}_/api/v1/content?page=1&type=rooms`)).toBe(JSON.stringify(page([2])));
@@ -137,7 +137,7 @@ describe('answers', () => {
     ['the configuration, answered with JSON of another shape', (api) => api.bootstrap(), bootstrap, undefined, { status: 'maintenance' }, ReadError],
     ['the home feed, answered with a list', (api) => api.home(), { notice: 'Pool open' }, undefined, [1, 2], ReadError],
     ['the home feed, prefetched at start', (api) => (api.prefetchHome(), api.home()), { notice: 'Pool open' }, portal, undefined, SyntaxError],
-    ['a page of rooms, answered with a page without records', (api) => api.content('rooms', 1), page([1]), undefined, { data: 'soon' }, ReadError],
+    ['a page of rooms, answered with a page without records', (api) => api.content({ type: 'rooms' }, 1), page([1]), undefined, { data: 'soon' }, ReadError],
     ['a room, answered by a proxy', (api) => api.contentById(4), { id: 4, title: 'Suite' }, '<html>Bad gateway</html>', undefined, SyntaxError],
   ])('a bad 200 for %s keeps the last good copy for the next offline start', async (_, ask, good, raw, bad, failure) => {
     server.handle((__, res) => reply(res, 200, good));
@@ -190,6 +190,20 @@ describe('prefetch', () => {
     expect(homeRequests()).toBe(1);
   });
 
+  it.each<[string, ContentQuery]>([
+    ['no parameters', {}],
+    ['a type in the server\'s order', { type: 'photos' }],
+    ['a type by title', { type: 'facilities', sort: 'title' }],
+    ['a category and an order', { type: 'rooms', categoryId: 4, sort: 'price_asc' }],
+    ['a search', { type: 'rooms', search: 'sea view' }],
+    ['extra filters', { type: 'dining', sort: 'title', extraFilters: { cuisine: 'local', floor: '2' } }],
+  ])('of a first page is taken by the list that asks the same query (%s)', async (_name, query) => {
+    const api = client();
+    api.prefetchContent(query, 1);
+    await expect(api.content(query, 1)).resolves.toMatchObject({ items: [{ id: 1 }] });
+    expect(server.requests).toHaveLength(1);
+  });
+
   it('is not taken by another address, nor once it is stale', async () => {
     const api = client();
     const now = jest.spyOn(Date, 'now');
@@ -212,12 +226,12 @@ describe('offline fallback', () => {
     const api = client();
     const changes: boolean[] = [];
     api.offline.subscribe(() => changes.push(api.offline.value));
-    await api.content('rooms', 1);
+    await api.content({ type: 'rooms' }, 1);
     await server.close();
 
-    await expect(api.content('rooms', 1)).resolves.toMatchObject({ items: [{ id: 1 }] });
+    await expect(api.content({ type: 'rooms' }, 1)).resolves.toMatchObject({ items: [{ id: 1 }] });
     expect(api.offline.value).toBe(true);
-    const other = await api.content('rooms', 3).catch((e: unknown) => e);
+    const other = await api.content({ type: 'rooms' }, 3).catch((e: unknown) => e);
     expect(other).toBeInstanceOf(ApiException);
     expect(other).toMatchObject({ statusCode: 0 });
     expect((other as ApiException).message).toMatch(/^Network error: /);
@@ -226,7 +240,7 @@ describe('offline fallback', () => {
     server = await startLocalServer((_, res) => reply(res, 200, page([5])));
     const back = new ApiClient({ baseUrl: server.baseUrl, appKey: KEY, cache: api.cache });
     back.offline.set(true);
-    await back.content('rooms', 1);
+    await back.content({ type: 'rooms' }, 1);
     expect(back.offline.value).toBe(false);
     expect(changes).toEqual([true]);
   });

@@ -41,15 +41,17 @@ const SEND_FAILED = 'Could not send message.';
 const HOME_PATH = 'home';
 const CATEGORIES_PATH = 'categories';
 
+/** One query of content records, asked page by page; the start-up prefetch and the list that shows it share it. */
+export interface ContentQuery {
+  type?: string;
+  categoryId?: number;
+  search?: string;
+  sort?: string;
+  extraFilters?: Record<string, string>;
+}
+
 /** The query of a page of records, its members in the order they are sent. */
-function contentQuery(
-  type: string | undefined,
-  page: number,
-  sort?: string,
-  categoryId?: number,
-  search?: string,
-  extraFilters: Record<string, string> = {},
-): [string, string][] {
+function contentQuery({ type, sort, categoryId, search, extraFilters = {} }: ContentQuery, page: number): [string, string][] {
   const query: [string, string][] = [['page', String(page)]];
   if (type !== undefined) query.push(['type', type]);
   if (sort !== undefined) query.push(['sort', sort]);
@@ -254,20 +256,13 @@ export class ApiClient {
     this.prefetch(HOME_PATH, undefined, readHome);
   }
 
-  async content(
-    type: string | undefined,
-    page: number,
-    sort?: string,
-    categoryId?: number,
-    search?: string,
-    extraFilters: Record<string, string> = {},
-  ): Promise<ContentPage> {
-    return this.get('content', contentQuery(type, page, sort, categoryId, search, extraFilters), readPage);
+  async content(query: ContentQuery, page: number): Promise<ContentPage> {
+    return this.get('content', contentQuery(query, page), readPage);
   }
 
-  /** Starts loading a page of records now; the next `content()` with the same parameters takes that answer. */
-  prefetchContent(type: string | undefined, page: number, sort?: string, categoryId?: number): void {
-    this.prefetch('content', contentQuery(type, page, sort, categoryId), readPage);
+  /** Starts loading a page of records now; the next `content()` of the same query and page takes that answer. */
+  prefetchContent(query: ContentQuery, page: number): void {
+    this.prefetch('content', contentQuery(query, page), readPage);
   }
 
   async contentById(id: number): Promise<ContentItem> {

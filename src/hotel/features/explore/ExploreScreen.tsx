@@ -14,6 +14,7 @@ import { AttractionCard } from './AttractionCard';
 import { DiningCard } from './DiningCard';
 import { FacilityTile } from './FacilityTile';
 import { usePagesInView } from './usePagesInView';
+import { EXPLORE_KINDS, exploreList, type ExploreKind } from '../../shared/sectionLists';
 import { TileGrid } from '../../shared/TileGrid';
 
 export interface ExploreScreenProps {
@@ -21,17 +22,18 @@ export interface ExploreScreenProps {
 }
 
 interface ExploreTab extends Route {
-  key: 'facilities' | 'dining' | 'attractions';
+  key: ExploreKind;
   title: string;
   emptyText: string;
   emptyIcon: IconName;
 }
 
-const tabs: ExploreTab[] = [
-  { key: 'facilities', title: 'Facilities', emptyText: 'Facilities will be listed here.', emptyIcon: 'pool' },
-  { key: 'dining', title: 'Dining', emptyText: 'Dining options will be listed here.', emptyIcon: 'restaurant_outlined' },
-  { key: 'attractions', title: 'Nearby', emptyText: 'Nearby places will be listed here.', emptyIcon: 'place_outlined' },
-];
+const TAB_TEXTS: Record<ExploreKind, Omit<ExploreTab, 'key'>> = {
+  facilities: { title: 'Facilities', emptyText: 'Facilities will be listed here.', emptyIcon: 'pool' },
+  dining: { title: 'Dining', emptyText: 'Dining options will be listed here.', emptyIcon: 'restaurant_outlined' },
+  attractions: { title: 'Nearby', emptyText: 'Nearby places will be listed here.', emptyIcon: 'place_outlined' },
+};
+const tabs: ExploreTab[] = EXPLORE_KINDS.map((key) => ({ key, ...TAB_TEXTS[key] }));
 
 const FACILITY_TILE_MAX = 220;
 const FACILITY_TILE_RATIO = 0.95;
@@ -62,8 +64,7 @@ function ExplorePage({ engine, tab }: { engine: Engine; tab: ExploreTab }) {
   return (
     <WholeList
       api={engine.api}
-      type={tab.key}
-      sort="title"
+      {...exploreList(tab.key)}
       emptyText={tab.emptyText}
       emptyIcon={tab.emptyIcon}
       selfScrolling

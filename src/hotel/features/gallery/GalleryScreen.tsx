@@ -7,6 +7,7 @@ import { NetImage } from '../../../platform/common/ui/NetImage';
 import type { Screen } from '../../../platform/common/ui/Screen';
 import { useAppTheme } from '../../../platform/common/ui/theme';
 import { WholeList } from '../../../platform/common/ui/WholeList';
+import { PHOTOS_LIST } from '../../shared/sectionLists';
 import { TileGrid } from '../../shared/TileGrid';
 
 // The phone reads a picture that opens as an "image button"; browsers know no such role and drop it.
@@ -73,7 +74,7 @@ export function GalleryScreen({ engine }: GalleryScreenProps) {
   return (
     <WholeList
       api={engine.api}
-      type="photos"
+      {...PHOTOS_LIST}
       emptyText="Photos will appear here."
       emptyIcon="photo_library_outlined"
       selfScrolling

@@ -1,7 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
-
 import type { ContentItem } from '../../../platform/api/content';
 import type { Engine } from '../../../platform/common/engine';
+import { useLoad } from '../../../platform/common/ui/useLoad';
 
 export type FullRecord = { state: 'pending' } | { state: 'failed' } | { state: 'done'; item: ContentItem };
 
@@ -10,30 +9,8 @@ export type FullRecord = { state: 'pending' } | { state: 'failed' } | { state: '
  * as the caller lives, whether it arrived or failed. An answer after the caller has gone changes nothing.
  */
 export function useFullRecord(engine: Engine, id: number, wanted: boolean): FullRecord | undefined {
-  const [record, setRecord] = useState<FullRecord | undefined>(undefined);
-  const started = useRef(false);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    if (!wanted || started.current) return;
-    started.current = true;
-    setRecord({ state: 'pending' });
-    engine.api.contentById(id).then(
-      (item) => {
-        if (alive.current) setRecord({ state: 'done', item });
-      },
-      () => {
-        if (alive.current) setRecord({ state: 'failed' });
-      },
-    );
-  }, [engine, id, wanted]);
-
-  return record;
+  const { state } = useLoad(() => engine.api.contentById(id), wanted);
+  if (state.loading) return { state: 'pending' };
+  if (state.error !== undefined) return { state: 'failed' };
+  return state.value === undefined ? undefined : { state: 'done', item: state.value };
 }

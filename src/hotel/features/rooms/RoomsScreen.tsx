@@ -9,6 +9,7 @@ import { Text } from '../../../platform/common/ui/Text';
 import { useLoad } from '../../../platform/common/ui/useLoad';
 import { openRoom } from '../../app/routes';
 import { RoomCard } from '../../shared/RoomCard';
+import { ROOMS_LIST } from '../../shared/sectionLists';
 import { CategoryChips } from './CategoryChips';
 import { SortControl } from './SortControl';
 
@@ -24,6 +25,8 @@ export function RoomsScreen({ engine }: RoomsScreenProps) {
   const categories = useLoad<Category[]>(() => engine.api.categories()).state.value;
   const [categoryId, setCategoryId] = useState<number | undefined>(undefined);
   const [sort, setSort] = useState<string | undefined>(undefined);
+  // Until the guest picks a category or an order, the list is the one asked for at start-up.
+  const list = { ...ROOMS_LIST, categoryId, sort };
 
   // One builder for the life of the section, so the list does not redraw its cards when this screen is drawn again.
   const card = useCallback(
@@ -50,9 +53,7 @@ export function RoomsScreen({ engine }: RoomsScreenProps) {
   return (
     <PagedContent
       api={engine.api}
-      type="rooms"
-      categoryId={categoryId}
-      sort={sort}
+      {...list}
       header={header}
       itemBuilder={card}
       separator={SEPARATOR}

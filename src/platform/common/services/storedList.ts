@@ -1,89 +1,26 @@
 import { ContentItem } from '../../api/content';
 import { isObject, parseJson } from '../../api/reader';
-import { Observable } from '../observable';
 import type { PrefsStore } from './prefsStore';
 import { requestsKey, savedKey } from './storageKeys';
+import { StoredDocument, type DocumentFormat } from './storedDocument';
 
 export type StoredRecord = Record<string, unknown>;
 
 /** Records kept on the phone as one JSON array under one key, newest first. */
-export class StoredList extends Observable {
-  protected entries: StoredRecord[] = [];
-  /** True once the stored list has been read; until then nothing is written over it. */
-  private readDone = false;
-  /** Changes made before the stored list was read, replayed over it when it arrives. */
-  private early: Change[] = [];
-  private reading: Promise<ReadOutcome> | undefined;
-
-  constructor(
-    readonly store: PrefsStore,
-    readonly key: string,
-  ) {
-    super();
+export class StoredList extends StoredDocument<StoredRecord[]> {
+  constructor(store: PrefsStore, key: string) {
+    super(store, key, LIST_FORMAT);
   }
 
   /** The records as they stand, newest first (a copy). */
   get records(): StoredRecord[] {
-    return [...this.entries];
+    return [...this.value];
   }
 
-  async load(): Promise<void> {
-    await this.readStored();
-    this.notify();
-  }
-
-  /** Tells listeners, then writes the whole list; a failed write is lost silently. */
-  async save(): Promise<void> {
-    this.notify();
-    let text = encodeList(this.entries);
-    if (!this.readDone) {
-      // Written before the stored list was known, the change would replace it: read it first and keep both.
-      const read = await this.readStored();
-      if (read === 'failed') return;
-      if (read === 'merged') {
-        this.notify();
-        text = encodeList(this.entries);
-      }
-    }
-    if (text === undefined) return;
-    try {
-      await this.store.write(this.key, text);
-    } catch {
-      // Memory keeps the change for the rest of the run.
-    }
-  }
-
-  /** Applies a change now and, while the stored list is not yet known, keeps it to replay over that list. */
-  protected change(change: Change): void {
-    this.entries = change(this.entries);
-    if (!this.readDone || this.reading !== undefined) this.early.push(change);
-  }
-
-  /** One read of the stored list at a time: whether it failed, found nothing, or put the changes so far over it. */
-  private readStored(): Promise<ReadOutcome> {
-    this.reading ??= (async () => {
-      let text: string | undefined;
-      try {
-        text = await this.store.read(this.key);
-      } catch {
-        // Unknown is not empty: until a read succeeds nothing is written over what the store may hold.
-        this.readDone = false;
-        this.entries = replay(this.early, []);
-        return 'failed';
-      } finally {
-        this.reading = undefined;
-      }
-      if (text !== undefined) this.entries = replay(this.early, decodeList(text));
-      this.early = [];
-      this.readDone = true;
-      return text === undefined ? 'nothing' : 'merged';
-    })();
-    return this.reading;
+  protected get entries(): StoredRecord[] {
+    return this.value;
   }
 }
-
-type Change = (entries: StoredRecord[]) => StoredRecord[];
-type ReadOutcome = 'failed' | 'nothing' | 'merged';
 
 function encodeList(entries: StoredRecord[]): string | undefined {
   try {
@@ -91,10 +28,6 @@ function encodeList(entries: StoredRecord[]): string | undefined {
   } catch {
     return undefined;
   }
-}
-
-function replay(changes: Change[], entries: StoredRecord[]): StoredRecord[] {
-  return changes.reduce((list, change) => change(list), entries);
 }
 
 /** The objects of a stored array; text that is not a JSON array gives none. */
@@ -106,6 +39,8 @@ function decodeList(text: string): StoredRecord[] {
     return [];
   }
 }
+
+const LIST_FORMAT: DocumentFormat<StoredRecord[]> = { empty: () => [], decode: decodeList, encode: encodeList };
 
 const hasId = (record: StoredRecord, id: number) => record.id === id;
 

@@ -82,3 +82,31 @@ describe('AsyncBody with useLoad', () => {
     expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeTruthy();
   });
 });
+
+describe('useLoad put off until wanted', () => {
+  function Deferred({ load }: { load: () => Promise<string> }) {
+    const [wanted, setWanted] = useState(false);
+    const { state } = useLoad(load, wanted);
+    const shown = state.loading ? 'loading' : state.value !== undefined ? `value ${state.value}` : 'not asked';
+    return (
+      <>
+        <Button onPress={() => setWanted((w) => !w)}>Toggle</Button>
+        <Text>{shown}</Text>
+      </>
+    );
+  }
+
+  it('asks nothing until wanted, then loads once however often wanted turns again', async () => {
+    const { load, pending } = controlledLoads();
+    inApp(<Deferred load={load} />);
+    expect(screen.getByText('not asked')).toBeTruthy();
+    expect(pending).toHaveLength(0);
+    fireEvent.press(screen.getByText('Toggle'));
+    expect(screen.getByText('loading')).toBeTruthy();
+    await act(async () => pending[0].resolve('a'));
+    fireEvent.press(screen.getByText('Toggle'));
+    fireEvent.press(screen.getByText('Toggle'));
+    expect(screen.getByText('value a')).toBeTruthy();
+    expect(pending).toHaveLength(1);
+  });
+});

@@ -16,7 +16,7 @@ export async function loadAllContent(
 ): Promise<ContentItem[]> {
   const all: ContentItem[] = [];
   for (let page = 1; page <= MAX_WHOLE_PAGES; page++) {
-    const answer = await api.content(type, page, sort, undefined, undefined, extraFilters);
+    const answer = await api.content({ type, sort, extraFilters }, page);
     all.push(...answer.items);
     if (answer.currentPage >= answer.lastPage) break;
   }

@@ -1,12 +1,9 @@
-import type { ApiClient } from '../../../api/apiClient';
+import type { ApiClient, ContentQuery } from '../../../api/apiClient';
 import type { ContentItem } from '../../../api/content';
+import { Latest } from '../../latest';
 import { Observable } from '../../observable';
 
-export interface PagedQueryParams {
-  type?: string;
-  categoryId?: number;
-  search?: string;
-  sort?: string;
+export interface PagedQueryParams extends ContentQuery {
   extraFilters: Record<string, string>;
 }
 
@@ -21,8 +18,7 @@ export class PagedQuery extends Observable {
   hasMore = true;
   loading = false;
   error: unknown = undefined;
-  generation = 0;
-  private shown = true;
+  private readonly latest = new Latest();
   /** An answer of the current generation has arrived (the server's page numbers alone cannot tell: it may say 0). */
   private answered = false;
 
@@ -31,6 +27,11 @@ export class PagedQuery extends Observable {
     private params: PagedQueryParams,
   ) {
     super();
+  }
+
+  /** Grows by one on every reload. */
+  get generation(): number {
+    return this.latest.generation;
   }
 
   /** True until the first page of the current generation has arrived or failed. */
@@ -45,19 +46,17 @@ export class PagedQuery extends Observable {
   }
 
   setShown(shown: boolean): void {
-    this.shown = shown;
+    this.latest.setLive(shown);
   }
 
   async loadMore(): Promise<void> {
     if (this.loading || !this.hasMore) return;
-    const generation = this.generation;
-    const current = () => this.shown && this.generation === generation;
+    const current = this.latest.current();
     this.loading = true;
     this.error = undefined;
     this.notify();
-    const { type, sort, categoryId, search, extraFilters } = this.params;
     try {
-      const answer = await this.api.content(type, this.pageLoaded + 1, sort, categoryId, search, extraFilters);
+      const answer = await this.api.content(this.params, this.pageLoaded + 1);
       if (!current()) return;
       this.loadedItems = [...this.loadedItems, ...answer.items];
       // An answer that does not move past the page before it (page 0, or the same page again) would have the next
@@ -79,7 +78,7 @@ export class PagedQuery extends Observable {
   }
 
   reload(): Promise<void> {
-    this.generation += 1;
+    this.latest.close();
     this.loadedItems = [];
     this.pageLoaded = 0;
     this.hasMore = true;

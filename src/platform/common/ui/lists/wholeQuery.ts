@@ -1,5 +1,6 @@
 import type { ApiClient } from '../../../api/apiClient';
 import type { ContentItem } from '../../../api/content';
+import { Latest } from '../../latest';
 import { Observable } from '../../observable';
 import { loadAllContent } from '../loadAllContent';
 
@@ -15,8 +16,7 @@ export interface WholeQueryParams {
 /** One whole load at a time: a refresh replaces the current load, and only the latest may change what is shown. */
 export class WholeQuery extends Observable {
   load: WholeLoad = { state: 'loading' };
-  private latest = 0;
-  private shown = true;
+  private readonly latest = new Latest();
 
   constructor(private params: WholeQueryParams) {
     super();
@@ -27,15 +27,14 @@ export class WholeQuery extends Observable {
   }
 
   setShown(shown: boolean): void {
-    this.shown = shown;
+    this.latest.setLive(shown);
     // A load under way when the list went must not count once it is back.
-    if (!shown) this.latest += 1;
+    if (!shown) this.latest.close();
   }
 
   /** Completes when the load has ended, whether it succeeded or failed; the failure shows in `load`. */
   async refresh(): Promise<void> {
-    const mine = ++this.latest;
-    const current = () => this.shown && this.latest === mine;
+    const current = this.latest.start();
     this.load = { state: 'loading' };
     this.notify();
     const { api, type, sort, extraFilters } = this.params;
