@@ -4,7 +4,7 @@ import { AccountService } from '../accounts/accountService';
 import type { SecretStore } from '../accounts/secureSecretStore';
 import type { ApiClient } from '../api/apiClient';
 import type { AppConfig } from '../api/appConfig';
-import { encodeComponent } from '../api/uri';
+import { encodeComponent } from '../core/text';
 import { AdvancedHooks } from './advancedHooks';
 import { isAllowedLink } from './linkPolicy';
 import type { ScreenContext } from './screenContext';

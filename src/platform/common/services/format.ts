@@ -1,4 +1,4 @@
-import { encodeComponent } from '../../api/uri';
+import { encodeComponent } from '../../core/text';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { utf8Length } from '../../api/uri';
+import { utf8Length } from '../../core/text';
 
 /** The device's key-value store of text values; values survive restarts. */
 export interface PrefsStore {

@@ -1,4 +1,4 @@
-import { utf8Length } from '../../api/uri';
+import { utf8Length } from '../../core/text';
 import { MemoryPrefsStore } from '../services/prefsStore';
 
 const MB = 1024 * 1024;
