@@ -13,6 +13,11 @@ module.exports = defineConfig([
   { files: ['jest/**', '**/*.test.{ts,tsx}', 'e2e/**'], languageOptions: { globals: { jest: 'readonly', describe: 'readonly', it: 'readonly', test: 'readonly', expect: 'readonly', beforeAll: 'readonly', afterAll: 'readonly', beforeEach: 'readonly', afterEach: 'readonly' } } },
   { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'bench/baseline/**', 'android/**', 'ios/**', '.expo/**', '.tmp/**', 'src/platform/common/ui/icons.generated.ts'] },
   {
+    // Modules that import each other see one another half made at start-up; arrows run one way.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
     files: ['src/hotel/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { paths: [ownText] }] },
   },

@@ -7,7 +7,7 @@ import { itemKeys } from '../../../platform/common/ui/lists/itemKeys';
 import { useScreen } from '../../../platform/common/ui/Screen';
 import { Text } from '../../../platform/common/ui/Text';
 import { useAppTheme } from '../../../platform/common/ui/theme';
-import { openRoom } from '../../app/routes';
+import { openRoom } from '../../shared/routes';
 import { PlainChip } from '../../shared/PlainChip';
 import { RoomCard } from '../../shared/RoomCard';
 import { DEFAULT_ROOM_CARD_WIDTH, ROOM_STRIP_PADDING, useRoomStripHeight } from '../../shared/roomStripHeight';

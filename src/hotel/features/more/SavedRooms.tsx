@@ -6,7 +6,7 @@ import { useListEndPadding } from '../../../platform/common/ui/listEnd';
 import { itemKeys } from '../../../platform/common/ui/lists/itemKeys';
 import { MessageState } from '../../../platform/common/ui/MessageState';
 import { useScreen } from '../../../platform/common/ui/Screen';
-import { openRoom } from '../../app/routes';
+import { openRoom } from '../../shared/routes';
 import { RoomCard } from '../../shared/RoomCard';
 
 const GAP = 16;

@@ -13,7 +13,7 @@ import { PhotoGallery } from '../../../platform/common/ui/PhotoGallery';
 import { useScreen } from '../../../platform/common/ui/Screen';
 import { Text } from '../../../platform/common/ui/Text';
 import { useAppTheme } from '../../../platform/common/ui/theme';
-import { openRoom } from '../../app/routes';
+import { openRoom } from '../../shared/routes';
 import { AmenityChips } from '../../shared/AmenityChips';
 import { RoomCard } from '../../shared/RoomCard';
 import { ROOM_STRIP_PADDING, useRoomStripHeight } from '../../shared/roomStripHeight';

@@ -7,7 +7,7 @@ import { PagedContent } from '../../../platform/common/ui/PagedContent';
 import type { Screen } from '../../../platform/common/ui/Screen';
 import { Text } from '../../../platform/common/ui/Text';
 import { useLoad } from '../../../platform/common/ui/useLoad';
-import { openRoom } from '../../app/routes';
+import { openRoom } from '../../shared/routes';
 import { RoomCard } from '../../shared/RoomCard';
 import { CategoryChips } from './CategoryChips';
 import { SortControl } from './SortControl';

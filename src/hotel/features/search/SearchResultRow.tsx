@@ -6,7 +6,7 @@ import { Icon } from '../../../platform/common/ui/Icon';
 import type { Screen } from '../../../platform/common/ui/Screen';
 import { Text } from '../../../platform/common/ui/Text';
 import { useAppTheme } from '../../../platform/common/ui/theme';
-import { openGeneric, openRoom } from '../../app/routes';
+import { openGeneric, openRoom } from '../../shared/routes';
 
 export interface SearchResultRowProps {
   engine: Engine;
