@@ -1,6 +1,6 @@
-import type { Engine } from '../../platform/common/engine';
-import { ItemLoader } from '../../platform/common/ui/ItemLoader';
-import type { Screen } from '../../platform/common/ui/Screen';
+import type { Engine } from '../../platform/services/engine';
+import { ItemLoader } from '../../platform/ui/ItemLoader';
+import type { Screen } from '../../platform/navigation/Screen';
 import { RoomScreen } from '../features/rooms/RoomScreen';
 import type { RecordPages } from '../shared/routes';
 import { Generic } from './Generic';

@@ -1,5 +1,5 @@
-import type { Engine } from '../../platform/common/engine';
-import type { Screen } from '../../platform/common/ui/Screen';
+import type { Engine } from '../../platform/services/engine';
+import type { Screen } from '../../platform/navigation/Screen';
 
 /**
  * The pages a tapped record opens. A room's page lists rooms that open room pages in turn, so the features

@@ -3,8 +3,8 @@ import { ContentItem } from '../api/content';
 import { type HttpResponse, TransportError } from '../api/httpClient';
 import { isObject, parseJson, requireArray, textForm } from '../api/reader';
 import { resolveUri } from '../api/uri';
-import { Observable } from '../common/observable';
-import { memberProfileKey, memberTokenKey } from '../common/services/storageKeys';
+import { Observable } from '../core/observable';
+import { memberProfileKey, memberTokenKey } from '../core/storageKeys';
 import { Member } from './member';
 import { SecureSecretStore, type SecretStore } from './secureSecretStore';
 

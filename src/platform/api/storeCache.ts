@@ -1,5 +1,5 @@
-import type { PrefsStore } from '../common/services/prefsStore';
-import { cacheIndexKey, cacheIndexPartKey } from '../common/services/storageKeys';
+import type { PrefsStore } from '../core/prefsStore';
+import { cacheIndexKey, cacheIndexPartKey } from '../core/storageKeys';
 import { parseJson } from './reader';
 import { utf8Length } from '../core/text';
 

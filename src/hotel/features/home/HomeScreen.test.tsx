@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
 
-import { makeTestEngine, renderWithApp } from '../../../platform/common/testing/renderWithApp';
-import { get, startLocalServer, type LocalServer } from '../../../platform/common/testing/localServer';
+import { makeTestEngine, renderWithApp } from '../../../platform/testing/renderWithApp';
+import { get, startLocalServer, type LocalServer } from '../../../platform/testing/localServer';
 import { roomJson, type RecordJson } from '../../shared/testing/roomRecords';
 import { HomeScreen } from './HomeScreen';
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import type { ContentItem } from '../../../platform/api/content';
-import type { Engine } from '../../../platform/common/engine';
+import type { Engine } from '../../../platform/services/engine';
 
 export type FullRecord = { state: 'pending' } | { state: 'failed' } | { state: 'done'; item: ContentItem };
 

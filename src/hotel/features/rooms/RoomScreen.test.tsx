@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { makeTestEngine, renderWithApp } from '../../../platform/common/testing/renderWithApp';
-import { get, startLocalServer, type LocalServer } from '../../../platform/common/testing/localServer';
+import { makeTestEngine, renderWithApp } from '../../../platform/testing/renderWithApp';
+import { get, startLocalServer, type LocalServer } from '../../../platform/testing/localServer';
 import { room, roomJson, type RecordJson } from '../../shared/testing/roomRecords';
 import { FULLY_BOOKED_TEXT, roomPhotos } from './RoomBody';
 import { RoomScreen } from './RoomScreen';

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { makeTestEngine, renderWithApp } from '../../../platform/common/testing/renderWithApp';
-import { get, startLocalServer, type LocalServer, type Route } from '../../../platform/common/testing/localServer';
+import { makeTestEngine, renderWithApp } from '../../../platform/testing/renderWithApp';
+import { get, startLocalServer, type LocalServer, type Route } from '../../../platform/testing/localServer';
 import { pageJson, roomJson } from '../../shared/testing/roomRecords';
 import { hotelTheme } from '../../app/theme';
 import { RoomsScreen } from './RoomsScreen';
