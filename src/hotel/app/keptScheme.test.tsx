@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import * as colourUtils from '@material/material-color-utilities';
-import { MemoryPrefsStore } from '../../platform/core/prefsStore';
+import { MemoryPrefsStore } from '../../platform/testing/memoryPrefsStore';
 import { keptColoursKey } from '../../platform/core/storageKeys';
 import { CorvaneApp } from '../../platform/startup/CorvaneApp';
 import { CorvaneRoot } from '../../platform/startup/CorvaneRoot';

@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppConfig } from '../../platform/api/appConfig';
 import type { Engine } from '../../platform/services/engine';
-import { MemoryPrefsStore } from '../../platform/core/prefsStore';
+import { MemoryPrefsStore } from '../../platform/testing/memoryPrefsStore';
 import { CorvaneApp } from '../../platform/startup/CorvaneApp';
 import { ReadyApp } from '../../platform/startup/ReadyApp';
 import { CorvaneAppState } from '../../platform/startup/startupState';

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { ApiClient, StoreCache } from '../api/apiClient';
 import { deadPort, type LocalServer, reply, startLocalServer, until } from '../testing/localServer';
-import { MemoryPrefsStore } from '../core/prefsStore';
+import { MemoryPrefsStore } from '../testing/memoryPrefsStore';
 import { AccountException, AccountService } from './accountService';
 import { Member } from './member';
 import { MemorySecretStore } from '../testing/memorySecretStore';

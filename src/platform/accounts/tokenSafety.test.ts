@@ -4,7 +4,7 @@ import { ApiClient, StoreCache } from '../api/apiClient';
 import { AppConfig } from '../api/appConfig';
 import { type LocalServer, relayTo, type SeenRequest, startLocalServer, until } from '../testing/localServer';
 import { Engine } from '../services/engine';
-import { MemoryPrefsStore } from '../core/prefsStore';
+import { MemoryPrefsStore } from '../testing/memoryPrefsStore';
 import { MemorySecretStore } from '../testing/memorySecretStore';
 import { SecureSecretStore as BrowserSecretStore } from './secureSecretStore.web';
 

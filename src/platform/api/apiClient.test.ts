@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { MemoryPrefsStore } from '../core/prefsStore';
+import { MemoryPrefsStore } from '../testing/memoryPrefsStore';
 import { ApiClient, ApiException, StoreCache } from './apiClient';
 import { HttpClient } from './httpClient';
 import { ReadError } from './reader';

@@ -1,6 +1,6 @@
 import { ContentItem } from './content';
 import { LocalPrefs } from '../services/localPrefs';
-import { MemoryPrefsStore } from '../core/prefsStore';
+import { MemoryPrefsStore } from '../testing/memoryPrefsStore';
 import { androidStore } from '../testing/androidStore';
 import { SavedItems } from '../services/storedList';
 import { StoreCache } from './storeCache';

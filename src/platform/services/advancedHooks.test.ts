@@ -5,7 +5,7 @@ import { ApiClient, StoreCache } from '../api/apiClient';
 import { AppConfig, TypeDef } from '../api/appConfig';
 import { Engine } from './engine';
 import type { ScreenContext } from './screenContext';
-import { MemoryPrefsStore } from '../core/prefsStore';
+import { MemoryPrefsStore } from '../testing/memoryPrefsStore';
 
 const context: ScreenContext = { isShown: true, showMessage: () => undefined };
 const engine = new Engine(

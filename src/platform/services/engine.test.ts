@@ -6,7 +6,7 @@ import { ContentItem } from '../api/content';
 import { type LocalServer, reply, startLocalServer, until } from '../testing/localServer';
 import { Engine, type Launcher } from './engine';
 import type { ScreenContext } from './screenContext';
-import { MemoryPrefsStore } from '../core/prefsStore';
+import { MemoryPrefsStore } from '../testing/memoryPrefsStore';
 
 const KEY = 'app_testkey0000000000001';
 const profile = { id: 7, name: 'Ada', email: 'ada@example.com' };

@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 
 import { AccountService } from '../accounts/accountService';
-import type { SecretStore } from '../accounts/secureSecretStore';
+import type { SecretStore } from '../accounts/secretStore';
 import type { ApiClient } from '../api/apiClient';
 import type { AppConfig } from '../api/appConfig';
 import { encodeComponent } from '../core/text';

@@ -1,6 +1,6 @@
 import { gate } from '../testing/localServer';
 import { LocalPrefs } from './localPrefs';
-import { MemoryPrefsStore } from '../core/prefsStore';
+import { MemoryPrefsStore } from '../testing/memoryPrefsStore';
 
 async function loaded(stored?: string, store = new MemoryPrefsStore()) {
   if (stored !== undefined) store.values.set('prefs_app1', stored);

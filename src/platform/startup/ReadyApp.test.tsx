@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppConfig } from '../api/appConfig';
-import { MemoryPrefsStore } from '../core/prefsStore';
+import { MemoryPrefsStore } from '../testing/memoryPrefsStore';
 import { testBootstrap, testMetrics } from '../testing/renderWithApp';
 import { Text } from '../ui/Text';
 import { defaultAppTheme, useAppTheme, type AppTheme } from '../ui/theme';

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { MemoryPrefsStore } from '../core/prefsStore';
+import { MemoryPrefsStore } from '../testing/memoryPrefsStore';
 import { reply, startLocalServer } from '../testing/localServer';
 import { testBootstrap, testMetrics } from '../testing/renderWithApp';
 import { Text } from '../ui/Text';

@@ -1,5 +1,5 @@
 import { utf8Length } from '../core/text';
-import { MemoryPrefsStore } from '../core/prefsStore';
+import { MemoryPrefsStore } from './memoryPrefsStore';
 
 const MB = 1024 * 1024;
 

@@ -1,6 +1,6 @@
-import type { SecretStore } from '../accounts/secureSecretStore';
+import type { SecretStore } from '../accounts/secretStore';
 
-/** A secret store held in a Map, for tests and for machines without a secure store. */
+/** The secure key store in a Map, for tests; `failReads` makes it unavailable. */
 export class MemorySecretStore implements SecretStore {
   readonly values = new Map<string, string>();
   failReads = false;

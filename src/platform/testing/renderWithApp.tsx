@@ -1,10 +1,12 @@
 import type { ReactElement } from 'react';
-import type { SecretStore } from '../accounts/secureSecretStore';
+import type { SecretStore } from '../accounts/secretStore';
 import { StoreCache, ApiClient } from '../api/apiClient';
 import { AppConfig } from '../api/appConfig';
 import { Engine } from '../services/engine';
-import { MemoryPrefsStore, type PrefsStore } from '../core/prefsStore';
+import type { PrefsStore } from '../core/prefsStore';
 import type { AppTheme } from '../ui/theme';
+import { MemoryPrefsStore } from './memoryPrefsStore';
+import { MemorySecretStore } from './memorySecretStore';
 import { renderInFrame, type FrameOptions } from './renderInFrame';
 
 export { renderInFrame, testMetrics } from './renderInFrame';
@@ -38,20 +40,6 @@ export interface TestEngineOptions {
   appKey?: string;
   launcher?: (uri: string) => Promise<boolean>;
   secrets?: SecretStore;
-}
-
-/** The secure key store in memory, for round trips in tests. */
-export class MemorySecretStore implements SecretStore {
-  readonly values = new Map<string, string>();
-  async read(key: string) {
-    return this.values.get(key);
-  }
-  async write(key: string, value: string) {
-    this.values.set(key, value);
-  }
-  async delete(key: string) {
-    this.values.delete(key);
-  }
 }
 
 /** A real Engine over an in-memory store; its client talks to `baseUrl` (a test server) or to nobody. */

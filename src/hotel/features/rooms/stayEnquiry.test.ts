@@ -3,7 +3,7 @@ import { MemorySecretStore } from '../../../platform/testing/memorySecretStore';
 import { ApiClient, StoreCache } from '../../../platform/api/apiClient';
 import { AppConfig } from '../../../platform/api/appConfig';
 import { Engine } from '../../../platform/services/engine';
-import { MemoryPrefsStore } from '../../../platform/core/prefsStore';
+import { MemoryPrefsStore } from '../../../platform/testing/memoryPrefsStore';
 import { pickStayDates } from './pickStayDates';
 import { StayEnquiry, StayTools, stayTools } from './stayEnquiry';
 

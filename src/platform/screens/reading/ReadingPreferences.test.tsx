@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { MemoryPrefsStore } from '../../core/prefsStore';
+import { MemoryPrefsStore } from '../../testing/memoryPrefsStore';
 import { makeTestEngine, renderWithApp } from '../../testing/renderWithApp';
 import { ReadingPreferences } from './ReadingPreferences';
 
