@@ -5,13 +5,18 @@ const expoConfig = require('eslint-config-expo/flat');
 const ownText = {
   name: 'react-native',
   importNames: ['Text', 'TextInput'],
-  message: 'Use Text and TextInput from src/platform/common/ui/Text.',
+  message: 'Use Text and TextInput from src/platform/ui/Text.',
 };
 
 module.exports = defineConfig([
   expoConfig,
   { files: ['jest/**', '**/*.test.{ts,tsx}', 'e2e/**'], languageOptions: { globals: { jest: 'readonly', describe: 'readonly', it: 'readonly', test: 'readonly', expect: 'readonly', beforeAll: 'readonly', afterAll: 'readonly', beforeEach: 'readonly', afterEach: 'readonly' } } },
-  { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'bench/baseline/**', 'android/**', 'ios/**', '.expo/**', '.tmp/**', 'src/platform/common/ui/icons.generated.ts'] },
+  { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'bench/baseline/**', 'android/**', 'ios/**', '.expo/**', '.tmp/**', 'src/platform/ui/icons.generated.ts'] },
+  {
+    // Modules that import each other see one another half made at start-up; arrows run one way.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
   {
     files: ['src/hotel/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { paths: [ownText] }] },
@@ -19,7 +24,7 @@ module.exports = defineConfig([
   {
     // The platform knows nothing of the hotel app built on it.
     files: ['src/platform/**/*.{ts,tsx}'],
-    ignores: ['src/platform/common/ui/Text.tsx'],
+    ignores: ['src/platform/ui/Text.tsx'],
     rules: {
       'no-restricted-imports': ['error', {
         paths: [ownText],

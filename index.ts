@@ -1,9 +1,9 @@
 import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 import { hotelApp } from './src/hotel/app/hotelApp';
-import { CorvaneRoot } from './src/platform/common/startup/CorvaneRoot';
-import { checkNativeModules } from './src/platform/common/startup/nativeModules';
-import { CorvaneAppState } from './src/platform/common/startup/startupState';
+import { CorvaneRoot } from './src/platform/startup/CorvaneRoot';
+import { checkNativeModules } from './src/platform/startup/nativeModules';
+import { CorvaneAppState } from './src/platform/startup/startupState';
 
 /**
  * The program: check the build's native parts, make the root object, ask for the configuration at once (it

@@ -2,11 +2,11 @@ import { Member } from './accounts/member';
 import { parseHexColor } from './api/appConfig';
 import { ContentItem } from './api/content';
 import { parseUri, splitUri } from './api/uri';
-import { isAllowedLink } from './common/linkPolicy';
-import { splitList } from './common/services/format';
-import { decodeEntities } from './common/ui/html/htmlEntities';
-import { layoutHtml, linkAddress } from './common/ui/html/htmlLayout';
-import { parseHtml } from './common/ui/html/parseHtml';
+import { isAllowedLink } from './services/linkPolicy';
+import { splitList } from './services/format';
+import { decodeEntities } from './ui/html/htmlEntities';
+import { layoutHtml, linkAddress } from './ui/html/htmlLayout';
+import { parseHtml } from './ui/html/parseHtml';
 
 // Every pattern and scan that reads server text, fed the input that makes a backtracking pattern or a rescanning
 // loop slowest. Linear work on 100,000 characters takes milliseconds; the work of a pattern that backtracks over a

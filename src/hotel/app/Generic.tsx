@@ -1,11 +1,11 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ContentItem } from '../../platform/api/content';
-import type { Engine } from '../../platform/common/engine';
-import { HtmlBody } from '../../platform/common/ui/HtmlBody';
-import { useListEndPadding } from '../../platform/common/ui/listEnd';
-import { NetImage } from '../../platform/common/ui/NetImage';
-import { Text } from '../../platform/common/ui/Text';
+import type { Engine } from '../../platform/services/engine';
+import { HtmlBody } from '../../platform/ui/HtmlBody';
+import { useListEndPadding } from '../../platform/ui/listEnd';
+import { NetImage } from '../../platform/ui/NetImage';
+import { Text } from '../../platform/ui/Text';
 
 const PAGE_END = 32;
 

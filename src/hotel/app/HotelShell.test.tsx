@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Button, Tooltip } from 'react-native-paper';
-import { makeTestEngine, renderWithApp } from '../../platform/common/testing/renderWithApp';
-import { Text } from '../../platform/common/ui/Text';
+import { makeTestEngine, renderWithApp } from '../../platform/testing/renderWithApp';
+import { Text } from '../../platform/ui/Text';
 import { pickStayDates } from '../features/rooms/pickStayDates';
 import { StayTools } from '../features/rooms/stayEnquiry';
 import { HotelShell, OTHERS_AT_LATEST_MS, sectionIndexFor } from './HotelShell';

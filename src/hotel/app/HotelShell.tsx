@@ -3,17 +3,19 @@ import { useIsFocused } from '@react-navigation/native';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { Engine } from '../../platform/common/engine';
-import { Covered } from '../../platform/common/navigation/Covered';
-import { PageFrame } from '../../platform/common/ui/PageFrame';
-import { PieceBoundary, PieceFailed } from '../../platform/common/ui/PieceBoundary';
-import { ToolButton } from '../../platform/common/ui/pieces/ToolButton';
-import { useScreen } from '../../platform/common/ui/Screen';
-import { Text } from '../../platform/common/ui/Text';
-import { useAppTheme } from '../../platform/common/ui/theme';
+import type { Engine } from '../../platform/services/engine';
+import { Covered } from '../../platform/navigation/Covered';
+import { PageFrame } from '../../platform/ui/PageFrame';
+import { PieceBoundary, PieceFailed } from '../../platform/ui/PieceBoundary';
+import { ToolButton } from '../../platform/ui/pieces/ToolButton';
+import { useScreen } from '../../platform/navigation/Screen';
+import { Text } from '../../platform/ui/Text';
+import { useAppTheme } from '../../platform/ui/theme';
 import { pickStayDates } from '../features/rooms/pickStayDates';
 import { StayTools } from '../features/rooms/stayEnquiry';
+import { provideRecordPages } from '../shared/routes';
 import { SearchScreen } from './pieces';
+import { recordPages } from './routes';
 import { SECTION_NAMES, SECTION_SCREENS } from './sections';
 import { ShellMenu } from './ShellMenu';
 import { ShellTitle } from './ShellTitle';
@@ -47,6 +49,7 @@ function hookKey(hook: object): number {
 export function HotelShell({ engine, clock, sections = SECTION_SCREENS }: HotelShellProps) {
   // Once, when the shell's state is made; a StayTools registered earlier stays in force.
   useState(() => engine.service(StayTools, () => new StayTools(clock, pickStayDates)));
+  useState(() => provideRecordPages(engine, recordPages));
   const [sectionIndex, setSectionIndex] = useState(0);
   // Every section shown so far. One the guest has seen stays made from then on, hidden or not, even while the
   // others are still to be made: it keeps what the guest did there, and its first loads are not sent again.

@@ -2,8 +2,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Contact } from '../../platform/api/appConfig';
-import { useScreen } from '../../platform/common/ui/Screen';
-import { Text } from '../../platform/common/ui/Text';
+import { useScreen } from '../../platform/navigation/Screen';
+import { Text } from '../../platform/ui/Text';
 import { SECTION_NAMES } from './sections';
 import { cormorant } from './theme';
 

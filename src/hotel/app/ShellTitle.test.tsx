@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { renderInFrame } from '../../platform/common/testing/renderInFrame';
+import { renderInFrame } from '../../platform/testing/renderInFrame';
 import { MIN_TITLE_SCALE, ShellTitle } from './ShellTitle';
 import { hotelTheme } from './theme';
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../../platform/common/ui/Text';
-import { useAppTheme } from '../../platform/common/ui/theme';
+import { Text } from '../../platform/ui/Text';
+import { useAppTheme } from '../../platform/ui/theme';
 import { cormorant } from './theme';
 
 const SIZE = 20;

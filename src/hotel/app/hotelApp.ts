@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { CorvaneApp } from '../../platform/common/startup/CorvaneApp';
+import { CorvaneApp } from '../../platform/startup/CorvaneApp';
 import { installAdvancedModules } from '../features/advanced/installAdvancedModules';
 import { jostFonts } from './fonts';
 import { HotelShell } from './HotelShell';

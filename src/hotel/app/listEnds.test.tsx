@@ -4,10 +4,10 @@ import PagerView from 'react-native-pager-view';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ContentItem } from '../../platform/api/content';
-import type { Engine } from '../../platform/common/engine';
-import { startLocalServer, type LocalServer, type Route } from '../../platform/common/testing/localServer';
-import { makeTestEngine, renderWithApp } from '../../platform/common/testing/renderWithApp';
-import { ContactInfoScreen } from '../../platform/common/ui/ContactInfoScreen';
+import type { Engine } from '../../platform/services/engine';
+import { startLocalServer, type LocalServer, type Route } from '../../platform/testing/localServer';
+import { makeTestEngine, renderWithApp } from '../../platform/testing/renderWithApp';
+import { ContactInfoScreen } from '../../platform/screens/contact/ContactInfoScreen';
 import { ExploreScreen } from '../features/explore/ExploreScreen';
 import { GalleryScreen } from '../features/gallery/GalleryScreen';
 import { HomeScreen } from '../features/home/HomeScreen';

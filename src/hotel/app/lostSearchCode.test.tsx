@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { makeTestEngine, renderWithApp } from '../../platform/common/testing/renderWithApp';
-import { Text } from '../../platform/common/ui/Text';
+import { makeTestEngine, renderWithApp } from '../../platform/testing/renderWithApp';
+import { Text } from '../../platform/ui/Text';
 import { HotelShell } from './HotelShell';
 import { SECTION_NAMES, type SectionProps } from './sections';
-import { expectBoundaryReports } from '../../platform/common/testing/boundaryReports';
+import { expectBoundaryReports } from '../../platform/testing/boundaryReports';
 
 // Only the web loads the search page as a piece of its own; this is its path.
 jest.mock('./pieces', () => jest.requireActual('./pieces.web'));

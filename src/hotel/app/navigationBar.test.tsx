@@ -4,16 +4,16 @@ import { Appearance } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppConfig } from '../../platform/api/appConfig';
-import type { Engine } from '../../platform/common/engine';
-import { MemoryPrefsStore } from '../../platform/common/services/prefsStore';
-import { CorvaneApp } from '../../platform/common/startup/CorvaneApp';
-import { ReadyApp } from '../../platform/common/startup/ReadyApp';
-import { CorvaneAppState } from '../../platform/common/startup/startupState';
-import { testBootstrap, testMetrics, UNREACHABLE_BASE_URL } from '../../platform/common/testing/renderWithApp';
-import { PageFrame } from '../../platform/common/ui/PageFrame';
-import { ReadingPreferences } from '../../platform/common/ui/ReadingPreferences';
-import { useScreen } from '../../platform/common/ui/Screen';
-import { Text } from '../../platform/common/ui/Text';
+import type { Engine } from '../../platform/services/engine';
+import { MemoryPrefsStore } from '../../platform/testing/memoryPrefsStore';
+import { CorvaneApp } from '../../platform/startup/CorvaneApp';
+import { ReadyApp } from '../../platform/startup/ReadyApp';
+import { CorvaneAppState } from '../../platform/startup/startupState';
+import { testBootstrap, testMetrics, UNREACHABLE_BASE_URL } from '../../platform/testing/renderWithApp';
+import { PageFrame } from '../../platform/ui/PageFrame';
+import { ReadingPreferences } from '../../platform/screens/reading/ReadingPreferences';
+import { useScreen } from '../../platform/navigation/Screen';
+import { Text } from '../../platform/ui/Text';
 import { hotelTheme } from './theme';
 
 type Look = 'light' | 'dark';

@@ -3,10 +3,10 @@ import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import type { Engine } from '../../platform/common/engine';
-import { makeTestEngine, renderWithApp } from '../../platform/common/testing/renderWithApp';
-import { useScreen } from '../../platform/common/ui/Screen';
-import { get, startLocalServer, type LocalServer } from '../../platform/common/testing/localServer';
+import type { Engine } from '../../platform/services/engine';
+import { makeTestEngine, renderWithApp } from '../../platform/testing/renderWithApp';
+import { useScreen } from '../../platform/navigation/Screen';
+import { get, startLocalServer, type LocalServer } from '../../platform/testing/localServer';
 import { roomJson, type RecordJson } from '../shared/testing/roomRecords';
 import { openGeneric, openRoom } from './routes';
 

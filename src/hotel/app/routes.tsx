@@ -1,7 +1,8 @@
-import type { Engine } from '../../platform/common/engine';
-import { ItemLoader } from '../../platform/common/ui/ItemLoader';
-import type { Screen } from '../../platform/common/ui/Screen';
+import type { Engine } from '../../platform/services/engine';
+import { ItemLoader } from '../../platform/ui/ItemLoader';
+import type { Screen } from '../../platform/navigation/Screen';
 import { RoomScreen } from '../features/rooms/RoomScreen';
+import type { RecordPages } from '../shared/routes';
 import { Generic } from './Generic';
 
 /** Opens a room's own page; completes when that page has closed. */
@@ -24,3 +25,6 @@ export function openGeneric(context: Screen, engine: Engine, id: number): Promis
     ),
   });
 }
+
+/** What the shell gives the Engine, for the features that open records (shared/routes.ts). */
+export const recordPages: RecordPages = { openRoom, openGeneric };

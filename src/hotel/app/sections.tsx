@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { Engine } from '../../platform/common/engine';
-import { PieceBoundary } from '../../platform/common/ui/PieceBoundary';
+import type { Engine } from '../../platform/services/engine';
+import { PieceBoundary } from '../../platform/ui/PieceBoundary';
 import { HomeScreen } from '../features/home/HomeScreen';
 import { EXPLORE_KINDS, exploreList, PHOTOS_LIST, ROOMS_LIST } from '../shared/sectionLists';
 import { ExploreScreen, GalleryScreen, MoreScreen, RoomsScreen } from './pieces';

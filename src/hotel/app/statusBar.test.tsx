@@ -2,10 +2,10 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 
-import { makeTestEngine, renderWithApp } from '../../platform/common/testing/renderWithApp';
-import { PhotoGallery } from '../../platform/common/ui/PhotoGallery';
-import { useScreen } from '../../platform/common/ui/Screen';
-import { Text } from '../../platform/common/ui/Text';
+import { makeTestEngine, renderWithApp } from '../../platform/testing/renderWithApp';
+import { PhotoGallery } from '../../platform/ui/PhotoGallery';
+import { useScreen } from '../../platform/navigation/Screen';
+import { Text } from '../../platform/ui/Text';
 import { HotelShell } from './HotelShell';
 import { SECTION_NAMES, type SectionProps } from './sections';
 import { hotelTheme, type Brightness } from './theme';

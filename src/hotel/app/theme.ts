@@ -1,9 +1,9 @@
 import { Hct, SchemeFidelity } from '@material/material-color-utilities';
 import type { TextStyle } from 'react-native';
 import { MD3LightTheme } from 'react-native-paper';
-import { faceStyle, type FaceStyle } from '../../platform/common/ui/faceStyle';
-import type { ColourMemo, ColourRoles } from '../../platform/common/startup/keptColours';
-import type { AppTheme, ControlLooks, FaceRequest } from '../../platform/common/ui/theme';
+import { faceStyle, type FaceStyle } from '../../platform/ui/faceStyle';
+import type { ColourMemo, ColourRoles } from '../../platform/startup/keptColours';
+import type { AppTheme, ControlLooks, FaceRequest } from '../../platform/ui/theme';
 
 export type Brightness = 'light' | 'dark';
 

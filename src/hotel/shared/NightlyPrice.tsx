@@ -1,7 +1,7 @@
 import type { ContentItem } from '../../platform/api/content';
-import { formatNaira } from '../../platform/common/services/format';
-import { Text } from '../../platform/common/ui/Text';
-import { useAppTheme } from '../../platform/common/ui/theme';
+import { formatNaira } from '../../platform/services/format';
+import { Text } from '../../platform/ui/Text';
+import { useAppTheme } from '../../platform/ui/theme';
 
 export interface NightlyPriceProps {
   item: ContentItem;

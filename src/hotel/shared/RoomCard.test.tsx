@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { ContentItem } from '../../platform/api/content';
-import { makeTestEngine, renderWithApp } from '../../platform/common/testing/renderWithApp';
+import { makeTestEngine, renderWithApp } from '../../platform/testing/renderWithApp';
 import { AmenityChips } from './AmenityChips';
 import { NightlyPrice } from './NightlyPrice';
 import { RoomCard } from './RoomCard';

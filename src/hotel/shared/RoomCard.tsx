@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { ContentItem } from '../../platform/api/content';
-import type { Engine } from '../../platform/common/engine';
-import { BookmarkButton } from '../../platform/common/ui/BookmarkButton';
-import { Icon } from '../../platform/common/ui/Icon';
-import { NetImage } from '../../platform/common/ui/NetImage';
-import { Text } from '../../platform/common/ui/Text';
-import { useAppTheme } from '../../platform/common/ui/theme';
+import type { Engine } from '../../platform/services/engine';
+import { BookmarkButton } from '../../platform/ui/BookmarkButton';
+import { Icon } from '../../platform/ui/Icon';
+import { NetImage } from '../../platform/ui/NetImage';
+import { Text } from '../../platform/ui/Text';
+import { useAppTheme } from '../../platform/ui/theme';
 import { NightlyPrice } from './NightlyPrice';
 import { roomFactsLine } from './roomFacts';
 import { SoldOutTag } from './SoldOutTag';

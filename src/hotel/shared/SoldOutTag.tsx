@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '../../platform/common/ui/Text';
-import { useAppTheme } from '../../platform/common/ui/theme';
+import { Text } from '../../platform/ui/Text';
+import { useAppTheme } from '../../platform/ui/theme';
 
 /** Marks a room that cannot be had at the moment, in error colours so it reads at a glance in either theme. */
 export function SoldOutTag() {

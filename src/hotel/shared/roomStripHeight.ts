@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { useTextScale } from '../../platform/common/ui/textScale';
+import { useTextScale } from '../../platform/ui/textScale';
 
 export const DEFAULT_ROOM_CARD_WIDTH = 270;
 

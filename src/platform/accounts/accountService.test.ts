@@ -1,10 +1,10 @@
 /** @jest-environment node */
 import { ApiClient, StoreCache } from '../api/apiClient';
-import { deadPort, type LocalServer, reply, startLocalServer, until } from '../common/testing/localServer';
-import { MemoryPrefsStore } from '../common/services/prefsStore';
+import { deadPort, type LocalServer, reply, startLocalServer, until } from '../testing/localServer';
+import { MemoryPrefsStore } from '../testing/memoryPrefsStore';
 import { AccountException, AccountService } from './accountService';
 import { Member } from './member';
-import { MemorySecretStore } from './memorySecretStore';
+import { MemorySecretStore } from '../testing/memorySecretStore';
 
 const KEY = 'app_testkey0000000000001';
 const TOKEN_KEY = `member_token_${KEY}`;

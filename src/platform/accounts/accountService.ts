@@ -3,10 +3,11 @@ import { ContentItem } from '../api/content';
 import { type HttpResponse, TransportError } from '../api/httpClient';
 import { isObject, parseJson, requireArray, textForm } from '../api/reader';
 import { resolveUri } from '../api/uri';
-import { Observable } from '../common/observable';
-import { memberProfileKey, memberTokenKey } from '../common/services/storageKeys';
+import { Observable } from '../core/observable';
+import { memberProfileKey, memberTokenKey } from '../core/storageKeys';
 import { Member } from './member';
-import { SecureSecretStore, type SecretStore } from './secureSecretStore';
+import type { SecretStore } from './secretStore';
+import { SecureSecretStore } from './secureSecretStore';
 
 /** A failed account call; `statusCode` 0 means no answer came. The message is fit to show. */
 export class AccountException extends Error {

@@ -1,11 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
-/** Text secrets kept by the device's secure key store. */
-export interface SecretStore {
-  read(key: string): Promise<string | undefined>;
-  write(key: string, value: string): Promise<void>;
-  delete(key: string): Promise<void>;
-}
+import type { SecretStore } from './secretStore';
 
 /** The phone's secure key store with its default options. */
 export class SecureSecretStore implements SecretStore {

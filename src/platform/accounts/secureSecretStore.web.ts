@@ -1,9 +1,4 @@
-/** Text secrets kept by the device's secure key store. */
-export interface SecretStore {
-  read(key: string): Promise<string | undefined>;
-  write(key: string, value: string): Promise<void>;
-  delete(key: string): Promise<void>;
-}
+import type { SecretStore } from './secretStore';
 
 // Browsers have no secure key store, and localStorage is readable by any script of the page:
 // secrets live in memory only and are gone when the page closes.

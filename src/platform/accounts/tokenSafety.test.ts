@@ -2,10 +2,10 @@
 import { DEMO_APP_KEY, DEMO_CONTROL_HEADERS, startDemoServer } from '../../../server/demoServer';
 import { ApiClient, StoreCache } from '../api/apiClient';
 import { AppConfig } from '../api/appConfig';
-import { type LocalServer, relayTo, type SeenRequest, startLocalServer, until } from '../common/testing/localServer';
-import { Engine } from '../common/engine';
-import { MemoryPrefsStore } from '../common/services/prefsStore';
-import { MemorySecretStore } from './memorySecretStore';
+import { type LocalServer, relayTo, type SeenRequest, startLocalServer, until } from '../testing/localServer';
+import { Engine } from '../services/engine';
+import { MemoryPrefsStore } from '../testing/memoryPrefsStore';
+import { MemorySecretStore } from '../testing/memorySecretStore';
 import { SecureSecretStore as BrowserSecretStore } from './secureSecretStore.web';
 
 // The member's bearer token is the one secret the app holds. These cases follow it through a whole session of the

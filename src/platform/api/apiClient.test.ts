@@ -1,9 +1,9 @@
 /** @jest-environment node */
-import { MemoryPrefsStore } from '../common/services/prefsStore';
+import { MemoryPrefsStore } from '../testing/memoryPrefsStore';
 import { ApiClient, ApiException, StoreCache, type ContentQuery } from './apiClient';
 import { HttpClient } from './httpClient';
 import { ReadError } from './reader';
-import { deadPort, type LocalServer, reply, startLocalServer, until } from '../common/testing/localServer';
+import { deadPort, type LocalServer, reply, startLocalServer, until } from '../testing/localServer';
 
 const KEY = 'app_testkey0000000000001';
 const page = (ids: number[]) => ({ data: ids.map((id) => ({ id, title: `Room ${id}` })), current_page: 1, last_page: 2 });

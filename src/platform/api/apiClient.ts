@@ -1,5 +1,5 @@
-import { ObservableValue } from '../common/observable';
-import { cacheKey } from '../common/services/storageKeys';
+import { ObservableValue } from '../core/observable';
+import { cacheKey } from '../core/storageKeys';
 import { AppConfig } from './appConfig';
 import { Category, ContentItem, ContentPage, HomeData } from './content';
 import { HttpClient, type HttpResponse, TransportError } from './httpClient';

@@ -1,8 +1,8 @@
 import { ContentItem } from './content';
-import { LocalPrefs } from '../common/services/localPrefs';
-import { MemoryPrefsStore } from '../common/services/prefsStore';
-import { androidStore } from '../common/testing/androidStore';
-import { SavedItems } from '../common/services/storedList';
+import { LocalPrefs } from '../services/localPrefs';
+import { MemoryPrefsStore } from '../testing/memoryPrefsStore';
+import { androidStore } from '../testing/androidStore';
+import { SavedItems } from '../services/storedList';
 import { StoreCache } from './storeCache';
 
 const KB = 1024;

@@ -1,7 +1,7 @@
-import type { PrefsStore } from '../common/services/prefsStore';
-import { cacheIndexKey, cacheIndexPartKey } from '../common/services/storageKeys';
+import type { PrefsStore } from '../core/prefsStore';
+import { cacheIndexKey, cacheIndexPartKey } from '../core/storageKeys';
 import { parseJson } from './reader';
-import { utf8Length } from './uri';
+import { utf8Length } from '../core/text';
 
 export interface StoreCacheOptions {
   /** Names the cache's index keys; one cache per app key. */

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { encodeComponent, encodeQuery, isIpv6Address, normaliseBase, parseUri, resolveUri } from './uri';
+import { encodeQuery, isIpv6Address, normaliseBase, parseUri, resolveUri } from './uri';
 
 describe('resolveUri', () => {
   it.each([
@@ -45,18 +45,6 @@ describe('encodeQuery', () => {
 
   it('keeps the order of an object map', () => {
     expect(encodeQuery({ page: '1', type: 'rooms', sort: 'price_asc' })).toBe('page=1&type=rooms&sort=price_asc');
-  });
-});
-
-describe('encodeComponent', () => {
-  it.each([
-    ['Lekki Phase 1, Lagos', 'Lekki%20Phase%201%2C%20Lagos'],
-    ["a-_.!~*'()z", "a-_.!~*'()z"],
-    ['line\nbreak', 'line%0Abreak'],
-    ['₦', '%E2%82%A6'],
-  ])('%j gives %s, as encodeURIComponent does', (text, out) => {
-    expect(encodeComponent(text)).toBe(out);
-    expect(encodeURIComponent(text)).toBe(out);
   });
 });
 

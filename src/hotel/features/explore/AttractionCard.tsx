@@ -1,13 +1,13 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ContentItem } from '../../../platform/api/content';
-import type { Engine } from '../../../platform/common/engine';
-import { mapsUrl } from '../../../platform/common/services/format';
-import { Icon } from '../../../platform/common/ui/Icon';
-import { NetImage } from '../../../platform/common/ui/NetImage';
-import { useScreen } from '../../../platform/common/ui/Screen';
-import { Text } from '../../../platform/common/ui/Text';
-import { useAppTheme } from '../../../platform/common/ui/theme';
+import type { Engine } from '../../../platform/services/engine';
+import { mapsUrl } from '../../../platform/services/format';
+import { Icon } from '../../../platform/ui/Icon';
+import { NetImage } from '../../../platform/ui/NetImage';
+import { useScreen } from '../../../platform/navigation/Screen';
+import { Text } from '../../../platform/ui/Text';
+import { useAppTheme } from '../../../platform/ui/theme';
 
 export interface AttractionCardProps {
   engine: Engine;

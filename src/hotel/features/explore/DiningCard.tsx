@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { ContentItem } from '../../../platform/api/content';
-import { formatNaira } from '../../../platform/common/services/format';
-import { NetImage } from '../../../platform/common/ui/NetImage';
-import { Text } from '../../../platform/common/ui/Text';
-import { useAppTheme } from '../../../platform/common/ui/theme';
+import { formatNaira } from '../../../platform/services/format';
+import { NetImage } from '../../../platform/ui/NetImage';
+import { Text } from '../../../platform/ui/Text';
+import { useAppTheme } from '../../../platform/ui/theme';
 
 export interface DiningCardProps {
   item: ContentItem;

@@ -3,13 +3,13 @@ import { FlatList, StyleSheet, View, useWindowDimensions, type RefreshControlPro
 import { TabBar, TabView, type Route, type SceneRendererProps, type NavigationState } from 'react-native-tab-view';
 
 import type { ContentItem } from '../../../platform/api/content';
-import type { Engine } from '../../../platform/common/engine';
-import type { IconName } from '../../../platform/common/ui/Icon';
-import { useListEndPadding } from '../../../platform/common/ui/listEnd';
-import { itemKeys } from '../../../platform/common/ui/lists/itemKeys';
-import { Text } from '../../../platform/common/ui/Text';
-import { useAppTheme } from '../../../platform/common/ui/theme';
-import { WholeList } from '../../../platform/common/ui/WholeList';
+import type { Engine } from '../../../platform/services/engine';
+import type { IconName } from '../../../platform/ui/Icon';
+import { useListEndPadding } from '../../../platform/ui/listEnd';
+import { itemKeys } from '../../../platform/ui/lists/itemKeys';
+import { Text } from '../../../platform/ui/Text';
+import { useAppTheme } from '../../../platform/ui/theme';
+import { WholeList } from '../../../platform/ui/WholeList';
 import { AttractionCard } from './AttractionCard';
 import { DiningCard } from './DiningCard';
 import { FacilityTile } from './FacilityTile';

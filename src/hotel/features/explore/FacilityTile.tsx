@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { ContentItem } from '../../../platform/api/content';
-import { Icon } from '../../../platform/common/ui/Icon';
-import { NetImage } from '../../../platform/common/ui/NetImage';
-import { Text } from '../../../platform/common/ui/Text';
-import { useAppTheme } from '../../../platform/common/ui/theme';
+import { Icon } from '../../../platform/ui/Icon';
+import { NetImage } from '../../../platform/ui/NetImage';
+import { Text } from '../../../platform/ui/Text';
+import { useAppTheme } from '../../../platform/ui/theme';
 import { amenityIconFor } from './amenityIconFor';
 
 export interface FacilityTileProps {

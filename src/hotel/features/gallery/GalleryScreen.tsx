@@ -1,12 +1,12 @@
 import { Platform, Pressable, StyleSheet, type RefreshControlProps } from 'react-native';
 
 import type { ContentItem } from '../../../platform/api/content';
-import type { Engine } from '../../../platform/common/engine';
-import { FullScreenPhotos } from '../../../platform/common/ui/FullScreenPhotos';
-import { NetImage } from '../../../platform/common/ui/NetImage';
-import type { Screen } from '../../../platform/common/ui/Screen';
-import { useAppTheme } from '../../../platform/common/ui/theme';
-import { WholeList } from '../../../platform/common/ui/WholeList';
+import type { Engine } from '../../../platform/services/engine';
+import { FullScreenPhotos } from '../../../platform/ui/FullScreenPhotos';
+import { NetImage } from '../../../platform/ui/NetImage';
+import type { Screen } from '../../../platform/navigation/Screen';
+import { useAppTheme } from '../../../platform/ui/theme';
+import { WholeList } from '../../../platform/ui/WholeList';
 import { PHOTOS_LIST } from '../../shared/sectionLists';
 import { TileGrid } from '../../shared/TileGrid';
 

@@ -1,13 +1,13 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { ContentItem, HomeData } from '../../../platform/api/content';
-import type { Engine } from '../../../platform/common/engine';
-import { Icon } from '../../../platform/common/ui/Icon';
-import { itemKeys } from '../../../platform/common/ui/lists/itemKeys';
-import { useScreen } from '../../../platform/common/ui/Screen';
-import { Text } from '../../../platform/common/ui/Text';
-import { useAppTheme } from '../../../platform/common/ui/theme';
-import { openRoom } from '../../app/routes';
+import type { Engine } from '../../../platform/services/engine';
+import { Icon } from '../../../platform/ui/Icon';
+import { itemKeys } from '../../../platform/ui/lists/itemKeys';
+import { useScreen } from '../../../platform/navigation/Screen';
+import { Text } from '../../../platform/ui/Text';
+import { useAppTheme } from '../../../platform/ui/theme';
+import { openRoom } from '../../shared/routes';
 import { PlainChip } from '../../shared/PlainChip';
 import { RoomCard } from '../../shared/RoomCard';
 import { DEFAULT_ROOM_CARD_WIDTH, ROOM_STRIP_PADDING, useRoomStripHeight } from '../../shared/roomStripHeight';

@@ -1,11 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
-import { Icon } from '../../../platform/common/ui/Icon';
-import { NetImage } from '../../../platform/common/ui/NetImage';
-import { FilledButton } from '../../../platform/common/ui/pieces/FilledButton';
-import { Text } from '../../../platform/common/ui/Text';
-import { useAppTheme } from '../../../platform/common/ui/theme';
+import { Icon } from '../../../platform/ui/Icon';
+import { NetImage } from '../../../platform/ui/NetImage';
+import { FilledButton } from '../../../platform/ui/pieces/FilledButton';
+import { Text } from '../../../platform/ui/Text';
+import { useAppTheme } from '../../../platform/ui/theme';
 
 // The welcome texts are always drawn over a darkened picture, in light and dark theme alike.
 const ON_PHOTO = '#FFFFFF';

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
 
-import { makeTestEngine, renderWithApp } from '../../../platform/common/testing/renderWithApp';
-import { get, startLocalServer, type LocalServer } from '../../../platform/common/testing/localServer';
+import { renderWithApp } from '../../../platform/testing/renderWithApp';
+import { hotelTestEngine } from '../../shared/testing/hotelEngine';
+import { get, startLocalServer, type LocalServer } from '../../../platform/testing/localServer';
 import { roomJson, type RecordJson } from '../../shared/testing/roomRecords';
 import { HomeScreen } from './HomeScreen';
 
@@ -18,7 +19,7 @@ async function showHome(feed: RecordJson, bootstrap: RecordJson = {}, scale = 1)
   server.route(get('api/v1/home', feed));
   const goTo = jest.fn();
   const launched: string[] = [];
-  const engine = makeTestEngine({
+  const engine = hotelTestEngine({
     baseUrl: server.baseUrl,
     bootstrap,
     launcher: async (uri) => {
@@ -143,7 +144,7 @@ describe('HomeScreen', () => {
 
   it('shows the failure with Try again, and loads the feed again from it', async () => {
     server.route(get('api/v1/home', { message: 'down' }, 500));
-    const engine = makeTestEngine({ baseUrl: server.baseUrl });
+    const engine = hotelTestEngine({ baseUrl: server.baseUrl });
     renderWithApp(<HomeScreen engine={engine} goTo={() => {}} />, { engine });
     expect(await screen.findByText('Could not load. Check your connection.')).toBeOnTheScreen();
     server.route(get('api/v1/home', { featured: [rec('rooms', 'Back again')] }));

@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { HomeData } from '../../../platform/api/content';
-import type { Engine } from '../../../platform/common/engine';
-import { AsyncBody, useLoad } from '../../../platform/common/ui/AsyncBody';
-import { useListEndPadding } from '../../../platform/common/ui/listEnd';
+import type { Engine } from '../../../platform/services/engine';
+import { AsyncBody, useLoad } from '../../../platform/ui/AsyncBody';
+import { useListEndPadding } from '../../../platform/ui/listEnd';
 import { HomeFeed } from './HomeFeed';
 
 const FEED_END = 32;

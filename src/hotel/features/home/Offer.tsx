@@ -2,11 +2,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ContentItem } from '../../../platform/api/content';
-import type { Engine } from '../../../platform/common/engine';
-import { NetImage } from '../../../platform/common/ui/NetImage';
-import { useScreen } from '../../../platform/common/ui/Screen';
-import { Text } from '../../../platform/common/ui/Text';
-import { useAppTheme } from '../../../platform/common/ui/theme';
+import type { Engine } from '../../../platform/services/engine';
+import { NetImage } from '../../../platform/ui/NetImage';
+import { useScreen } from '../../../platform/navigation/Screen';
+import { Text } from '../../../platform/ui/Text';
+import { useAppTheme } from '../../../platform/ui/theme';
 
 export const OFFER_WIDTH = 300;
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { Text } from '../../../platform/common/ui/Text';
+import { Text } from '../../../platform/ui/Text';
 
 export interface TitleProps {
   text: string;

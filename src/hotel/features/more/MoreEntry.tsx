@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Icon, type IconName } from '../../../platform/common/ui/Icon';
-import { Text } from '../../../platform/common/ui/Text';
-import { useAppTheme } from '../../../platform/common/ui/theme';
+import { Icon, type IconName } from '../../../platform/ui/Icon';
+import { Text } from '../../../platform/ui/Text';
+import { useAppTheme } from '../../../platform/ui/theme';
 
 export interface MoreEntryProps {
   icon: IconName;

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
 import { ContentItem } from '../../../platform/api/content';
-import { makeTestEngine, renderWithApp } from '../../../platform/common/testing/renderWithApp';
-import { Text } from '../../../platform/common/ui/Text';
+import { makeTestEngine, renderWithApp } from '../../../platform/testing/renderWithApp';
+import { Text } from '../../../platform/ui/Text';
 import { MoreScreen } from './MoreScreen';
 import { SavedRooms } from './SavedRooms';
 

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { Engine } from '../../../platform/common/engine';
-import { itemKeys } from '../../../platform/common/ui/lists/itemKeys';
-import { WholeList } from '../../../platform/common/ui/WholeList';
+import type { Engine } from '../../../platform/services/engine';
+import { itemKeys } from '../../../platform/ui/lists/itemKeys';
+import { WholeList } from '../../../platform/ui/WholeList';
 import { Policy } from './Policy';
 
 export interface PoliciesScreenProps {

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { ContentItem } from '../../../platform/api/content';
-import type { Engine } from '../../../platform/common/engine';
-import { HtmlBody } from '../../../platform/common/ui/HtmlBody';
-import { Icon } from '../../../platform/common/ui/Icon';
-import { Text } from '../../../platform/common/ui/Text';
-import { useAppTheme } from '../../../platform/common/ui/theme';
+import type { Engine } from '../../../platform/services/engine';
+import { HtmlBody } from '../../../platform/ui/HtmlBody';
+import { Icon } from '../../../platform/ui/Icon';
+import { Text } from '../../../platform/ui/Text';
+import { useAppTheme } from '../../../platform/ui/theme';
 import { useFullRecord } from './useFullRecord';
 
 export interface ReviewProps {

@@ -1,9 +1,9 @@
 import { FlatList, StyleSheet } from 'react-native';
 
-import type { Engine } from '../../../platform/common/engine';
-import { useListEndPadding } from '../../../platform/common/ui/listEnd';
-import { itemKeys } from '../../../platform/common/ui/lists/itemKeys';
-import { WholeList } from '../../../platform/common/ui/WholeList';
+import type { Engine } from '../../../platform/services/engine';
+import { useListEndPadding } from '../../../platform/ui/listEnd';
+import { itemKeys } from '../../../platform/ui/lists/itemKeys';
+import { WholeList } from '../../../platform/ui/WholeList';
 import { Review } from './Review';
 
 const GAP = 16;

@@ -1,12 +1,12 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import type { Engine } from '../../../platform/common/engine';
-import { useObservable } from '../../../platform/common/hooks/useObservable';
-import { useListEndPadding } from '../../../platform/common/ui/listEnd';
-import { itemKeys } from '../../../platform/common/ui/lists/itemKeys';
-import { MessageState } from '../../../platform/common/ui/MessageState';
-import { useScreen } from '../../../platform/common/ui/Screen';
-import { openRoom } from '../../app/routes';
+import type { Engine } from '../../../platform/services/engine';
+import { useObservable } from '../../../platform/core/useObservable';
+import { useListEndPadding } from '../../../platform/ui/listEnd';
+import { itemKeys } from '../../../platform/ui/lists/itemKeys';
+import { MessageState } from '../../../platform/ui/MessageState';
+import { useScreen } from '../../../platform/navigation/Screen';
+import { openRoom } from '../../shared/routes';
 import { RoomCard } from '../../shared/RoomCard';
 
 const GAP = 16;

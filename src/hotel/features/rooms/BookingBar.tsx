@@ -2,10 +2,10 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ContentItem } from '../../../platform/api/content';
-import type { Engine } from '../../../platform/common/engine';
-import { FilledButton } from '../../../platform/common/ui/pieces/FilledButton';
-import type { Screen } from '../../../platform/common/ui/Screen';
-import { useAppTheme } from '../../../platform/common/ui/theme';
+import type { Engine } from '../../../platform/services/engine';
+import { FilledButton } from '../../../platform/ui/pieces/FilledButton';
+import type { Screen } from '../../../platform/navigation/Screen';
+import { useAppTheme } from '../../../platform/ui/theme';
 import { NightlyPrice } from '../../shared/NightlyPrice';
 import { SoldOutTag } from '../../shared/SoldOutTag';
 import { StayScreen } from './StayScreen';

@@ -1,9 +1,9 @@
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import type { Category } from '../../../platform/api/content';
-import { Icon } from '../../../platform/common/ui/Icon';
-import { Text } from '../../../platform/common/ui/Text';
-import { useAppTheme } from '../../../platform/common/ui/theme';
+import { Icon } from '../../../platform/ui/Icon';
+import { Text } from '../../../platform/ui/Text';
+import { useAppTheme } from '../../../platform/ui/theme';
 
 export interface CategoryChipsProps {
   categories: readonly Category[];

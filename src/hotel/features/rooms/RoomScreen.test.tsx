@@ -1,8 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { makeTestEngine, renderWithApp } from '../../../platform/common/testing/renderWithApp';
-import { get, startLocalServer, type LocalServer } from '../../../platform/common/testing/localServer';
+import { renderWithApp } from '../../../platform/testing/renderWithApp';
+import { hotelTestEngine } from '../../shared/testing/hotelEngine';
+import { get, startLocalServer, type LocalServer } from '../../../platform/testing/localServer';
 import { room, roomJson, type RecordJson } from '../../shared/testing/roomRecords';
 import { FULLY_BOOKED_TEXT, roomPhotos } from './RoomBody';
 import { RoomScreen } from './RoomScreen';
@@ -17,7 +18,7 @@ async function showRoom(json: RecordJson, bootstrap: RecordJson = {}) {
   const record = roomJson({ title: 'Garden Double', ...json });
   server.route(get(`api/v1/content/${String(record.id)}`, record));
   const launched: string[] = [];
-  const engine = makeTestEngine({
+  const engine = hotelTestEngine({
     baseUrl: server.baseUrl,
     bootstrap,
     launcher: async (uri) => {
@@ -112,7 +113,7 @@ describe('RoomScreen', () => {
   it('sizes the similar rooms strip for cards 260 wide at the text scale', async () => {
     const record = roomJson({ title: 'Garden Double', related: [roomJson({ title: 'Ocean Suite' })] });
     server.route(get(`api/v1/content/${String(record.id)}`, record));
-    const engine = makeTestEngine({ baseUrl: server.baseUrl });
+    const engine = hotelTestEngine({ baseUrl: server.baseUrl });
     renderWithApp(<RoomScreen engine={engine} id={Number(record.id)} />, { engine, scale: 1.3 });
     await screen.findByText('Similar rooms');
     expect(StyleSheet.flatten(screen.getByTestId('room-strip').props.style).height).toBeCloseTo(260 / 1.6 + 28 + 195 + 24, 6);
@@ -129,7 +130,7 @@ describe('RoomScreen', () => {
   });
 
   it('shows the failure without a bar when the room cannot be loaded', async () => {
-    const engine = makeTestEngine({ baseUrl: server.baseUrl });
+    const engine = hotelTestEngine({ baseUrl: server.baseUrl });
     renderWithApp(<RoomScreen engine={engine} id={404} />, { engine });
     expect(await screen.findByText('Could not load. Check your connection.')).toBeOnTheScreen();
     expect(screen.getByText('Room')).toBeOnTheScreen();

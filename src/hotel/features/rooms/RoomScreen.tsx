@@ -1,5 +1,5 @@
-import type { Engine } from '../../../platform/common/engine';
-import { ItemLoader } from '../../../platform/common/ui/ItemLoader';
+import type { Engine } from '../../../platform/services/engine';
+import { ItemLoader } from '../../../platform/ui/ItemLoader';
 import { BookingBar } from './BookingBar';
 import { RoomBody } from './RoomBody';
 

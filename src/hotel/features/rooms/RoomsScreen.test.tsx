@@ -2,8 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { makeTestEngine, renderWithApp } from '../../../platform/common/testing/renderWithApp';
-import { get, startLocalServer, type LocalServer, type Route } from '../../../platform/common/testing/localServer';
+import { renderWithApp } from '../../../platform/testing/renderWithApp';
+import { hotelTestEngine } from '../../shared/testing/hotelEngine';
+import { get, startLocalServer, type LocalServer, type Route } from '../../../platform/testing/localServer';
 import { pageJson, roomJson } from '../../shared/testing/roomRecords';
 import { hotelTheme } from '../../app/theme';
 import { RoomsScreen } from './RoomsScreen';
@@ -26,7 +27,7 @@ const theme = hotelTheme({ primaryColor: 0xff0f766e, secondaryColor: 0xffb45309 
 
 async function showRooms(categories: Route) {
   server = await startLocalServer([rooms, categories]);
-  const engine = makeTestEngine({ baseUrl: server.baseUrl });
+  const engine = hotelTestEngine({ baseUrl: server.baseUrl });
   renderWithApp(<RoomsScreen engine={engine} />, { engine, theme });
   await screen.findByText('Garden Double');
   return engine;

@@ -2,12 +2,12 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Category, ContentItem } from '../../../platform/api/content';
-import type { Engine } from '../../../platform/common/engine';
-import { PagedContent } from '../../../platform/common/ui/PagedContent';
-import type { Screen } from '../../../platform/common/ui/Screen';
-import { Text } from '../../../platform/common/ui/Text';
-import { useLoad } from '../../../platform/common/ui/useLoad';
-import { openRoom } from '../../app/routes';
+import type { Engine } from '../../../platform/services/engine';
+import { PagedContent } from '../../../platform/ui/PagedContent';
+import type { Screen } from '../../../platform/navigation/Screen';
+import { Text } from '../../../platform/ui/Text';
+import { useLoad } from '../../../platform/ui/useLoad';
+import { openRoom } from '../../shared/routes';
 import { RoomCard } from '../../shared/RoomCard';
 import { ROOMS_LIST } from '../../shared/sectionLists';
 import { CategoryChips } from './CategoryChips';

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Menu, Tooltip } from 'react-native-paper';
 
-import { Icon } from '../../../platform/common/ui/Icon';
-import { useAppTheme } from '../../../platform/common/ui/theme';
+import { Icon } from '../../../platform/ui/Icon';
+import { useAppTheme } from '../../../platform/ui/theme';
 import { ROOM_SORTS, sortLabel } from './roomSorts';
 
 export interface SortControlProps {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { renderWithApp } from '../../../platform/common/testing/renderWithApp';
+import { renderWithApp } from '../../../platform/testing/renderWithApp';
 import { hotelTheme, type Brightness } from '../../app/theme';
 import { DatePickerHost, pickStayDates } from './pickStayDates';
 

@@ -3,9 +3,9 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { ContentItem } from '../../../platform/api/content';
-import type { Engine } from '../../../platform/common/engine';
-import { makeTestEngine, renderWithApp } from '../../../platform/common/testing/renderWithApp';
-import { startLocalServer, type LocalServer } from '../../../platform/common/testing/localServer';
+import type { Engine } from '../../../platform/services/engine';
+import { makeTestEngine, renderWithApp } from '../../../platform/testing/renderWithApp';
+import { startLocalServer, type LocalServer } from '../../../platform/testing/localServer';
 import { room } from '../../shared/testing/roomRecords';
 import { StayTools, type DateRange } from './stayEnquiry';
 import { hotelTheme } from '../../app/theme';

@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, ScrollView, StyleSheet } from 'react-native';
 
-import { makeTestEngine, renderWithApp } from '../../../platform/common/testing/renderWithApp';
-import { testMetrics } from '../../../platform/common/testing/renderInFrame';
-import { EnquiryScreen } from '../../../platform/common/ui/EnquiryScreen';
+import { makeTestEngine, renderWithApp } from '../../../platform/testing/renderWithApp';
+import { testMetrics } from '../../../platform/testing/renderInFrame';
+import { EnquiryScreen } from '../../../platform/screens/enquiry/EnquiryScreen';
 import { room } from '../../shared/testing/roomRecords';
 import { StayScreen } from './StayScreen';
 

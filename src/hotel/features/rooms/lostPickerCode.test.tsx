@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { ScreenContext } from '../../../platform/common/screenContext';
-import { renderWithApp } from '../../../platform/common/testing/renderWithApp';
+import type { ScreenContext } from '../../../platform/services/screenContext';
+import { renderWithApp } from '../../../platform/testing/renderWithApp';
 import { DatePickerHost, pickStayDates } from './pickStayDates';
 import type { DateRange } from './stayEnquiry';
-import { expectBoundaryReports } from '../../../platform/common/testing/boundaryReports';
+import { expectBoundaryReports } from '../../../platform/testing/boundaryReports';
 
 // Only the web loads the calendar as a piece of its own; this is its path.
 jest.mock('./stayDatePiece', () => jest.requireActual('./stayDatePiece.web'));

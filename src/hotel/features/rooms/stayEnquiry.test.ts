@@ -1,9 +1,9 @@
 import { ContentItem } from '../../../platform/api/content';
-import { MemorySecretStore } from '../../../platform/accounts/memorySecretStore';
+import { MemorySecretStore } from '../../../platform/testing/memorySecretStore';
 import { ApiClient, StoreCache } from '../../../platform/api/apiClient';
 import { AppConfig } from '../../../platform/api/appConfig';
-import { Engine } from '../../../platform/common/engine';
-import { MemoryPrefsStore } from '../../../platform/common/services/prefsStore';
+import { Engine } from '../../../platform/services/engine';
+import { MemoryPrefsStore } from '../../../platform/testing/memoryPrefsStore';
 import { pickStayDates } from './pickStayDates';
 import { StayEnquiry, StayTools, stayTools } from './stayEnquiry';
 

@@ -1,7 +1,7 @@
 import type { ContentItem } from '../../../platform/api/content';
-import type { Engine } from '../../../platform/common/engine';
-import type { ScreenContext } from '../../../platform/common/screenContext';
-import { formatDate, formatNaira } from '../../../platform/common/services/format';
+import type { Engine } from '../../../platform/services/engine';
+import type { ScreenContext } from '../../../platform/services/screenContext';
+import { formatDate, formatNaira } from '../../../platform/services/format';
 import { pickStayDates } from './pickStayDates';
 
 export interface DateRange {

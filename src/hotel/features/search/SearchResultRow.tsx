@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ContentItem } from '../../../platform/api/content';
-import type { Engine } from '../../../platform/common/engine';
-import { Icon } from '../../../platform/common/ui/Icon';
-import type { Screen } from '../../../platform/common/ui/Screen';
-import { Text } from '../../../platform/common/ui/Text';
-import { useAppTheme } from '../../../platform/common/ui/theme';
-import { openGeneric, openRoom } from '../../app/routes';
+import type { Engine } from '../../../platform/services/engine';
+import { Icon } from '../../../platform/ui/Icon';
+import type { Screen } from '../../../platform/navigation/Screen';
+import { Text } from '../../../platform/ui/Text';
+import { useAppTheme } from '../../../platform/ui/theme';
+import { openGeneric, openRoom } from '../../shared/routes';
 
 export interface SearchResultRowProps {
   engine: Engine;

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { makeTestEngine, renderWithApp } from '../../../platform/common/testing/renderWithApp';
-import { startLocalServer, type LocalServer } from '../../../platform/common/testing/localServer';
+import { renderWithApp } from '../../../platform/testing/renderWithApp';
+import { hotelTestEngine } from '../../shared/testing/hotelEngine';
+import { startLocalServer, type LocalServer } from '../../../platform/testing/localServer';
 import { SEARCH_DELAY_MS } from './useSearchQuery';
 import { SearchScreen } from './SearchScreen';
 
@@ -37,7 +38,7 @@ function searches() {
 }
 
 function renderSearch() {
-  const engine = makeTestEngine({ baseUrl: server.baseUrl });
+  const engine = hotelTestEngine({ baseUrl: server.baseUrl });
   return renderWithApp(<SearchScreen engine={engine} />, { engine });
 }
 

@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import type { Engine } from '../../../platform/common/engine';
-import { MessageState } from '../../../platform/common/ui/MessageState';
-import { PageFrame } from '../../../platform/common/ui/PageFrame';
-import { PagedContent } from '../../../platform/common/ui/PagedContent';
-import { TextInput } from '../../../platform/common/ui/Text';
-import { useAppTheme } from '../../../platform/common/ui/theme';
+import type { Engine } from '../../../platform/services/engine';
+import { MessageState } from '../../../platform/ui/MessageState';
+import { PageFrame } from '../../../platform/ui/PageFrame';
+import { PagedContent } from '../../../platform/ui/PagedContent';
+import { TextInput } from '../../../platform/ui/Text';
+import { useAppTheme } from '../../../platform/ui/theme';
 import { SearchResultRow } from './SearchResultRow';
 import { isSearchable, useSearchQuery } from './useSearchQuery';
 

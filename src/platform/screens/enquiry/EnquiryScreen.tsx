@@ -1,0 +1,174 @@
+import { useRef, useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+
+import { ApiException } from '../../api/apiClient';
+import type { ContentItem } from '../../api/content';
+import type { Engine } from '../../services/engine';
+import { characterCount } from '../../services/characters';
+import {
+  checkEnquiry,
+  MESSAGE_MAX,
+  NAME_MAX,
+  NO_CONNECTION_TEXT,
+  PHONE_MAX,
+  SEND_FAILED_TEXT,
+  type EnquiryProblems,
+} from './enquiryChecks';
+import { Icon } from '../../ui/Icon';
+import { PageFrame } from '../../ui/PageFrame';
+import { FormScroll } from '../../ui/FormScroll';
+import { FilledButton } from '../../ui/pieces/FilledButton';
+import { useScreen } from '../../navigation/Screen';
+import { Text, TextInput } from '../../ui/Text';
+import { useAppTheme } from '../../ui/theme';
+
+export interface EnquiryScreenProps {
+  engine: Engine;
+  title: string;
+  item?: ContentItem;
+  initialMessage: string;
+  messagePrefix: string;
+  messageLabel: string;
+  sendLabel: string;
+  doneText: string;
+}
+
+/** The one form for writing to the hotel; after a successful send it gives way to a confirmation. */
+export function EnquiryScreen(props: EnquiryScreenProps) {
+  const { engine, title, item, initialMessage, messagePrefix, messageLabel, sendLabel, doneText } = props;
+  const screen = useScreen();
+  const theme = useAppTheme();
+  const [name, setName] = useState('');
+  const [phone, setPhone] = useState('');
+  const [message, setMessage] = useState(initialMessage);
+  const [problems, setProblems] = useState<EnquiryProblems>({});
+  const [sending, setSending] = useState(false);
+  const [sent, setSent] = useState(false);
+  const [error, setError] = useState<string | undefined>(undefined);
+  // The state above lags a render behind; a second quick press must see the first one at once.
+  const inFlight = useRef(false);
+
+  const send = async () => {
+    if (inFlight.current) return;
+    const found = checkEnquiry({ name, phone, message });
+    setProblems(found);
+    if (Object.keys(found).length > 0) return;
+    inFlight.current = true;
+    setSending(true);
+    setError(undefined);
+    Keyboard.dismiss();
+    try {
+      await engine.api.postEnquiry(item?.id, messagePrefix + message.trim(), name.trim(), phone.trim());
+      if (screen.isShown) setSent(true);
+    } catch (e) {
+      if (!screen.isShown) return;
+      if (e instanceof ApiException) setError(e.statusCode === 0 ? NO_CONNECTION_TEXT : e.message);
+      else setError(SEND_FAILED_TEXT);
+    } finally {
+      inFlight.current = false;
+      if (screen.isShown) setSending(false);
+    }
+  };
+
+  if (sent) {
+    return (
+      <PageFrame title={title}>
+        <View style={styles.done}>
+          <Icon name="check_circle_outline" size={64} color={theme.colors.primary} />
+          <Text variant="bodyLarge" style={styles.centredText}>
+            {doneText}
+          </Text>
+          <FilledButton tonal onPress={() => screen.close()}>
+            Done
+          </FilledButton>
+        </View>
+      </PageFrame>
+    );
+  }
+
+  const problem = (text: string | undefined) =>
+    text === undefined ? null : (
+      <Text variant="bodySmall" style={[styles.problem, { color: theme.colors.error }]} accessibilityRole="alert">
+        {text}
+      </Text>
+    );
+
+  return (
+    <PageFrame title={title}>
+      <FormScroll contentContainerStyle={styles.form}>
+        {item ? <Text variant="titleMedium">{`About: ${item.title}`}</Text> : null}
+        <View>
+          <TextInput
+            mode="flat"
+            style={styles.field}
+            label="Your name"
+            accessibilityLabel="Your name"
+            value={name}
+            onChangeText={setName}
+            maxLength={NAME_MAX}
+            autoCapitalize="words"
+            autoComplete="name"
+            error={problems.name !== undefined}
+          />
+          {problem(problems.name)}
+        </View>
+        <View>
+          <TextInput
+            mode="flat"
+            style={styles.field}
+            label="Phone number"
+            accessibilityLabel="Phone number"
+            value={phone}
+            onChangeText={setPhone}
+            maxLength={PHONE_MAX}
+            keyboardType="phone-pad"
+            autoComplete="tel"
+            error={problems.phone !== undefined}
+          />
+          {problem(problems.phone)}
+        </View>
+        <View>
+          <TextInput
+            mode="flat"
+            label={messageLabel}
+            accessibilityLabel={messageLabel}
+            value={message}
+            onChangeText={setMessage}
+            maxLength={MESSAGE_MAX}
+            multiline
+            lines={MESSAGE_LINES}
+            style={styles.field}
+            error={problems.message !== undefined}
+          />
+          <View style={styles.under}>
+            <View style={styles.grow}>{problem(problems.message)}</View>
+            <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
+              {`${characterCount(message)}/${MESSAGE_MAX}`}
+            </Text>
+          </View>
+        </View>
+        {error !== undefined ? (
+          <Text variant="bodyMedium" style={{ color: theme.colors.error }} accessibilityRole="alert">
+            {error}
+          </Text>
+        ) : null}
+        <FilledButton onPress={() => void send()} disabled={sending}>
+          {sending ? 'Sending...' : sendLabel}
+        </FilledButton>
+      </FormScroll>
+    </PageFrame>
+  );
+}
+
+// Three to eight lines of body text, the field growing with its text in between.
+const MESSAGE_LINES = { min: 3, max: 8 };
+const styles = StyleSheet.create({
+  form: { padding: 16, gap: 16 },
+  // Underlined fields on the page's own surface.
+  field: { backgroundColor: 'transparent' },
+  under: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 4 },
+  grow: { flex: 1 },
+  problem: { marginTop: 4 },
+  done: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  centredText: { textAlign: 'center' },
+});

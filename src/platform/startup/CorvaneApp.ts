@@ -1,0 +1,70 @@
+import type { ReactNode } from 'react';
+import type { FontSource } from 'expo-font';
+import { ApiClient, StoreCache } from '../api/apiClient';
+import type { Branding } from '../api/appConfig';
+import { buildConfigFromEnvironment, type BuildConfig } from '../api/buildConfig';
+import type { Engine } from '../services/engine';
+import { devicePrefsStore, type PrefsStore } from '../core/prefsStore';
+import type { AppTheme } from '../ui/theme';
+import { KeptColours, type ColourMemo } from './keptColours';
+
+export type Brightness = 'light' | 'dark';
+export type HomeFactory = (engine: Engine) => ReactNode;
+/** The theme for a branding; what it works out at some cost it may keep in `memo` for later starts. */
+export type ThemeFactory = (branding: Branding, brightness: Brightness, memo?: ColourMemo) => AppTheme;
+export type Installer = (engine: Engine) => void;
+/** Starts the loads of the first screen as soon as the configuration is known, before anything is drawn. */
+export type Prefetcher = (engine: Engine) => void;
+
+export interface CorvaneAppParts {
+  buildConfig: BuildConfig;
+  api: ApiClient;
+  home: HomeFactory;
+  theme: ThemeFactory;
+  install: Installer;
+  store: PrefsStore;
+  /** Typefaces the app's theme names, loaded before the first frame. */
+  fonts?: Record<string, FontSource>;
+  prefetch?: Prefetcher;
+}
+
+/** The root object: the process's one store and one API client, and the app's three parts. */
+export class CorvaneApp {
+  readonly buildConfig: BuildConfig;
+  readonly api: ApiClient;
+  readonly home: HomeFactory;
+  readonly theme: ThemeFactory;
+  readonly install: Installer;
+  readonly store: PrefsStore;
+  readonly fonts: Record<string, FontSource>;
+  readonly prefetch: Prefetcher;
+  /** The theme's worked-out colours from earlier starts. */
+  readonly colours: KeptColours;
+
+  constructor(parts: CorvaneAppParts) {
+    this.buildConfig = parts.buildConfig;
+    this.api = parts.api;
+    this.home = parts.home;
+    this.theme = parts.theme;
+    this.install = parts.install;
+    this.store = parts.store;
+    this.fonts = parts.fonts ?? {};
+    this.prefetch = parts.prefetch ?? (() => undefined);
+    this.colours = new KeptColours(parts.store, parts.buildConfig.appKey);
+  }
+
+  /** Store, cache over it, client over the cache, from the build settings. */
+  static fromEnvironment(
+    home: HomeFactory,
+    theme: ThemeFactory,
+    install: Installer,
+    options: { fonts?: Record<string, FontSource>; prefetch?: Prefetcher; buildConfig?: BuildConfig; store?: PrefsStore } = {},
+  ): CorvaneApp {
+    const buildConfig = options.buildConfig ?? buildConfigFromEnvironment();
+    const store = options.store ?? devicePrefsStore();
+    // The cache's own index is named for the app key, like its entries.
+    const cache = new StoreCache(store, { appKey: buildConfig.appKey });
+    const api = new ApiClient({ baseUrl: buildConfig.baseUrl, appKey: buildConfig.appKey, cache });
+    return new CorvaneApp({ buildConfig, api, home, theme, install, store, fonts: options.fonts, prefetch: options.prefetch });
+  }
+}

@@ -1,0 +1,46 @@
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { AppConfig } from '../api/appConfig';
+import { useObservable } from '../core/useObservable';
+import { AppNavigator } from '../navigation/AppNavigator';
+import { AppProviders } from '../ui/AppProviders';
+import { clampTextScale } from '../ui/textScale';
+import type { ThemeFactory } from './CorvaneApp';
+import type { ColourMemo } from './keptColours';
+import type { CorvaneAppState } from './startupState';
+import { ThemeFade } from './ThemeFade';
+
+/** The local preference that holds the guest's text size. */
+export const TEXT_SCALE_PREF = 'text_scale';
+
+/**
+ * The running app for one configuration. Redrawn on every change of the local preferences; only the
+ * theme and the text scale change, so the navigator and the root screen keep their state.
+ */
+export function ReadyApp({ state, config }: { state: CorvaneAppState; config: AppConfig }) {
+  const engine = state.engineFor(config);
+  useObservable(engine.prefs);
+  const dark = engine.isDark;
+  const scale = clampTextScale(engine.prefs.get<number>(TEXT_SCALE_PREF, 1));
+  const { theme: themeFor, home, colours } = state.app;
+  const theme = useBrandTheme(themeFor, config.branding, dark, colours);
+  const root = home(engine);
+  return (
+    <AppProviders theme={theme} scale={scale} engine={engine}>
+      <View style={styles.fill}>
+        <AppNavigator root={root} title={config.appName} />
+        <ThemeFade color={theme.colors.surface} />
+      </View>
+    </AppProviders>
+  );
+}
+
+/**
+ * Building a theme is costly, and a new theme object redraws everything that reads it: it is made again only when
+ * the brand or the brightness changes, not on every preference change.
+ */
+function useBrandTheme(themeFor: ThemeFactory, branding: AppConfig['branding'], dark: boolean, memo: ColourMemo) {
+  return useMemo(() => themeFor(branding, dark ? 'dark' : 'light', memo), [themeFor, branding, dark, memo]);
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,162 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { MemoryPrefsStore } from '../testing/memoryPrefsStore';
+import { reply, startLocalServer } from '../testing/localServer';
+import { testBootstrap, testMetrics } from '../testing/renderWithApp';
+import { Text } from '../ui/Text';
+import { defaultAppTheme } from '../ui/theme';
+import { CorvaneApp } from './CorvaneApp';
+import { CorvaneRoot } from './CorvaneRoot';
+import { CorvaneAppState, NO_CONNECTION_TEXT, UNAVAILABLE_TEXT } from './startupState';
+
+/** A bootstrap server whose next answers the test sets, and can hold until released. */
+async function bootstrapServer() {
+  const answers: { status: number; body: string }[] = [];
+  const held: (() => void)[] = [];
+  let hold = false;
+  const server = await startLocalServer((_, res) => {
+    const answer = answers.shift() ?? { status: 500, body: '{"message":"none left"}' };
+    const send = () => reply(res, answer.status, undefined, answer.body);
+    if (hold) held.push(send);
+    else send();
+  });
+  return {
+    baseUrl: server.baseUrl,
+    answer: (status: number, body: unknown) => answers.push({ status, body: typeof body === 'string' ? body : JSON.stringify(body) }),
+    holdAnswers: (on: boolean) => {
+      hold = on;
+    },
+    release: () => held.splice(0).forEach((send) => send()),
+    requests: () => server.requests.length,
+    close: () => server.close(),
+  };
+}
+
+let fake: Awaited<ReturnType<typeof bootstrapServer>>;
+let baseUrl: string;
+const installed: string[] = [];
+
+beforeEach(async () => {
+  fake = await bootstrapServer();
+  baseUrl = fake.baseUrl;
+  installed.length = 0;
+});
+afterEach(() => fake.close());
+
+function startApp(store = new MemoryPrefsStore(), options: { begunEarly?: boolean } = {}) {
+  const app = CorvaneApp.fromEnvironment(
+    (engine) => {
+      installed.push('home drawn');
+      return <Text>{`Welcome to ${engine.config.appName}`}</Text>;
+    },
+    () => defaultAppTheme,
+    (engine) => installed.push(engine.config.appId),
+    { buildConfig: { baseUrl, appKey: 'app_lagooncourtdemo00001' }, store, prefetch: () => installed.push('prefetch') },
+  );
+  let startup: CorvaneAppState | undefined;
+  if (options.begunEarly) {
+    startup = new CorvaneAppState(app);
+    startup.begin();
+  }
+  render(<CorvaneRoot app={app} startup={startup} initialMetrics={testMetrics} />);
+  return app;
+}
+
+const bootstrap = { ...testBootstrap, app_name: 'Lagoon Court' };
+
+describe('start-up', () => {
+  it('shows the spinner, then the app with its engine installed and its first loads started once, before drawing', async () => {
+    fake.answer(200, bootstrap);
+    startApp();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(await screen.findByText('Welcome to Lagoon Court')).toBeTruthy();
+    expect(installed.filter((step, i) => step !== 'home drawn' || installed.indexOf(step) === i)).toEqual([
+      'test-hotel',
+      'prefetch',
+      'home drawn',
+    ]);
+  });
+
+  it('asks once when the program began the start-up before the first frame', async () => {
+    fake.answer(200, bootstrap);
+    startApp(new MemoryPrefsStore(), { begunEarly: true });
+    expect(await screen.findByText('Welcome to Lagoon Court')).toBeTruthy();
+    expect(fake.requests()).toBe(1);
+    expect(installed.filter((step) => step !== 'home drawn')).toEqual(['test-hotel', 'prefetch']);
+  });
+
+  it.each([
+    [404, '{"message":"Not found"}', 'icon-block', UNAVAILABLE_TEXT],
+    [401, '{"message":"Bad key"}', 'icon-cloud_off', NO_CONNECTION_TEXT],
+    [500, '{"message":"Oops"}', 'icon-cloud_off', NO_CONNECTION_TEXT],
+    [200, 'not json at all', 'icon-cloud_off', NO_CONNECTION_TEXT],
+    [200, '{"app_name":"No id"}', 'icon-cloud_off', NO_CONNECTION_TEXT],
+  ])('an answer %s %s shows %s and its message', async (status, body, icon, message) => {
+    fake.answer(status, body);
+    startApp();
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.getByTestId(icon)).toBeTruthy();
+    expect(screen.getByText('Try again')).toBeTruthy();
+  });
+
+  it('keeps the failure screen, without a spinner, while "Try again" runs, then shows the new outcome', async () => {
+    fake.answer(500, '{}');
+    startApp();
+    await screen.findByText(NO_CONNECTION_TEXT);
+    fake.holdAnswers(true);
+    fake.answer(404, '{}');
+    fireEvent.press(screen.getByText('Try again'));
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(fake.requests()).toBe(2);
+    expect(screen.getByText(NO_CONNECTION_TEXT)).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    await act(async () => fake.release());
+    expect(await screen.findByText(UNAVAILABLE_TEXT)).toBeTruthy();
+  });
+
+  it('shows only the latest retry when two run at once', async () => {
+    fake.answer(500, '{}');
+    startApp();
+    await screen.findByText(NO_CONNECTION_TEXT);
+    fake.holdAnswers(true);
+    fake.answer(200, bootstrap); // first retry: would succeed, but a newer retry replaces it
+    fake.answer(404, '{}');
+    fireEvent.press(screen.getByText('Try again'));
+    fireEvent.press(screen.getByText('Try again'));
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(fake.requests()).toBe(3);
+    await act(async () => fake.release());
+    expect(await screen.findByText(UNAVAILABLE_TEXT)).toBeTruthy();
+    expect(screen.queryByText('Welcome to Lagoon Court')).toBeNull();
+  });
+
+  it('starts from the device copy of an earlier configuration when the server is gone', async () => {
+    const store = new MemoryPrefsStore();
+    fake.answer(200, bootstrap);
+    startApp(store);
+    await screen.findByText('Welcome to Lagoon Court');
+    screen.unmount();
+    await fake.close();
+    fake = await bootstrapServer(); // the next test's afterEach closes this one
+    startApp(store);
+    expect(await screen.findByText('Welcome to Lagoon Court')).toBeTruthy();
+  });
+
+  it.each([
+    ['a captive portal’s page', '<!doctype html><html><body>Sign in to the hotel Wi-Fi</body></html>'],
+    ['JSON of another shape', '{"status":"maintenance","retry_after":600}'],
+  ])('still starts offline from the earlier configuration after the server answered 200 with %s', async (_, body) => {
+    const store = new MemoryPrefsStore();
+    fake.answer(200, bootstrap);
+    startApp(store);
+    await screen.findByText('Welcome to Lagoon Court');
+    screen.unmount();
+    fake.answer(200, body);
+    startApp(store);
+    expect(await screen.findByText(NO_CONNECTION_TEXT)).toBeTruthy();
+    screen.unmount();
+    await fake.close();
+    fake = await bootstrapServer(); // the next test's afterEach closes this one
+    startApp(store);
+    expect(await screen.findByText('Welcome to Lagoon Court')).toBeTruthy();
+  });
+});

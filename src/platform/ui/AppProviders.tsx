@@ -1,0 +1,47 @@
+import { useMemo, type ReactNode } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+import { EngineContext } from '../services/EngineContext';
+import type { Engine } from '../services/engine';
+import { PaperIcon } from './Icon';
+import { SnackbarHost } from './Snackbar';
+import { scaleTheme, TextScaleContext } from './textScale';
+import type { AppTheme } from './theme';
+
+const paperSettings = { icon: PaperIcon, rippleEffectEnabled: true };
+
+/** Theme (scaled to the app's text size), text scale, snack-bar and engine for everything inside. */
+export function ThemeScope({ theme, scale, children }: { theme: AppTheme; scale: number; children: ReactNode }) {
+  const scaled = useMemo(() => scaleTheme(theme, scale), [theme, scale]);
+  return (
+    <TextScaleContext.Provider value={scale}>
+      <PaperProvider theme={scaled} settings={paperSettings}>
+        <SnackbarHost>{children}</SnackbarHost>
+      </PaperProvider>
+    </TextScaleContext.Provider>
+  );
+}
+
+export function AppProviders({
+  theme,
+  scale = 1,
+  engine,
+  initialMetrics,
+  children,
+}: {
+  theme: AppTheme;
+  scale?: number;
+  engine?: Engine;
+  initialMetrics?: Metrics;
+  children: ReactNode;
+}) {
+  return (
+    <SafeAreaProvider initialMetrics={initialMetrics}>
+      <EngineContext.Provider value={engine}>
+        <ThemeScope theme={theme} scale={scale}>
+          {children}
+        </ThemeScope>
+      </EngineContext.Provider>
+    </SafeAreaProvider>
+  );
+}

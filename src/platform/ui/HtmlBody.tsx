@@ -1,0 +1,17 @@
+import type { Engine } from '../services/engine';
+import { PieceBoundary } from './PieceBoundary';
+import { HtmlRender } from './pieces';
+
+export interface HtmlBodyProps {
+  html: string;
+  engine: Engine;
+}
+
+/** Rich text from the server, laid out whole in document order, its links opened through the engine. */
+export function HtmlBody({ html, engine }: HtmlBodyProps) {
+  return (
+    <PieceBoundary>
+      <HtmlRender html={html} engine={engine} />
+    </PieceBoundary>
+  );
+}

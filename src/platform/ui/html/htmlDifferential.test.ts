@@ -1,0 +1,169 @@
+import * as fc from 'fast-check';
+import { parse, parseFragment, type DefaultTreeAdapterTypes } from 'parse5';
+
+import { ATTRACTIONS, DINING, FACILITIES, OFFERS, POLICIES, TESTIMONIALS } from '../../../../server/data/hotel';
+import { demoRooms, HANDWRITTEN_ROOMS } from '../../../../server/data/rooms';
+import { appShownText, ShownText } from '../../testing/htmlText';
+import { entityNames } from './htmlEntities';
+import { linkAddress } from './htmlLayout';
+
+// The app's reader held to a browser-grade one: for each body, the text a browser shows, in order and with the link
+// each piece opens, must be what the app shows. Left out on the browser's side is only what the app does not draw
+// by design: pictures (drawn as pictures, not as their alternative text), drawn markup (svg, formulas) and form
+// controls whose text lives in the control (pick lists, input fields).
+
+type Node = DefaultTreeAdapterTypes.ChildNode;
+type Element = DefaultTreeAdapterTypes.Element;
+
+/** Never shown by a browser, or not drawn by the app on purpose. */
+const NOT_DRAWN = new Set([
+  'script', 'style', 'template', 'title', 'noscript', 'iframe', 'noembed', 'noframes', 'head', 'svg', 'math', 'select',
+  'img', 'input',
+]);
+
+const body = (() => {
+  const html = parse('<!DOCTYPE html><html><head></head><body></body></html>').childNodes[1] as Element;
+  return html.childNodes[1] as Element;
+})();
+
+function isElement(node: Node): node is Element {
+  return 'tagName' in node;
+}
+
+function browserShownText(html: string): string {
+  const out = new ShownText();
+  const walk = (nodes: Node[], href: string | undefined) => {
+    for (const node of nodes) {
+      if (node.nodeName === '#text') out.add((node as DefaultTreeAdapterTypes.TextNode).value, href);
+      else if (isElement(node) && !NOT_DRAWN.has(node.tagName) && node.namespaceURI === 'http://www.w3.org/1999/xhtml') {
+        const own = node.tagName === 'a' ? node.attrs.find((a) => a.name === 'href') : undefined;
+        const at = own ? linkAddress(own.value) : href;
+        // A quotation's marks come from the browser's style sheet, not from the text.
+        if (node.tagName === 'q') out.add('\u201c', at);
+        // A table's caption is drawn above its rows wherever it is written.
+        const caption = (n: Node) => isElement(n) && n.tagName === 'caption';
+        walk(node.tagName === 'table' ? [...node.childNodes.filter(caption), ...node.childNodes.filter((n) => !caption(n))] : node.childNodes, at);
+        if (node.tagName === 'q') out.add('\u201d', at);
+      }
+    }
+  };
+  walk(parseFragment(body, html, {}).childNodes, undefined);
+  return out.toString();
+}
+
+const expectSameText = (html: string) => expect({ html, shown: appShownText(html) }).toEqual({ html, shown: browserShownText(html) });
+
+// Bodies as the hotel's editor writes them.
+const HOTEL_BODIES = [
+  `<h2>Deluxe King</h2><p>Our <strong>Deluxe King</strong> rooms overlook the lagoon &mdash; 32&nbsp;m<sup>2</sup> of calm.</p>
+   <ul><li>King-size bed</li><li>Rain shower &amp; bathtub</li><li>Free Wi&#8209;Fi</li></ul>
+   <table><thead><tr><th>Season</th><th>Per night</th></tr></thead>
+   <tbody><tr><td>Low</td><td>&#8358;85,000</td></tr><tr><td>High</td><td>&#8358;110,000</td></tr></tbody></table>
+   <p>Questions? <a href="tel:+2348012345678">Call us</a> or <a href="mailto:stay@lagooncourt.example">write</a>.</p>`,
+  `<p>Breakfast is served daily from 6:30&ndash;10:30 in <em>The Terrace</em>.<br>Children under 5 eat free.</p>
+   <ol><li>Continental buffet</li><li>Hot dishes <i>made to order</i></li></ol><hr>
+   <blockquote>&ldquo;Best jollof in Lagos!&rdquo; &ndash; <cite>A guest</cite></blockquote>`,
+  `<div class="offer"><h3>Weekend escape</h3><p>Stay 2 nights, get the 3rd <b>free</b>.
+   <a href=" https://lagooncourt.example/offers/weekend ">Details</a></p>
+   <p><small>Terms apply. Not valid on public holidays.</small></p></div>
+   <table><tr>Note: <b>prices per night</b><td>Suite</td><td>&#8358;250,000</td></tr></table>`,
+  `<p>Check-in from 2 pm, check-out by 12 noon.<p>Late check-out until 4 pm: &frac12; a night&#39;s rate.
+   <dl><dt>Pets</dt><dd>Not allowed, guide dogs welcome.</dd><dt>Smoking</dt><dd>On the terrace only.</dd></dl>
+   <p>&copy2026 Lagoon Court Hotel &ndash; all prices in &#x20A6; &lt3</p>`,
+  `<figure><img src="https://lagooncourt.example/pool.jpg" width="600" height="400" alt="The pool">
+   <figcaption>The infinity pool, open 7 am &ndash; 9 pm</figcaption></figure>
+   <pre>
+Mon-Fri  06:00-22:00
+Sat-Sun  07:00-23:00</pre><p>Towels at the <u>pool bar</u>.</p>`,
+];
+
+// Each what the issue found lost or shown wrongly, and the shapes around it.
+const CRAFTED = [
+  '<table><tr>Note: <b>prices per night</b><td>Suite</td></tr></table>',
+  '<p>Hi<tr>there</p> and after',
+  '<table><tr><td>'.repeat(12) + 'deep' + '</td></tr></table>'.repeat(12) + 'after',
+  '<table><tr><td>A</td><table><tr><td>B</td></tr></table></tr></table>',
+  'a<!-- hidden --!>shown<!-- y --!-->c-->d',
+  'a<script/>hidden</script>b<style/>p{}</style>c',
+  '<a href="https://x.example/"/>linked</a> after',
+  '&copy2023 &lt3 &alpha; &rArr; &colon; &notit; &amp=x',
+  '<xmp><b>as written</b></xmp> and <plaintext><p>to the end',
+  '<b>1<i>2</b>3</i>',
+  '<p><b>bold<p>still bold</b> not',
+  '<a href="1">one<a href="2">two</a></a>',
+  '<a href="x"><div>block in a link</div>after</a>',
+  '<textarea>Dear &amp; <b>hotel</b></textarea>',
+  '<head><p>in a stray head</p></head><body>body</body>',
+  '<object>fallback <b>text</b></object>',
+  '<table>loose<tbody>text<tr>in row<td>cell</td>mid<td>cell 2</td></tr>tail</tbody></table>',
+  '<ul><li>a<table><tr><td>b</td></tr></table>c</li></ul>',
+  '<svg><p>breaks out</p></svg>',
+  '<table><caption>Prices</caption><tr><th>Room</th><td>Suite</td></tr></table>',
+  '<td>stray cell</td><th>stray head</th><tbody>stray body',
+  '<p>x<q>quoted</q>y</p><sup>2</sup>',
+  '<b>1<p>2</b>3</p>',
+  '<a href="1"><ol><p><a href="2"><table></a>after',
+  '<em><a href="1"><label><sup><span><p></em>after',
+  '<a href="1"><table><object></table></a>after',
+  '<form><a href="1"></form><table></a>after',
+  '<p><button><button><a href="1"></button>in<table></a>out',
+  '<table><td><caption>head<thead><a href="1">fostered',
+  '<table><button></table><a href="1"><th>linked',
+];
+
+/** The demo server's own bodies. */
+const DEMO_BODIES = [...HANDWRITTEN_ROOMS, ...demoRooms(20), ...OFFERS, ...FACILITIES, ...DINING, ...ATTRACTIONS, ...POLICIES, ...TESTIMONIALS]
+  .map((record) => record.body)
+  .filter((body): body is string => typeof body === 'string' && body !== '');
+
+describe('rich text shows what a browser shows', () => {
+  it.each(HOTEL_BODIES.map((html, i) => [i + 1, html]))('hotel body %s', (_n, html) => {
+    expectSameText(html as string);
+  });
+
+  it("on the demo server's bodies", () => {
+    expect(DEMO_BODIES.length).toBeGreaterThan(20);
+    for (const html of DEMO_BODIES) expectSameText(html);
+  });
+
+  it.each(CRAFTED)('%s', (html) => {
+    expectSameText(html);
+  });
+
+  it('reads every character reference it knows as a browser does', () => {
+    const names = entityNames();
+    expect(names.length).toBeGreaterThan(300);
+    for (const name of names) expectSameText(`&${name}; &${name}x &${name}`);
+  });
+
+  it('on generated bodies', () => {
+    const word = fc.constantFrom('Suite', 'pool', 'Lagos', '₦25,000', 'm²', 'AT&T', '&amp;', '&copy;', '&copy2024', '&lt3',
+      '&nbsp;', '&mdash;', '&eacute;', '&hellip', '&#8358;', '&#x41;', '&bogus;', '&', '<', '1 < 2', '>', '"', 'x', '\n', ' ');
+    const href = fc.constantFrom('https://lagooncourt.example/', 'tel:+234 801', ' mailto:a@b.example ', '/rooms?a=1&copy=2', '#top', 'java\nscript:x');
+    const tagName = fc.constantFrom('p', 'div', 'span', 'b', 'i', 'u', 'em', 'strong', 'small', 'code', 'sup', 'sub', 'ul', 'ol',
+      'li', 'dl', 'dt', 'dd', 'h1', 'h2', 'h3', 'blockquote', 'pre', 'table', 'thead', 'tbody', 'tr', 'td', 'th', 'caption',
+      'section', 'center', 'font', 'nobr', 'cite', 'mark', 's', 'label', 'button', 'form', 'figure', 'figcaption');
+    const piece: fc.Arbitrary<string> = fc.oneof(
+      { weight: 6, arbitrary: word },
+      { weight: 3, arbitrary: tagName.map((t) => `<${t}>`) },
+      { weight: 3, arbitrary: tagName.map((t) => `</${t}>`) },
+      { weight: 1, arbitrary: href.map((h) => `<a href="${h}">`) },
+      { weight: 1, arbitrary: fc.constant('</a>') },
+      { weight: 1, arbitrary: fc.constantFrom('<br>', '<hr>', '<img src="https://x.example/a.png" alt="alt">', '<br/>', '<p/>',
+        '<!-- c -->', '<!-- c --!>', '<script>s</script>', '<style/>s</style>', '<xmp>x<b>y</b></xmp>', '<textarea>t</textarea>',
+        '<head>', '</body>', '<table/>', '<a/>', '</br>', '<plaintext>', '<listing>', '<select><option>o</select>',
+        '<svg><text>t</text></svg>', '<svg/>', '<object>', '</object>', '<x-note>', '<TD>', '<Table>', '<col>', '<colgroup>',
+        '<html>', '<body>', '<title>t</title>', '<noscript>n</noscript>', '<!doctype html>', '<?php x ?>', '</ p>', '<!->',
+        '&notin;', '&notit;', '&amp;amp;', '&#0;', '&#x110000;', '&#150;', '<p align=center>', '<div\nclass="x">',
+        '<a href=https://x.example/>', '<A HREF="?a&copy=1&amp;b&lt2">', '<a href="&#106;ava">', '<a name="n">') },
+    );
+    fc.assert(
+      fc.property(fc.array(piece, { maxLength: 60 }), (pieces) => {
+        const html = pieces.join('');
+        expect(appShownText(html)).toBe(browserShownText(html));
+      }),
+      // A fixed seed, so a run of the suite is the same run every time; change it to explore new bodies.
+      { numRuns: 3000, seed: 1420 },
+    );
+  });
+});
