@@ -1,5 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { spacing } from '../../app/theme';
 
 import type { ContentItem } from '../../../platform/api/content';
 import type { Engine } from '../../../platform/common/engine';
@@ -58,7 +59,7 @@ export function Offer({ engine, item }: OfferProps) {
 
 const styles = StyleSheet.create({
   card: { width: OFFER_WIDTH, height: '100%', overflow: 'hidden', justifyContent: 'flex-end' },
-  text: { padding: 16, gap: 4 },
+  text: { padding: spacing.md, gap: spacing.xxs },
   excerpt: {
     color: ON_PHOTO,
     textShadowColor: TEXT_SHADOW,

@@ -1,4 +1,5 @@
 import { FlatList, StyleSheet } from 'react-native';
+import { spacing } from '../../app/theme';
 
 import type { Engine } from '../../../platform/common/engine';
 import { useListEndPadding } from '../../../platform/common/ui/listEnd';
@@ -6,7 +7,7 @@ import { itemKeys } from '../../../platform/common/ui/lists/itemKeys';
 import { WholeList } from '../../../platform/common/ui/WholeList';
 import { Review } from './Review';
 
-const GAP = 16;
+const GAP = spacing.md;
 
 export interface ReviewsScreenProps {
   engine: Engine;

@@ -20,7 +20,7 @@ import { FormScroll } from './FormScroll';
 import { FilledButton } from './pieces/FilledButton';
 import { useScreen } from './Screen';
 import { Text, TextInput } from './Text';
-import { useAppTheme } from './theme';
+import { spacing, useAppTheme } from './theme';
 
 export interface EnquiryScreenProps {
   engine: Engine;
@@ -163,12 +163,12 @@ export function EnquiryScreen(props: EnquiryScreenProps) {
 // Three to eight lines of body text, the field growing with its text in between.
 const MESSAGE_LINES = { min: 3, max: 8 };
 const styles = StyleSheet.create({
-  form: { padding: 16, gap: 16 },
+  form: { padding: spacing.md, gap: spacing.md },
   // Underlined fields on the page's own surface.
   field: { backgroundColor: 'transparent' },
-  under: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 4 },
+  under: { flexDirection: 'row', alignItems: 'flex-start', marginTop: spacing.xxs },
   grow: { flex: 1 },
-  problem: { marginTop: 4 },
-  done: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  problem: { marginTop: spacing.xxs },
+  done: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg, gap: spacing.md },
   centredText: { textAlign: 'center' },
 });

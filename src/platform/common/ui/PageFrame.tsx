@@ -4,7 +4,7 @@ import { Appbar } from 'react-native-paper';
 import { Icon } from './Icon';
 import { useScreen } from './Screen';
 import { Text } from './Text';
-import { useAppTheme } from './theme';
+import { spacing, useAppTheme } from './theme';
 
 export interface PageFrameProps {
   title?: ReactNode;
@@ -56,6 +56,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   // A finger-sized target, as Material asks of every control.
   tool: { width: 48, height: 48, margin: 0 },
-  title: { flex: 1, marginLeft: 4, justifyContent: 'center' },
+  title: { flex: 1, marginLeft: spacing.xxs, justifyContent: 'center' },
   body: { flex: 1 },
 });

@@ -9,6 +9,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { spacing } from './theme';
 
 import { FullScreenPhotos } from './FullScreenPhotos';
 import { NetImage } from './NetImage';
@@ -114,8 +115,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   counter: {
     position: 'absolute',
-    right: 12,
-    bottom: 12,
+    right: spacing.sm,
+    bottom: spacing.sm,
     paddingHorizontal: 10,
     paddingVertical: 3,
     borderRadius: 999,

@@ -2,6 +2,22 @@ import type { TextStyle, ViewStyle } from 'react-native';
 import { MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
 import type { FaceStyle } from './faceStyle';
 
+/**
+ * The steps every padding, margin and gap is taken from, smallest to largest: a screen names a step, never a number of
+ * pixels, so the rhythm of the whole app changes here.
+ */
+export const spacing = {
+  xxxs: 2,
+  xxs: 4,
+  xs: 8,
+  sm: 12,
+  md: 16,
+  lg: 24,
+  xl: 32,
+  xxl: 48,
+  xxxl: 64,
+} as const;
+
 /** Colour roles the app uses beyond paper's own MD3 set. */
 export interface AppColors {
   surfaceContainerLow: string;
