@@ -7,8 +7,9 @@ import type { AppTheme, ControlLooks, FaceRequest } from '../../platform/common/
 
 export type Brightness = 'light' | 'dark';
 
-// The hotel's screens take their spacing from the platform's scale, so its pieces and the hotel's line up.
-export { spacing } from '../../platform/common/ui/theme';
+// The hotel's screens take their spacing and their colours over photos from the platform, so its pieces and the
+// hotel's line up.
+export { ON_PHOTO, ON_PHOTO_SOFT, spacing } from '../../platform/common/ui/theme';
 
 /** The brand colours the theme needs; `Branding` of the app configuration fits. */
 export interface BrandColors {

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { spacing } from '../app/theme';
+import { ON_PHOTO, spacing } from '../app/theme';
 
 import type { ContentItem } from '../../platform/api/content';
 import type { Engine } from '../../platform/common/engine';
@@ -13,7 +13,6 @@ import { roomFactsLine } from './roomFacts';
 import { SoldOutTag } from './SoldOutTag';
 
 /** The heart sits on a photo of any colour, so it keeps a fixed light tint on a dark disc. */
-const ON_PHOTO = '#FFFFFF';
 const PHOTO_SCRIM = 'rgba(0, 0, 0, 0.35)';
 
 export interface RoomCardProps {

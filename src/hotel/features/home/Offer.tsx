@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { spacing } from '../../app/theme';
+import { ON_PHOTO, spacing } from '../../app/theme';
 
 import type { ContentItem } from '../../../platform/api/content';
 import type { Engine } from '../../../platform/common/engine';
@@ -12,7 +12,6 @@ import { useAppTheme } from '../../../platform/common/ui/theme';
 export const OFFER_WIDTH = 300;
 
 // Offer texts are always drawn on a darkened photo, in light and dark theme alike.
-const ON_PHOTO = '#FFFFFF';
 const SHADE = ['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.9)'] as const;
 const TEXT_SHADOW = 'rgba(0, 0, 0, 0.87)';
 

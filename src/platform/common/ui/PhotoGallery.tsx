@@ -9,7 +9,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { spacing } from './theme';
+import { ON_PHOTO, spacing } from './theme';
 
 import { FullScreenPhotos } from './FullScreenPhotos';
 import { NetImage } from './NetImage';
@@ -19,9 +19,8 @@ import { Text } from './Text';
 // The phone reads a picture that opens as an "image button"; browsers know no such role and drop it.
 const PHOTO_ROLE = Platform.OS === 'web' ? ('button' as const) : ('imagebutton' as const);
 
-/** The counter is white on a translucent black pill whatever the theme, so it reads over any photo. */
+/** The counter's text is white on a translucent black pill whatever the theme, so it reads over any photo. */
 export const COUNTER_BACKGROUND = 'rgba(0, 0, 0, 0.55)';
-export const COUNTER_TEXT = '#FFFFFF';
 
 export interface PhotoGalleryProps {
   urls: string[];
@@ -122,5 +121,5 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     backgroundColor: COUNTER_BACKGROUND,
   },
-  counterText: { color: COUNTER_TEXT },
+  counterText: { color: ON_PHOTO },
 });

@@ -18,6 +18,13 @@ export const spacing = {
   xxxl: 64,
 } as const;
 
+/**
+ * Text and icons drawn over a photo, or over the black a photo is shown on: white whatever the theme, so they read on
+ * any picture. The soft kind is for what should sit back (a caption, the icon of a picture that cannot be shown).
+ */
+export const ON_PHOTO = '#FFFFFF';
+export const ON_PHOTO_SOFT = 'rgba(255, 255, 255, 0.7)';
+
 /** Colour roles the app uses beyond paper's own MD3 set. */
 export interface AppColors {
   surfaceContainerLow: string;
