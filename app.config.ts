@@ -1,5 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { DEMO_APP_KEY, DEMO_BASE_URL } from './config/demo';
+
 /*
  * Build settings of the guest app.
  *
@@ -11,9 +13,6 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
  *
  * Both EXPO_PUBLIC_* values are inlined into the bundle: the app key is public by design, nothing secret goes here.
  */
-
-export const DEMO_BASE_URL = 'http://127.0.0.1:8787/';
-export const DEMO_APP_KEY = 'app_lagooncourtdemo00001';
 
 const APP_KEY_FORM = /^app_[a-z0-9]{20}$/;
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);

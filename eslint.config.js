@@ -8,6 +8,14 @@ const ownText = {
   message: 'Use Text and TextInput from src/platform/ui/Text.',
 };
 
+// Paddings, margins and gaps on the spacing scale are written as its steps (`spacing.md`), not as pixels.
+const rawSpacing = {
+  selector: `Property[key.name=/^(padding|margin|gap|rowGap|columnGap)/][value.type='Literal']:matches(${[2, 4, 8, 12, 16, 24, 32, 48, 64]
+    .map((n) => `[value.value=${n}]`)
+    .join(', ')})`,
+  message: 'Take this from the theme\'s `spacing` scale.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   { files: ['jest/**', '**/*.test.{ts,tsx}', 'e2e/**'], languageOptions: { globals: { jest: 'readonly', describe: 'readonly', it: 'readonly', test: 'readonly', expect: 'readonly', beforeAll: 'readonly', afterAll: 'readonly', beforeEach: 'readonly', afterEach: 'readonly' } } },
@@ -16,6 +24,11 @@ module.exports = defineConfig([
     // Modules that import each other see one another half made at start-up; arrows run one way.
     files: ['src/**/*.{ts,tsx}'],
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/platform/testing/**'],
+    rules: { 'no-restricted-syntax': ['error', rawSpacing] },
   },
   {
     files: ['src/hotel/**/*.{ts,tsx}'],

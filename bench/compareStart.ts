@@ -4,6 +4,7 @@
 // --platform web --output-dir DIR`), then: npx tsx bench/compareStart.ts --port PORT [--runs N] DIR...
 // Each export is loaded cold (an empty browser) and as a later start (with the storage its own first load left).
 import path from 'node:path';
+import { DEMO_APP_KEY, loopbackUrl } from '../config/demo';
 import type { Browser } from 'playwright-core';
 import { launchBrowser, openPhone, waitShown, watchForTexts, type KeptStorage, type TextTarget } from './lib/browser';
 import { appName, appStartTargets } from './lib/demoApi';
@@ -40,7 +41,7 @@ async function main(): Promise<void> {
   const browser = await launchBrowser();
   try {
     for (const dir of dirs) sites.push(await serveStatic(dir));
-    const texts = appStartTargets(await appName({ baseUrl: `http://127.0.0.1:${port}/`, appKey: 'app_lagooncourtdemo00001' }));
+    const texts = appStartTargets(await appName({ baseUrl: loopbackUrl(port), appKey: DEMO_APP_KEY }));
     // One unrecorded load of each warms the browser up and leaves the storage its later starts begin with.
     const kept: KeptStorage[] = [];
     for (const site of sites) kept.push((await load(browser, site.url, texts)).storage);

@@ -4,6 +4,7 @@
 // the first does on a phone).
 import { promises as fs } from 'node:fs';
 import os from 'node:os';
+import { DEMO_APP_KEY, loopbackUrl } from '../config/demo';
 import path from 'node:path';
 import { launchBrowser, openPhone, waitShown, watchForTexts, type KeptStorage } from './lib/browser';
 import { appName, appStartTargets } from './lib/demoApi';
@@ -39,7 +40,7 @@ async function main(): Promise<void> {
     const site = await serveStatic(dir);
     const browser = await launchBrowser();
     try {
-      const name = await appName({ baseUrl: `http://127.0.0.1:${port}/`, appKey: 'app_lagooncourtdemo00001' });
+      const name = await appName({ baseUrl: loopbackUrl(port), appKey: DEMO_APP_KEY });
       const texts = appStartTargets(name);
       let storage: KeptStorage | undefined;
       if (process.argv.includes('--later')) {

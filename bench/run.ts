@@ -2,6 +2,7 @@
 import { promises as fs } from 'node:fs';
 import type { Browser } from 'playwright-core';
 import os from 'node:os';
+import { DEMO_APP_KEY } from '../config/demo';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { androidBundleSize, bundleSize, largestModules, type BundleSize, type ModuleShare } from './bundle';
@@ -21,7 +22,6 @@ const ROOT = path.resolve(__dirname, '..');
 const OUT = path.join(ROOT, 'dist-bench');
 const BASELINE_DIR = path.join(ROOT, 'bench', 'baseline');
 const RESULTS_FILE = path.join(ROOT, 'bench', 'RESULTS.md');
-const APP_KEY = 'app_lagooncourtdemo00001';
 const BASELINE_TEXT = 'Baseline ready';
 const GOALS = { startRatio: 1.3, bundleRatio: 2.0, heapRatio: 1.5, screens: 3 };
 const ALL = ['start', 'bundle', 'requests', 'longlist'] as const;
@@ -327,7 +327,7 @@ async function main(): Promise<void> {
     let ready: TextTarget[] = [];
     if (needsDemo) {
       demo = await startDemo(built.port);
-      const api = { baseUrl: demoUrl, appKey: APP_KEY };
+      const api = { baseUrl: demoUrl, appKey: DEMO_APP_KEY };
       const name = await appName(api);
       ready = appStartTargets(name);
       const baselineTarget = { url: baselineSite.url, texts: [{ text: BASELINE_TEXT }] };
@@ -347,7 +347,7 @@ async function main(): Promise<void> {
     }
     await run('longlist', async () => {
       demo = await startDemo(built.port, 10000);
-      const name = await appName({ baseUrl: demoUrl, appKey: APP_KEY });
+      const name = await appName({ baseUrl: demoUrl, appKey: DEMO_APP_KEY });
       report.longList = await measureLongList(browser, appSite.url, appStartTargets(name), options.pages, path.join(OUT, 'long-list.png'));
     });
   } finally {

@@ -2,6 +2,7 @@
 // script and request starts and ends, and when the shell's title and the home header are shown.
 // Run: npx tsx bench/timeline.ts [exportDir] [port]
 import { promises as fs } from 'node:fs';
+import { DEMO_APP_KEY, loopbackUrl } from '../config/demo';
 import path from 'node:path';
 import { launchBrowser, openPhone, waitShown, watchForTexts } from './lib/browser';
 import { appName, appStartTargets } from './lib/demoApi';
@@ -17,7 +18,7 @@ async function main(): Promise<void> {
   const site = await serveStatic(dir);
   const browser = await launchBrowser();
   try {
-    const name = await appName({ baseUrl: `http://127.0.0.1:${port}/`, appKey: 'app_lagooncourtdemo00001' });
+    const name = await appName({ baseUrl: loopbackUrl(port), appKey: DEMO_APP_KEY });
     const texts = appStartTargets(name);
     // one warm-up so the machine's own caches are hot, as in the start benchmark
     for (const round of [0, 1]) {

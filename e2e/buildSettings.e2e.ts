@@ -1,6 +1,7 @@
 import { spawnSync } from 'node:child_process';
 
-import appConfig, { BLOCKED_PERMISSIONS, DEMO_APP_KEY, DEMO_BASE_URL, readBuildSettings } from '../app.config';
+import appConfig, { BLOCKED_PERMISSIONS, readBuildSettings } from '../app.config';
+import { DEMO_APP_KEY, DEMO_BASE_URL } from '../config/demo';
 import { ROOT } from './support/settings';
 
 // The build settings are checked when the app is built; these cases read app.config.ts as Expo does.

@@ -2,9 +2,11 @@
 // with it. PORT moves the server (8787 unless set), WEB_PORT the web app (8081 unless set). Ctrl+C stops both.
 import concurrently from 'concurrently';
 
+import { DEMO_PORT, loopbackUrl } from '../config/demo';
+
 type Env = Record<string, string | undefined>;
 
-export const DEFAULT_SERVER_PORT = 8787;
+export const DEFAULT_SERVER_PORT = DEMO_PORT;
 export const DEFAULT_WEB_PORT = 8081;
 
 export class StartSettingsError extends Error {}
@@ -37,7 +39,7 @@ export function startPlan(env: Env): StartPlan {
   const webPort = portFrom(env, 'WEB_PORT', DEFAULT_WEB_PORT);
   if (serverPort === webPort) throw new StartSettingsError(`PORT and WEB_PORT must differ; both are ${serverPort}.`);
   // The address is set here whatever the environment held, so the app never asks a server this command did not start.
-  const baseUrl = `http://127.0.0.1:${serverPort}/`;
+  const baseUrl = loopbackUrl(serverPort);
   return {
     serverPort,
     webPort,

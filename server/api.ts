@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { TextDecoder } from 'node:util';
 
+import { DEMO_APP_KEY } from '../config/demo';
 import { memberFor } from './accounts';
 import { bootstrapDocument } from './data/bootstrap';
 import { enquiryErrors, isJsonType } from './enquiries';
@@ -8,7 +9,7 @@ import { BodyTooLarge, readBody, refuseBody, sendError, sendJson } from './http'
 import { parseQuery, QueryError, readContentQuery, runQuery } from './query';
 import type { DemoState } from './state';
 
-export const DEMO_APP_KEY = 'app_lagooncourtdemo00001';
+export { DEMO_APP_KEY };
 
 export interface ApiRequest {
   req: IncomingMessage;

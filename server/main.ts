@@ -1,3 +1,4 @@
+import { DEMO_PORT } from '../config/demo';
 import { DEMO_APP_KEY, startDemoServer } from './demoServer';
 
 function wholeNumber(name: string, text: string | undefined, fallback: number | undefined): number | undefined {
@@ -11,7 +12,7 @@ function wholeNumber(name: string, text: string | undefined, fallback: number | 
 
 async function main(): Promise<void> {
   const server = await startDemoServer({
-    port: wholeNumber('PORT', process.env.PORT, 8787),
+    port: wholeNumber('PORT', process.env.PORT, DEMO_PORT),
     rooms: wholeNumber('DEMO_ROOMS', process.env.DEMO_ROOMS, undefined),
     enquiryLimit: wholeNumber('ENQUIRY_LIMIT', process.env.ENQUIRY_LIMIT, undefined),
     whatsapp: process.env.DEMO_WHATSAPP !== 'off',

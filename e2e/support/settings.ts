@@ -2,6 +2,8 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { DEMO_APP_KEY, loopbackUrl } from '../../config/demo';
+
 // Ports away from the ones `npm start` uses (8787 server, 8081 web), so a running dev session does not clash.
 // E2E_PORT_BASE moves them all together (these three and the fault files' own), so two checkouts can run their
 // browser tests side by side.
@@ -17,11 +19,11 @@ export const ROOT = path.join(__dirname, '..', '..');
 export const BUILD_ROOT = path.join(ROOT, '.tmp', 'e2e');
 export const SCREENSHOTS = path.join(ROOT, 'e2e', 'screenshots');
 
-export const API_URL = `http://127.0.0.1:${API_PORT}/`;
-export const WEB_URL = `http://127.0.0.1:${WEB_PORT}/`;
-export const UNKNOWN_APP_WEB_URL = `http://127.0.0.1:${UNKNOWN_APP_WEB_PORT}/`;
+export const API_URL = loopbackUrl(API_PORT);
+export const WEB_URL = loopbackUrl(WEB_PORT);
+export const UNKNOWN_APP_WEB_URL = loopbackUrl(UNKNOWN_APP_WEB_PORT);
 
-export const DEMO_KEY = 'app_lagooncourtdemo00001';
+export const DEMO_KEY = DEMO_APP_KEY;
 // Well-formed but unknown to the server: the server answers 404, as it does for an app that was taken down.
 export const UNKNOWN_KEY = 'app_unknownhotel00000000';
 

@@ -1,4 +1,5 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { spacing } from './theme';
 
 import type { ContentItem } from '../../platform/api/content';
 import type { Engine } from '../../platform/services/engine';
@@ -35,5 +36,5 @@ export function Generic({ engine, item }: GenericProps) {
 
 const styles = StyleSheet.create({
   picture: { width: '100%', aspectRatio: 16 / 9 },
-  column: { padding: 16, gap: 12 },
+  column: { padding: spacing.md, gap: spacing.sm },
 });

@@ -3,6 +3,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { spacing } from './theme';
 import type { Engine } from '../../platform/services/engine';
 import { Covered } from '../../platform/navigation/Covered';
 import { PageFrame } from '../../platform/ui/PageFrame';
@@ -172,9 +173,9 @@ function useOthersOnceSettled(): [boolean, () => void] {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 64, paddingLeft: 16, paddingRight: 4 },
-  title: { flex: 1, marginRight: 4, justifyContent: 'center' },
-  menu: { minHeight: 48, paddingHorizontal: 12, justifyContent: 'center' },
+  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 64, paddingLeft: spacing.md, paddingRight: spacing.xxs },
+  title: { flex: 1, marginRight: spacing.xxs, justifyContent: 'center' },
+  menu: { minHeight: 48, paddingHorizontal: spacing.sm, justifyContent: 'center' },
   menuText: { fontSize: 12, fontWeight: '500', letterSpacing: 4 },
   // Hidden sections keep their layout (and so their scroll places) under the shown one.
   shown: { opacity: 1, zIndex: 1 },

@@ -5,7 +5,7 @@ import type { Contact } from '../../platform/api/appConfig';
 import { useScreen } from '../../platform/navigation/Screen';
 import { Text } from '../../platform/ui/Text';
 import { SECTION_NAMES } from './sections';
-import { cormorant } from './theme';
+import { cormorant, spacing } from './theme';
 
 // The menu keeps its own dark look in light and dark theme alike.
 export const MENU_BACKGROUND = '#1D1A16';
@@ -69,13 +69,13 @@ export function ShellMenu({ contact, onPick }: ShellMenuProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: MENU_BACKGROUND },
-  closeRow: { alignItems: 'flex-end', paddingHorizontal: 16, paddingTop: 8 },
-  close: { paddingHorizontal: 12, paddingVertical: 14, minHeight: 48, justifyContent: 'center' },
+  closeRow: { alignItems: 'flex-end', paddingHorizontal: spacing.md, paddingTop: spacing.xs },
+  close: { paddingHorizontal: spacing.sm, paddingVertical: 14, minHeight: 48, justifyContent: 'center' },
   closeText: { color: CLOSE_COLOR, fontSize: 12, letterSpacing: 4, fontWeight: '500' },
-  body: { flexGrow: 1, paddingHorizontal: 28, paddingVertical: 16, alignItems: 'stretch' },
+  body: { flexGrow: 1, paddingHorizontal: 28, paddingVertical: spacing.md, alignItems: 'stretch' },
   row: { flexDirection: 'row', alignItems: 'baseline', paddingVertical: 10 },
-  number: { color: MENU_NUMBER, fontSize: 12, letterSpacing: 3, marginRight: 16, fontWeight: '400' },
+  number: { color: MENU_NUMBER, fontSize: 12, letterSpacing: 3, marginRight: spacing.md, fontWeight: '400' },
   name: { flexShrink: 1 },
-  divider: { height: 1, backgroundColor: MENU_DIVIDER, marginVertical: 24 },
+  divider: { height: 1, backgroundColor: MENU_DIVIDER, marginVertical: spacing.lg },
   contact: { color: MENU_CONTACT, fontSize: 14, lineHeight: 14 * 1.6, fontWeight: '300' },
 });

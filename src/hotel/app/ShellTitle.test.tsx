@@ -2,7 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import { renderInFrame } from '../../platform/testing/renderInFrame';
-import { MIN_TITLE_SCALE, ShellTitle } from './ShellTitle';
+import { ShellTitle } from './ShellTitle';
+import { MIN_TITLE_SCALE } from './shellTitleFit';
 import { hotelTheme } from './theme';
 
 const theme = hotelTheme({ primaryColor: 0xff6d28d9, secondaryColor: 0xfffbbf24 }, 'light');

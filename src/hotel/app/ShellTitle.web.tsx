@@ -1,12 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from '../../platform/ui/Text';
 import { useAppTheme } from '../../platform/ui/theme';
-import { cormorant } from './theme';
-
-const SIZE = 20;
-const SPACING = 3;
-const FIT_MARGIN = 2;
+import { shownTitle, titleFace, titleScale, titleStyles as styles } from './shellTitleFit';
 
 /**
  * The browser has no shrink-to-fit text: measure the name at full size in an unbounded box and draw it
@@ -39,15 +35,15 @@ export function ShellTitle({ name }: { name: string }) {
     };
   }, []);
   const text = name.toUpperCase();
-  // Glyph widths do not scale exactly with the font size: aim a couple of pixels short so the name is never cut.
-  const ratio = room > 0 && natural > room ? Math.max(room - FIT_MARGIN, 0) / natural : 1;
-  const style = cormorant(theme.colors.onSurface, SIZE, 600);
+  // The browser's name shrinks as far as the room needs: no floor.
+  const ratio = titleScale(room, natural, 0);
+  const style = titleFace(theme.colors.onSurface);
   return (
     <View ref={roomRef} style={styles.room} onLayout={(e) => setRoom(e.nativeEvent.layout.width)}>
       <View style={styles.measureBox} pointerEvents="none" aria-hidden>
         <View ref={measureRef} style={styles.measure}>
           <Text
-            style={[style, styles.measure, { letterSpacing: SPACING }]}
+            style={[style, styles.measureText]}
             onLayout={(e) => setNatural(e.nativeEvent.layout.width)}
           >
             {text}
@@ -55,7 +51,7 @@ export function ShellTitle({ name }: { name: string }) {
         </View>
       </View>
       <Text
-        style={[style, { letterSpacing: SPACING * ratio, fontSize: SIZE * ratio, lineHeight: SIZE * 1.15 }]}
+        style={[style, shownTitle(ratio)]}
         numberOfLines={1}
         accessibilityRole="header"
       >
@@ -64,9 +60,3 @@ export function ShellTitle({ name }: { name: string }) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  room: { flex: 1, justifyContent: 'center', overflow: 'hidden' },
-  measureBox: { position: 'absolute', left: 0, top: 0, width: 10000, opacity: 0 },
-  measure: { alignSelf: 'flex-start' },
-});

@@ -7,6 +7,10 @@ import type { AppTheme, ControlLooks, FaceRequest } from '../../platform/ui/them
 
 export type Brightness = 'light' | 'dark';
 
+// The hotel's screens take their spacing and their colours over photos from the platform, so its pieces and the
+// hotel's line up.
+export { ON_PHOTO, ON_PHOTO_SOFT, spacing } from '../../platform/ui/theme';
+
 /** The brand colours the theme needs; `Branding` of the app configuration fits. */
 export interface BrandColors {
   primaryColor: number;

@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { spacing } from '../app/theme';
 
 import { amenityIcon } from './amenityIcons';
 import { PlainChip } from './PlainChip';
@@ -20,5 +21,5 @@ export function AmenityChips({ amenities }: AmenityChipsProps) {
 }
 
 const styles = StyleSheet.create({
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs },
 });

@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { spacing } from '../app/theme';
 
 import { Icon, type IconName } from '../../platform/ui/Icon';
 import { Text } from '../../platform/ui/Text';
@@ -27,7 +28,7 @@ const styles = StyleSheet.create({
     gap: 6,
     minHeight: 32,
     paddingHorizontal: 10,
-    paddingVertical: 4,
+    paddingVertical: spacing.xxs,
     borderWidth: 1,
   },
 });

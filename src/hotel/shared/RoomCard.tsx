@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ON_PHOTO, spacing } from '../app/theme';
 
 import type { ContentItem } from '../../platform/api/content';
 import type { Engine } from '../../platform/services/engine';
@@ -12,7 +13,6 @@ import { roomFactsLine } from './roomFacts';
 import { SoldOutTag } from './SoldOutTag';
 
 /** The heart sits on a photo of any colour, so it keeps a fixed light tint on a dark disc. */
-const ON_PHOTO = '#FFFFFF';
 const PHOTO_SCRIM = 'rgba(0, 0, 0, 0.35)';
 
 export interface RoomCardProps {
@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
   fill: { flexGrow: 1 },
   picture: { width: '100%', aspectRatio: 1.6 },
   placeholder: { alignItems: 'center', justifyContent: 'center' },
-  tag: { position: 'absolute', top: 12, left: 12 },
-  save: { position: 'absolute', top: 4, right: 4, borderRadius: 24, backgroundColor: PHOTO_SCRIM },
-  text: { paddingHorizontal: 16, paddingVertical: 14, gap: 4 },
+  tag: { position: 'absolute', top: spacing.sm, left: spacing.sm },
+  save: { position: 'absolute', top: spacing.xxs, right: spacing.xxs, borderRadius: 24, backgroundColor: PHOTO_SCRIM },
+  text: { paddingHorizontal: spacing.md, paddingVertical: 14, gap: spacing.xxs },
 });

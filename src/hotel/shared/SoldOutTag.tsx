@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { spacing } from '../app/theme';
 
 import { Text } from '../../platform/ui/Text';
 import { useAppTheme } from '../../platform/ui/theme';
@@ -16,6 +17,6 @@ export function SoldOutTag() {
 }
 
 const styles = StyleSheet.create({
-  box: { paddingHorizontal: 8, paddingVertical: 4 },
+  box: { paddingHorizontal: spacing.xs, paddingVertical: spacing.xxs },
   text: { fontSize: 11, lineHeight: 14, fontWeight: '800', letterSpacing: 1 },
 });

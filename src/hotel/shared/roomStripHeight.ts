@@ -1,11 +1,12 @@
 import { useCallback, useState } from 'react';
+import { spacing } from '../app/theme';
 
 import { useTextScale } from '../../platform/ui/textScale';
 
 export const DEFAULT_ROOM_CARD_WIDTH = 270;
 
 /** The blank space a strip of room cards keeps above and below its cards. */
-export const ROOM_STRIP_PADDING = 12;
+export const ROOM_STRIP_PADDING = spacing.sm;
 
 /**
  * Height of a horizontal strip of room cards `width` wide: the 1.6 picture, the card's paddings and

@@ -1,3 +1,5 @@
+import { readBuildSettings } from '../../../app.config';
+import { demoServerForTests } from '../../../server/testHelpers';
 import { buildConfigFromEnvironment } from './buildConfig';
 
 describe('buildConfigFromEnvironment', () => {
@@ -19,5 +21,17 @@ describe('buildConfigFromEnvironment', () => {
     put('EXPO_PUBLIC_BASE_URL', base);
     put('EXPO_PUBLIC_APP_KEY', key);
     expect(buildConfigFromEnvironment()).toEqual({ baseUrl, appKey });
+  });
+
+  describe('with nothing set', () => {
+    const demo = demoServerForTests();
+
+    it('is what the build check falls back to, and the demo server knows its key', async () => {
+      put('EXPO_PUBLIC_BASE_URL', undefined);
+      put('EXPO_PUBLIC_APP_KEY', undefined);
+      const { baseUrl, appKey } = buildConfigFromEnvironment();
+      expect(readBuildSettings({})).toMatchObject({ baseUrl, appKey });
+      expect((await demo.api('home', { headers: { 'X-App-Key': appKey } })).status).toBe(200);
+    });
   });
 });

@@ -1,11 +1,10 @@
+import { DEMO_APP_KEY, DEMO_BASE_URL } from '../../../config/demo';
+
 /** The two settings fixed when the app is built. The app key is public: it is inlined into the bundle. */
 export interface BuildConfig {
   baseUrl: string;
   appKey: string;
 }
-
-const DEMO_BASE_URL = 'http://127.0.0.1:8787/';
-const DEMO_APP_KEY = 'app_lagooncourtdemo00001';
 
 export function buildConfigFromEnvironment(): BuildConfig {
   // Written out literally: Expo inlines only `process.env.EXPO_PUBLIC_*` member expressions.

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Icon, type IconName } from './Icon';
 import { Text } from './Text';
-import { useAppTheme } from './theme';
+import { spacing, useAppTheme } from './theme';
 
 export interface FactRowProps {
   icon: IconName;
@@ -25,7 +25,7 @@ export function FactRow({ icon, text }: FactRowProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
-  icon: { paddingTop: 2 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
+  icon: { paddingTop: spacing.xxxs },
   text: { flex: 1 },
 });

@@ -6,10 +6,9 @@ import { PieceBoundary, PieceFailed } from './PieceBoundary';
 import { PhotoViewer } from './pieces';
 import { VIEWER_BACKGROUND } from './photos/viewerLook';
 import type { Screen } from '../navigation/Screen';
+import { ON_PHOTO } from './theme';
 
 export { MAX_ZOOM, VIEWER_BACKGROUND } from './photos/viewerLook';
-
-const ON_BLACK = '#FFFFFF';
 
 export interface FullScreenPhotosProps {
   urls: string[];
@@ -24,7 +23,7 @@ export function FullScreenPhotos({ urls, initialIndex }: FullScreenPhotosProps) 
       loading={
         <PageFrame title={`${start + 1} of ${urls.length}`} variant="dialog" dark>
           <View style={styles.body}>
-            <LoadingPiece color={ON_BLACK} />
+            <LoadingPiece color={ON_PHOTO} />
           </View>
         </PageFrame>
       }

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from './theme';
+import { spacing, useAppTheme } from './theme';
 
 /** Stands in, centred, while a part of the app that is loaded on first use arrives. */
 export function LoadingPiece({ color }: { color?: string }) {
@@ -13,5 +13,5 @@ export function LoadingPiece({ color }: { color?: string }) {
 }
 
 const styles = StyleSheet.create({
-  centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.md },
 });

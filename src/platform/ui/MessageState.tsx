@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, type IconName } from './Icon';
 import { FilledButton } from './pieces/FilledButton';
 import { Text } from './Text';
-import { useAppTheme } from './theme';
+import { spacing, useAppTheme } from './theme';
 
 export interface MessageStateProps {
   icon: IconName;
@@ -32,8 +32,8 @@ export function MessageState({ icon, message, onRetry }: MessageStateProps) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
   column: { alignItems: 'center' },
-  message: { textAlign: 'center', marginTop: 12 },
-  button: { marginTop: 16 },
+  message: { textAlign: 'center', marginTop: spacing.sm },
+  button: { marginTop: spacing.md },
 });

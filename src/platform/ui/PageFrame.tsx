@@ -4,7 +4,7 @@ import { Appbar } from 'react-native-paper';
 import { Icon } from './Icon';
 import { useScreen } from '../navigation/Screen';
 import { Text } from './Text';
-import { useAppTheme } from './theme';
+import { ON_PHOTO, spacing, useAppTheme } from './theme';
 
 export interface PageFrameProps {
   title?: ReactNode;
@@ -18,14 +18,13 @@ export interface PageFrameProps {
 }
 
 const DARK_PAGE = '#000000';
-const DARK_CONTENT = '#FFFFFF';
 
 /** The top bar and body of a pushed page; the leading control closes the page. */
 export function PageFrame({ title, actions, children, variant = 'page', dark = false }: PageFrameProps) {
   const theme = useAppTheme();
   const screen = useScreen();
   const background = dark ? DARK_PAGE : theme.colors.surface;
-  const content = dark ? DARK_CONTENT : theme.colors.onSurface;
+  const content = dark ? ON_PHOTO : theme.colors.onSurface;
   const isDialog = variant === 'dialog';
   return (
     <View style={[styles.page, { backgroundColor: background }]}>
@@ -56,6 +55,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   // A finger-sized target, as Material asks of every control.
   tool: { width: 48, height: 48, margin: 0 },
-  title: { flex: 1, marginLeft: 4, justifyContent: 'center' },
+  title: { flex: 1, marginLeft: spacing.xxs, justifyContent: 'center' },
   body: { flex: 1 },
 });

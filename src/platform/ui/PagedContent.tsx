@@ -22,7 +22,7 @@ import { PagedQuery } from './lists/pagedQuery';
 import { MessageState } from './MessageState';
 import { useScreen, type Screen } from '../navigation/Screen';
 import { PHONE_TEXT_CAP } from './textScale';
-import { useAppTheme } from './theme';
+import { spacing, useAppTheme } from './theme';
 
 /** Less than this much content left below the visible end asks for the next page. */
 export const LOAD_AHEAD_PX = 400;
@@ -273,7 +273,7 @@ function DrawnRow({ index, generation, onDrawn, children }: {
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 32 },
-  more: { alignItems: 'center', paddingVertical: 16 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: spacing.xl },
+  more: { alignItems: 'center', paddingVertical: spacing.md },
   target: { minHeight: 48 },
 });

@@ -9,6 +9,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { ON_PHOTO, spacing } from './theme';
 
 import { FullScreenPhotos } from './FullScreenPhotos';
 import { NetImage } from './NetImage';
@@ -18,9 +19,8 @@ import { Text } from './Text';
 // The phone reads a picture that opens as an "image button"; browsers know no such role and drop it.
 const PHOTO_ROLE = Platform.OS === 'web' ? ('button' as const) : ('imagebutton' as const);
 
-/** The counter is white on a translucent black pill whatever the theme, so it reads over any photo. */
+/** The counter's text is white on a translucent black pill whatever the theme, so it reads over any photo. */
 export const COUNTER_BACKGROUND = 'rgba(0, 0, 0, 0.55)';
-export const COUNTER_TEXT = '#FFFFFF';
 
 export interface PhotoGalleryProps {
   urls: string[];
@@ -114,12 +114,12 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   counter: {
     position: 'absolute',
-    right: 12,
-    bottom: 12,
+    right: spacing.sm,
+    bottom: spacing.sm,
     paddingHorizontal: 10,
     paddingVertical: 3,
     borderRadius: 999,
     backgroundColor: COUNTER_BACKGROUND,
   },
-  counterText: { color: COUNTER_TEXT },
+  counterText: { color: ON_PHOTO },
 });

@@ -2,6 +2,29 @@ import type { TextStyle, ViewStyle } from 'react-native';
 import { MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
 import type { FaceStyle } from './faceStyle';
 
+/**
+ * The steps every padding, margin and gap is taken from, smallest to largest: a screen names a step, never a number of
+ * pixels, so the rhythm of the whole app changes here.
+ */
+export const spacing = {
+  xxxs: 2,
+  xxs: 4,
+  xs: 8,
+  sm: 12,
+  md: 16,
+  lg: 24,
+  xl: 32,
+  xxl: 48,
+  xxxl: 64,
+} as const;
+
+/**
+ * Text and icons drawn over a photo, or over the black a photo is shown on: white whatever the theme, so they read on
+ * any picture. The soft kind is for what should sit back (a caption, the icon of a picture that cannot be shown).
+ */
+export const ON_PHOTO = '#FFFFFF';
+export const ON_PHOTO_SOFT = 'rgba(255, 255, 255, 0.7)';
+
 /** Colour roles the app uses beyond paper's own MD3 set. */
 export interface AppColors {
   surfaceContainerLow: string;

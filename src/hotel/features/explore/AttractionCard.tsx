@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
+import { spacing } from '../../app/theme';
 
 import type { ContentItem } from '../../../platform/api/content';
 import type { Engine } from '../../../platform/services/engine';
@@ -59,15 +60,15 @@ export function AttractionCard({ engine, item }: AttractionCardProps) {
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', overflow: 'hidden', borderRadius: 0 },
   picture: { width: 110, alignSelf: 'stretch' },
-  text: { flex: 1, padding: 14, gap: 4, alignItems: 'flex-start' },
+  text: { flex: 1, padding: 14, gap: spacing.xxs, alignItems: 'flex-start' },
   button: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
     minWidth: 48,
     minHeight: 40,
-    paddingHorizontal: 8,
-    marginLeft: -8,
-    marginTop: 2,
+    paddingHorizontal: spacing.xs,
+    marginLeft: -spacing.xs,
+    marginTop: spacing.xxxs,
   },
 });

@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { spacing } from '../../app/theme';
 
 import type { ContentItem } from '../../../platform/api/content';
 import { formatNaira } from '../../../platform/services/format';
@@ -33,5 +34,5 @@ export function DiningCard({ item }: DiningCardProps) {
 const styles = StyleSheet.create({
   card: { overflow: 'hidden', borderRadius: 0 },
   picture: { width: '100%', aspectRatio: 2 },
-  text: { padding: 16, gap: 6, alignItems: 'flex-start' },
+  text: { padding: spacing.md, gap: 6, alignItems: 'flex-start' },
 });

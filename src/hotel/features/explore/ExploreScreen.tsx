@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions, type RefreshControlProps } from 'react-native';
 import { TabBar, TabView, type Route, type SceneRendererProps, type NavigationState } from 'react-native-tab-view';
+import { spacing } from '../../app/theme';
 
 import type { ContentItem } from '../../../platform/api/content';
 import type { Engine } from '../../../platform/services/engine';
@@ -37,7 +38,7 @@ const tabs: ExploreTab[] = EXPLORE_KINDS.map((key) => ({ key, ...TAB_TEXTS[key] 
 
 const FACILITY_TILE_MAX = 220;
 const FACILITY_TILE_RATIO = 0.95;
-const SPACING = 12;
+const SPACING = spacing.sm;
 
 function cardList(
   items: ContentItem[],

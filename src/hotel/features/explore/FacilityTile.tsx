@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { spacing } from '../../app/theme';
 
 import type { ContentItem } from '../../../platform/api/content';
 import { Icon } from '../../../platform/ui/Icon';
@@ -45,6 +46,6 @@ const styles = StyleSheet.create({
   card: { flex: 1, overflow: 'hidden', borderRadius: 0 },
   picture: { flex: 1 },
   iconBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { paddingHorizontal: 10, paddingTop: 8, paddingBottom: 10 },
+  text: { paddingHorizontal: 10, paddingTop: spacing.xs, paddingBottom: 10 },
   title: { fontWeight: '700' },
 });

@@ -1,4 +1,5 @@
 import { Platform, Pressable, StyleSheet, type RefreshControlProps } from 'react-native';
+import { spacing } from '../../app/theme';
 
 import type { ContentItem } from '../../../platform/api/content';
 import type { Engine } from '../../../platform/services/engine';
@@ -18,7 +19,7 @@ export interface GalleryScreenProps {
 }
 
 const THUMB_MAX = 200;
-const GAP = 2;
+const GAP = spacing.xxxs;
 
 interface Photo {
   id: number;

@@ -1,4 +1,5 @@
 import { FlatList, StyleSheet, View } from 'react-native';
+import { spacing } from '../../app/theme';
 
 import type { ContentItem, HomeData } from '../../../platform/api/content';
 import type { Engine } from '../../../platform/services/engine';
@@ -143,14 +144,14 @@ function DiningRow({ item }: { item: ContentItem }) {
 }
 
 const styles = StyleSheet.create({
-  notice: { paddingHorizontal: 16, paddingVertical: 12 },
+  notice: { paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
   centred: { textAlign: 'center' },
-  about: { paddingHorizontal: 24, paddingTop: 24 },
-  stripContent: { paddingHorizontal: 16 },
+  about: { paddingHorizontal: spacing.lg, paddingTop: spacing.lg },
+  stripContent: { paddingHorizontal: spacing.md },
   roomStripContent: { paddingVertical: ROOM_STRIP_PADDING },
   roomCard: { width: DEFAULT_ROOM_CARD_WIDTH, height: '100%' },
-  gap: { width: 12 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 16 },
-  diningRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 16, paddingHorizontal: 16, paddingVertical: 12 },
+  gap: { width: spacing.sm },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs, paddingHorizontal: spacing.md },
+  diningRow: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.md, paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
   diningText: { flex: 1 },
 });

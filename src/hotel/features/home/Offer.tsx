@@ -1,5 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { ON_PHOTO, spacing } from '../../app/theme';
 
 import type { ContentItem } from '../../../platform/api/content';
 import type { Engine } from '../../../platform/services/engine';
@@ -11,7 +12,6 @@ import { useAppTheme } from '../../../platform/ui/theme';
 export const OFFER_WIDTH = 300;
 
 // Offer texts are always drawn on a darkened photo, in light and dark theme alike.
-const ON_PHOTO = '#FFFFFF';
 const SHADE = ['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.9)'] as const;
 const TEXT_SHADOW = 'rgba(0, 0, 0, 0.87)';
 
@@ -58,7 +58,7 @@ export function Offer({ engine, item }: OfferProps) {
 
 const styles = StyleSheet.create({
   card: { width: OFFER_WIDTH, height: '100%', overflow: 'hidden', justifyContent: 'flex-end' },
-  text: { padding: 16, gap: 4 },
+  text: { padding: spacing.md, gap: spacing.xxs },
   excerpt: {
     color: ON_PHOTO,
     textShadowColor: TEXT_SHADOW,

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
+import { spacing } from '../../app/theme';
 
 import { Text } from '../../../platform/ui/Text';
 
@@ -27,7 +28,7 @@ export function Title({ text, actionLabel, onAction }: TitleProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 8, paddingTop: 28, paddingBottom: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingLeft: spacing.md, paddingRight: spacing.xs, paddingTop: 28, paddingBottom: spacing.xs },
   text: { flex: 1 },
   // A finger-sized target, as Material asks of every control.
   target: { minHeight: 48 },

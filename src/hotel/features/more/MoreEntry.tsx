@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
+import { spacing } from '../../app/theme';
 
 import { Icon, type IconName } from '../../../platform/ui/Icon';
 import { Text } from '../../../platform/ui/Text';
@@ -36,6 +37,6 @@ export function MoreEntry({ icon, title, subtitle, onPress }: MoreEntryProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 16, minHeight: 72, paddingVertical: 10, paddingHorizontal: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, minHeight: 72, paddingVertical: 10, paddingHorizontal: spacing.md },
   text: { flex: 1 },
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
+import { spacing } from '../../app/theme';
 
 import type { Engine } from '../../../platform/services/engine';
 import { ContactInfoScreen } from '../../../platform/screens/contact/ContactInfoScreen';
@@ -98,6 +99,6 @@ export function MoreScreen({ engine }: MoreScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  heading: { letterSpacing: 1, paddingHorizontal: 16, paddingTop: 24, paddingBottom: 8 },
-  divider: { marginTop: 8 },
+  heading: { letterSpacing: 1, paddingHorizontal: spacing.md, paddingTop: spacing.lg, paddingBottom: spacing.xs },
+  divider: { marginTop: spacing.xs },
 });

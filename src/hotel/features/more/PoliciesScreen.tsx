@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { spacing } from '../../app/theme';
 
 import type { Engine } from '../../../platform/services/engine';
 import { itemKeys } from '../../../platform/ui/lists/itemKeys';
@@ -33,5 +34,5 @@ export function PoliciesScreen({ engine }: PoliciesScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  list: { paddingBottom: 24 },
+  list: { paddingBottom: spacing.lg },
 });

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
+import { spacing } from '../../app/theme';
 
 import type { ContentItem } from '../../../platform/api/content';
 import type { Engine } from '../../../platform/services/engine';
@@ -58,8 +59,8 @@ export function Policy({ engine, item }: PolicyProps) {
 }
 
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 56, paddingVertical: 12, paddingHorizontal: 16 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, minHeight: 56, paddingVertical: spacing.sm, paddingHorizontal: spacing.md },
   title: { flex: 1 },
-  details: { paddingHorizontal: 16, paddingBottom: 16 },
-  spinner: { alignSelf: 'center', paddingVertical: 8 },
+  details: { paddingHorizontal: spacing.md, paddingBottom: spacing.md },
+  spinner: { alignSelf: 'center', paddingVertical: spacing.xs },
 });

@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { spacing } from '../../app/theme';
 
 import type { ContentItem } from '../../../platform/api/content';
 import type { Engine } from '../../../platform/services/engine';
@@ -39,5 +40,5 @@ export function Review({ engine, item }: ReviewProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { padding: 16, gap: 8, overflow: 'hidden' },
+  card: { padding: spacing.md, gap: spacing.xs, overflow: 'hidden' },
 });

@@ -1,4 +1,5 @@
 import { FlatList, StyleSheet } from 'react-native';
+import { spacing } from '../../app/theme';
 
 import type { Engine } from '../../../platform/services/engine';
 import { useListEndPadding } from '../../../platform/ui/listEnd';
@@ -6,7 +7,7 @@ import { itemKeys } from '../../../platform/ui/lists/itemKeys';
 import { WholeList } from '../../../platform/ui/WholeList';
 import { Review } from './Review';
 
-const GAP = 16;
+const GAP = spacing.md;
 
 export interface ReviewsScreenProps {
   engine: Engine;

@@ -1,4 +1,5 @@
 import { FlatList, StyleSheet, View } from 'react-native';
+import { spacing } from '../../app/theme';
 
 import type { Engine } from '../../../platform/services/engine';
 import { useObservable } from '../../../platform/core/useObservable';
@@ -9,7 +10,7 @@ import { useScreen } from '../../../platform/navigation/Screen';
 import { openRoom } from '../../shared/routes';
 import { RoomCard } from '../../shared/RoomCard';
 
-const GAP = 16;
+const GAP = spacing.md;
 
 export interface SavedRoomsProps {
   engine: Engine;

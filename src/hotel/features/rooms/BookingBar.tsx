@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { spacing } from '../../app/theme';
 
 import type { ContentItem } from '../../../platform/api/content';
 import type { Engine } from '../../../platform/services/engine';
@@ -24,7 +25,7 @@ export function BookingBar({ context, engine, room }: BookingBarProps) {
     <View
       style={[
         styles.bar,
-        { backgroundColor: theme.colors.surface, borderTopColor: theme.colors.outlineVariant, paddingBottom: 12 + insets.bottom },
+        { backgroundColor: theme.colors.surface, borderTopColor: theme.colors.outlineVariant, paddingBottom: spacing.sm + insets.bottom },
       ]}
     >
       <View style={styles.price}>
@@ -42,6 +43,6 @@ export function BookingBar({ context, engine, room }: BookingBarProps) {
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16, paddingTop: 12, borderTopWidth: 1 },
+  bar: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingHorizontal: spacing.md, paddingTop: spacing.sm, borderTopWidth: 1 },
   price: { flex: 1 },
 });

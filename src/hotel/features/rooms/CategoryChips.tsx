@@ -1,4 +1,5 @@
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { spacing } from '../../app/theme';
 
 import type { Category } from '../../../platform/api/content';
 import { Icon } from '../../../platform/ui/Icon';
@@ -57,6 +58,6 @@ export function CategoryChips({ categories, categoryId, onChange }: CategoryChip
 }
 
 const styles = StyleSheet.create({
-  strip: { gap: 8, paddingHorizontal: 16, paddingVertical: 8 },
+  strip: { gap: spacing.xs, paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
   chip: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 48, paddingHorizontal: 14 },
 });

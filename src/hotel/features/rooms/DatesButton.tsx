@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
+import { spacing } from '../../app/theme';
 
 import { Icon } from '../../../platform/ui/Icon';
 import { Text } from '../../../platform/ui/Text';
@@ -37,6 +38,6 @@ export function DatesButton({ label, onPress }: DatesButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, paddingHorizontal: 16, paddingVertical: 8 },
+  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.xs, paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
   label: { flexShrink: 1, textAlign: 'center' },
 });

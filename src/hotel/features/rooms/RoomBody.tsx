@@ -1,5 +1,6 @@
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Divider } from 'react-native-paper';
+import { spacing } from '../../app/theme';
 
 import type { ContentItem } from '../../../platform/api/content';
 import type { Engine } from '../../../platform/services/engine';
@@ -125,13 +126,13 @@ function Gap() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 24 },
-  column: { padding: 16, gap: 12, alignItems: 'stretch' },
-  heading: { marginTop: 8 },
-  linkButton: { alignSelf: 'flex-start', marginTop: 8 },
-  similar: { marginTop: 8 },
-  similarHeading: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 4 },
-  strip: { paddingHorizontal: 16, paddingVertical: ROOM_STRIP_PADDING },
+  content: { paddingBottom: spacing.lg },
+  column: { padding: spacing.md, gap: spacing.sm, alignItems: 'stretch' },
+  heading: { marginTop: spacing.xs },
+  linkButton: { alignSelf: 'flex-start', marginTop: spacing.xs },
+  similar: { marginTop: spacing.xs },
+  similarHeading: { paddingHorizontal: spacing.md, paddingTop: 20, paddingBottom: spacing.xxs },
+  strip: { paddingHorizontal: spacing.md, paddingVertical: ROOM_STRIP_PADDING },
   similarCard: { width: SIMILAR_CARD_WIDTH, height: '100%' },
-  gap: { width: 12 },
+  gap: { width: spacing.sm },
 });

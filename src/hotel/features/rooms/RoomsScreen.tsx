@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { spacing } from '../../app/theme';
 
 import type { Category, ContentItem } from '../../../platform/api/content';
 import type { Engine } from '../../../platform/services/engine';
@@ -17,7 +18,7 @@ export interface RoomsScreenProps {
   engine: Engine;
 }
 
-const INSETS = { left: 0, top: 8, right: 0, bottom: 24 };
+const INSETS = { left: 0, top: spacing.xs, right: 0, bottom: spacing.lg };
 
 /** The rooms section: every room page by page, narrowed by category and sorted by price. */
 export function RoomsScreen({ engine }: RoomsScreenProps) {
@@ -65,9 +66,9 @@ export function RoomsScreen({ engine }: RoomsScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  noteRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 8 },
+  noteRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: spacing.md, paddingRight: spacing.xs },
   note: { flex: 1 },
-  separator: { height: 16 },
+  separator: { height: spacing.md },
 });
 
 const SEPARATOR = <View style={styles.separator} />;

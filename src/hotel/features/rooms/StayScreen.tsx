@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { spacing } from '../../app/theme';
 
 import type { ContentItem } from '../../../platform/api/content';
 import type { Engine } from '../../../platform/services/engine';
@@ -125,8 +126,8 @@ export function StayScreen({ engine, room }: StayScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, gap: 16, paddingBottom: 32 },
-  guests: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  content: { padding: spacing.md, gap: spacing.md, paddingBottom: spacing.xl },
+  guests: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   grow: { flex: 1 },
-  counter: { textAlign: 'right', marginTop: 4 },
+  counter: { textAlign: 'right', marginTop: spacing.xxs },
 });

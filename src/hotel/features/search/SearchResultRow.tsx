@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
+import { spacing } from '../../app/theme';
 
 import type { ContentItem } from '../../../platform/api/content';
 import type { Engine } from '../../../platform/services/engine';
@@ -50,6 +51,6 @@ export function SearchResultRow({ engine, screen, item }: SearchResultRowProps) 
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 64, paddingVertical: 8, paddingLeft: 16, paddingRight: 12 },
-  text: { flex: 1, paddingRight: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 64, paddingVertical: spacing.xs, paddingLeft: spacing.md, paddingRight: spacing.sm },
+  text: { flex: 1, paddingRight: spacing.sm },
 });

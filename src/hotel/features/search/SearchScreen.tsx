@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
+import { spacing } from '../../app/theme';
 
 import type { Engine } from '../../../platform/services/engine';
 import { MessageState } from '../../../platform/ui/MessageState';
@@ -15,7 +16,7 @@ export interface SearchScreenProps {
 }
 
 const HINT = 'Search rooms, dining, places';
-const RESULTS_END = { left: 0, top: 0, right: 0, bottom: 16 };
+const RESULTS_END = { left: 0, top: 0, right: 0, bottom: spacing.md };
 
 /** Searches every type of the hotel's content as the guest types; a hit opens on its own page. */
 export function SearchScreen({ engine }: SearchScreenProps) {

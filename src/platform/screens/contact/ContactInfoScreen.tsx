@@ -8,9 +8,9 @@ import { useListEndPadding } from '../../ui/listEnd';
 import { FilledButton } from '../../ui/pieces/FilledButton';
 import { useScreen, type Screen } from '../../navigation/Screen';
 import { Text } from '../../ui/Text';
-import { useAppTheme } from '../../ui/theme';
+import { spacing, useAppTheme } from '../../ui/theme';
 
-const LIST_PADDING = 8;
+const LIST_PADDING = spacing.xs;
 
 export interface ContactInfoScreenProps {
   engine: Engine;
@@ -105,8 +105,8 @@ function RowView({ row, onPress }: { row: ContactRow; onPress?: () => void }) {
 
 const styles = StyleSheet.create({
   list: { paddingVertical: LIST_PADDING },
-  block: { paddingHorizontal: 16, paddingVertical: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16, paddingVertical: 12, minHeight: 56 },
+  block: { paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingHorizontal: spacing.md, paddingVertical: spacing.sm, minHeight: 56 },
   texts: { flex: 1 },
   end: { height: 24 },
 });

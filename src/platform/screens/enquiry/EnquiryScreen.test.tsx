@@ -5,6 +5,7 @@ import { ContentItem } from '../../api/content';
 import type { Engine } from '../../services/engine';
 import { makeTestEngine, renderWithApp } from '../../testing/renderWithApp';
 import { EnquiryScreen, type EnquiryScreenProps } from './EnquiryScreen';
+import { NAME_MAX, PHONE_MAX } from './enquiryChecks';
 import { gate, startLocalServer, type Answer, type LocalServer } from '../../testing/localServer';
 import { useScreen } from '../../navigation/Screen';
 
@@ -104,6 +105,19 @@ describe('EnquiryScreen checks', () => {
     for (const label of ['Your name', 'Phone number']) {
       expect(StyleSheet.flatten(screen.getAllByLabelText(label)[0].props.style).fontSize).toBeCloseTo(16 * 1.6);
     }
+  });
+});
+
+describe('EnquiryScreen one-line fields', () => {
+  it.each([
+    ['Your name', NAME_MAX, { autoCapitalize: 'words', autoComplete: 'name' }],
+    ['Phone number', PHONE_MAX, { keyboardType: 'phone-pad', autoComplete: 'tel' }],
+  ])('%s asks for its own keyboard and fill-in and keeps %p characters of a long paste', async (label, most, asks) => {
+    renderWithApp(form(await engineOver(accepted)));
+    const field = () => screen.getAllByLabelText(label)[0];
+    expect(field().props).toMatchObject(asks);
+    fireEvent.changeText(field(), '7'.repeat(most + 5));
+    await waitFor(() => expect(field().props.value).toBe('7'.repeat(most)));
   });
 });
 

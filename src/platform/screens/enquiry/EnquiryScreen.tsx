@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, type ComponentProps } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { ApiException } from '../../api/apiClient';
@@ -20,7 +20,7 @@ import { FormScroll } from '../../ui/FormScroll';
 import { FilledButton } from '../../ui/pieces/FilledButton';
 import { useScreen } from '../../navigation/Screen';
 import { Text, TextInput } from '../../ui/Text';
-import { useAppTheme } from '../../ui/theme';
+import { spacing, useAppTheme } from '../../ui/theme';
 
 export interface EnquiryScreenProps {
   engine: Engine;
@@ -32,6 +32,12 @@ export interface EnquiryScreenProps {
   sendLabel: string;
   doneText: string;
 }
+
+/** A one-line field of the form, with the problem found in it, if any, under it. */
+type LineField = Pick<
+  ComponentProps<typeof TextInput>,
+  'value' | 'onChangeText' | 'maxLength' | 'autoCapitalize' | 'autoComplete' | 'keyboardType'
+> & { label: string; problem: string | undefined };
 
 /** The one form for writing to the hotel; after a successful send it gives way to a confirmation. */
 export function EnquiryScreen(props: EnquiryScreenProps) {
@@ -93,40 +99,35 @@ export function EnquiryScreen(props: EnquiryScreenProps) {
       </Text>
     );
 
+  const lineField = ({ label, problem: found, ...input }: LineField) => (
+    <View>
+      <TextInput mode="flat" style={styles.field} label={label} accessibilityLabel={label} {...input} error={found !== undefined} />
+      {problem(found)}
+    </View>
+  );
+
   return (
     <PageFrame title={title}>
       <FormScroll contentContainerStyle={styles.form}>
         {item ? <Text variant="titleMedium">{`About: ${item.title}`}</Text> : null}
-        <View>
-          <TextInput
-            mode="flat"
-            style={styles.field}
-            label="Your name"
-            accessibilityLabel="Your name"
-            value={name}
-            onChangeText={setName}
-            maxLength={NAME_MAX}
-            autoCapitalize="words"
-            autoComplete="name"
-            error={problems.name !== undefined}
-          />
-          {problem(problems.name)}
-        </View>
-        <View>
-          <TextInput
-            mode="flat"
-            style={styles.field}
-            label="Phone number"
-            accessibilityLabel="Phone number"
-            value={phone}
-            onChangeText={setPhone}
-            maxLength={PHONE_MAX}
-            keyboardType="phone-pad"
-            autoComplete="tel"
-            error={problems.phone !== undefined}
-          />
-          {problem(problems.phone)}
-        </View>
+        {lineField({
+          label: 'Your name',
+          value: name,
+          onChangeText: setName,
+          maxLength: NAME_MAX,
+          autoCapitalize: 'words',
+          autoComplete: 'name',
+          problem: problems.name,
+        })}
+        {lineField({
+          label: 'Phone number',
+          value: phone,
+          onChangeText: setPhone,
+          maxLength: PHONE_MAX,
+          keyboardType: 'phone-pad',
+          autoComplete: 'tel',
+          problem: problems.phone,
+        })}
         <View>
           <TextInput
             mode="flat"
@@ -163,12 +164,12 @@ export function EnquiryScreen(props: EnquiryScreenProps) {
 // Three to eight lines of body text, the field growing with its text in between.
 const MESSAGE_LINES = { min: 3, max: 8 };
 const styles = StyleSheet.create({
-  form: { padding: 16, gap: 16 },
+  form: { padding: spacing.md, gap: spacing.md },
   // Underlined fields on the page's own surface.
   field: { backgroundColor: 'transparent' },
-  under: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 4 },
+  under: { flexDirection: 'row', alignItems: 'flex-start', marginTop: spacing.xxs },
   grow: { flex: 1 },
-  problem: { marginTop: 4 },
-  done: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  problem: { marginTop: spacing.xxs },
+  done: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg, gap: spacing.md },
   centredText: { textAlign: 'center' },
 });

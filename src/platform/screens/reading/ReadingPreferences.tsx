@@ -9,7 +9,7 @@ import { Icon } from '../../ui/Icon';
 import { endSliderTouch } from './sliderTouch';
 import { LAST_STOP, scaleForStop, sizeName, stopForScale } from './textSizes';
 import { Text } from '../../ui/Text';
-import { useAppTheme } from '../../ui/theme';
+import { spacing, useAppTheme } from '../../ui/theme';
 
 // The slider's own positions are the stops plus one: the slider hands a position of 0 to the phone as "no value",
 // which would leave the thumb where it was.
@@ -109,9 +109,9 @@ export function ReadingPreferences({ engine }: ReadingPreferencesProps) {
 }
 
 const styles = StyleSheet.create({
-  block: { paddingHorizontal: 16 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 16, minHeight: 56 },
-  top: { alignItems: 'flex-start', paddingTop: 12 },
+  block: { paddingHorizontal: spacing.md },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, minHeight: 56 },
+  top: { alignItems: 'flex-start', paddingTop: spacing.sm },
   title: { flex: 1 },
   heading: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline' },
   slider: { height: 48 },

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { spacing } from '../theme';
 
 import { NetImage } from '../NetImage';
 
@@ -39,5 +40,5 @@ export function HtmlImage({ src, alt, ratio, initialWidth, onOpen, href }: HtmlI
 }
 
 const styles = StyleSheet.create({
-  slot: { alignSelf: 'stretch', marginBottom: 12 },
+  slot: { alignSelf: 'stretch', marginBottom: spacing.sm },
 });

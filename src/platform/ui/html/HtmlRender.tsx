@@ -5,7 +5,7 @@ import type { Engine } from '../../services/engine';
 import { useScreen } from '../../navigation/Screen';
 import { Text, type TextVariant } from '../Text';
 import { useTextScale } from '../textScale';
-import { useAppTheme, type AppTheme } from '../theme';
+import { spacing, useAppTheme, type AppTheme } from '../theme';
 import { HtmlImage } from './HtmlImage';
 import { combine, layoutHtml, type Block, type BoxRole, type HeadingLevel, type Inline, type ListItem, type Look } from './htmlLayout';
 import { parseHtml } from './parseHtml';
@@ -222,19 +222,19 @@ export function HtmlRender({ html, engine }: HtmlRenderProps) {
 }
 
 const styles = StyleSheet.create({
-  paragraph: { marginBottom: 12 },
-  heading: { marginTop: 8, marginBottom: 8 },
-  quote: { marginLeft: 4, marginBottom: 12, paddingLeft: 12, borderLeftWidth: 3 },
-  pre: { marginBottom: 12, padding: 8, borderRadius: 4 },
-  caption: { marginTop: 4 },
-  indent: { marginLeft: 24 },
-  list: { marginBottom: 12 },
-  item: { flexDirection: 'row', marginBottom: 4 },
-  number: { minWidth: 24, paddingRight: 8, textAlign: 'right' },
-  bulletBox: { width: 24, paddingRight: 8, alignItems: 'flex-end', justifyContent: 'center' },
+  paragraph: { marginBottom: spacing.sm },
+  heading: { marginTop: spacing.xs, marginBottom: spacing.xs },
+  quote: { marginLeft: spacing.xxs, marginBottom: spacing.sm, paddingLeft: spacing.sm, borderLeftWidth: 3 },
+  pre: { marginBottom: spacing.sm, padding: spacing.xs, borderRadius: 4 },
+  caption: { marginTop: spacing.xxs },
+  indent: { marginLeft: spacing.lg },
+  list: { marginBottom: spacing.sm },
+  item: { flexDirection: 'row', marginBottom: spacing.xxs },
+  number: { minWidth: 24, paddingRight: spacing.xs, textAlign: 'right' },
+  bulletBox: { width: 24, paddingRight: spacing.xs, alignItems: 'flex-end', justifyContent: 'center' },
   itemBody: { flex: 1 },
-  table: { marginBottom: 12 },
-  row: { flexDirection: 'row', gap: 12, paddingVertical: 6, borderBottomWidth: StyleSheet.hairlineWidth },
+  table: { marginBottom: spacing.sm },
+  row: { flexDirection: 'row', gap: spacing.sm, paddingVertical: 6, borderBottomWidth: StyleSheet.hairlineWidth },
   cell: { flex: 1 },
-  rule: { height: 1, marginVertical: 12 },
+  rule: { height: 1, marginVertical: spacing.sm },
 });

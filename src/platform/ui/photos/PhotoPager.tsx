@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
+import { View } from 'react-native';
 import { Gesture, GestureDetector, type GestureTouchEvent, type TouchData } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { scheduleOnUI } from 'react-native-worklets';
 
-import { NetImage } from '../NetImage';
 import {
   beginTouches,
   endTouches,
@@ -17,20 +16,12 @@ import {
   type PagerPicture,
   type PageReport,
 } from './pagerMotion';
+import { drawnPages, pageKey, PagePicture, pagerAccessibility, pagerStyles as styles, type PhotoPagerProps } from './pagerPages';
 import { usePictureSize } from './usePictureSize';
 import { newGesture, releaseSpeed, trackSpeed } from './viewerGesture';
-import { VIEWER_BROKEN_PICTURE } from './viewerLook';
 import type { Point, Size } from './zoomMath';
 
-/** Pages either side of the one in view stay drawn, so a swipe shows the next photo at once. */
-const NEIGHBOURS = 1;
-
-export interface PhotoPagerProps {
-  urls: string[];
-  start: number;
-  size: Size;
-  onIndexChange(index: number): void;
-}
+export type { PhotoPagerProps };
 
 function useMotion(start: number, layout: PagerLayout): PagerMotion {
   const pagerX = useSharedValue(-start * layout.width);
@@ -133,37 +124,11 @@ export function PhotoPager({ urls, start, size, onIndexChange }: PhotoPagerProps
 
   const strip = useAnimatedStyle(() => ({ transform: [{ translateX: motion.pagerX.value }] }));
 
-  // A screen reader cannot swipe the pages, so the pager is one control stepped by its actions.
-  const a11y = {
-    accessible: true,
-    accessibilityRole: 'adjustable' as const,
-    accessibilityLabel: 'Photos',
-    accessibilityValue: { text: `${index + 1} of ${count}` },
-    accessibilityActions: [
-      { name: 'increment', label: 'Next photo' },
-      { name: 'decrement', label: 'Previous photo' },
-    ],
-    onAccessibilityAction: (e: AccessibilityActionEvent) => {
-      if (e.nativeEvent.actionName === 'increment') scheduleOnUI(stepPage, motion, 1, onPage);
-      else if (e.nativeEvent.actionName === 'decrement') scheduleOnUI(stepPage, motion, -1, onPage);
-    },
-  };
+  const a11y = pagerAccessibility(index, count, (by) => scheduleOnUI(stepPage, motion, by, onPage));
 
-  const pages = [];
-  for (let i = Math.max(0, index - NEIGHBOURS); i <= Math.min(count - 1, index + NEIGHBOURS); i++) {
-    pages.push(
-      <ZoomPage
-        // The same address may be listed twice; the position tells the pages apart.
-        key={`${i}:${urls[i]}`}
-        motion={motion}
-        position={i}
-        inView={i === index}
-        url={urls[i]}
-        count={count}
-        size={size}
-      />,
-    );
-  }
+  const pages = drawnPages(index, count).map((i) => (
+    <ZoomPage key={pageKey(i, urls[i])} motion={motion} position={i} inView={i === index} url={urls[i]} count={count} size={size} />
+  ));
 
   return (
     <GestureDetector gesture={gesture}>
@@ -195,18 +160,7 @@ function ZoomPage({ motion, position, inView, url, count, size }: ZoomPageProps)
       testID={inView ? 'photo-zoom' : undefined}
       style={[styles.page, { left: position * size.width, width: size.width, height: size.height }, zoom]}
     >
-      <NetImage
-        url={url}
-        fit="contain"
-        style={size}
-        accessibilityLabel={`Photo ${position + 1} of ${count}`}
-        brokenLook={VIEWER_BROKEN_PICTURE}
-      />
+      <PagePicture url={url} position={position} count={count} size={size} />
     </Animated.View>
   );
 }
-
-const styles = StyleSheet.create({
-  frame: { overflow: 'hidden' },
-  page: { position: 'absolute', top: 0 },
-});

@@ -1,22 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Platform, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
+import { Animated, Platform, View } from 'react-native';
 
-import { NetImage } from '../NetImage';
 import { PagerController } from './pagerController';
+import { drawnPages, pageKey, PagePicture, pagerAccessibility, pagerStyles as styles, type PhotoPagerProps } from './pagerPages';
 import { touchSurface } from './touchSurface';
 import { usePictureSize } from './usePictureSize';
-import { VIEWER_BROKEN_PICTURE } from './viewerLook';
-import type { Size } from './zoomMath';
 
-/** Pages either side of the one in view stay drawn, so a swipe shows the next photo at once. */
-const NEIGHBOURS = 1;
-
-export interface PhotoPagerProps {
-  urls: string[];
-  start: number;
-  size: Size;
-  onIndexChange(index: number): void;
-}
+export type { PhotoPagerProps };
 
 /** One photo at a time across the width of `size`: swiped between at 1x, pinched, panned and double-tapped to zoom. */
 export function PhotoPager({ urls, start, size, onIndexChange }: PhotoPagerProps) {
@@ -38,32 +28,14 @@ export function PhotoPager({ urls, start, size, onIndexChange }: PhotoPagerProps
   }, [pager]);
   useEffect(() => pager.update({ index, count, size: { width, height }, picture }), [pager, index, count, width, height, picture]);
 
-  // On the phone a screen reader cannot swipe the pages, so the pager is one control stepped by its actions.
-  const a11y =
-    Platform.OS === 'web'
-      ? {}
-      : {
-          accessible: true,
-          accessibilityRole: 'adjustable' as const,
-          accessibilityLabel: 'Photos',
-          accessibilityValue: { text: `${index + 1} of ${count}` },
-          accessibilityActions: [
-            { name: 'increment', label: 'Next photo' },
-            { name: 'decrement', label: 'Previous photo' },
-          ],
-          onAccessibilityAction: (e: AccessibilityActionEvent) => {
-            if (e.nativeEvent.actionName === 'increment') pager.goTo(index + 1);
-            else if (e.nativeEvent.actionName === 'decrement') pager.goTo(index - 1);
-          },
-        };
+  // On the phone a screen reader cannot swipe the pages, so there the pager is one control stepped by its actions.
+  const a11y = Platform.OS === 'web' ? {} : pagerAccessibility(index, count, (by) => pager.goTo(index + by));
 
-  const pages = [];
-  for (let i = Math.max(0, index - NEIGHBOURS); i <= Math.min(count - 1, index + NEIGHBOURS); i++) {
+  const pages = drawnPages(index, count).map((i) => {
     const current = i === index;
-    pages.push(
+    return (
       <Animated.View
-        // The same address may be listed twice; the position tells the pages apart.
-        key={`${i}:${urls[i]}`}
+        key={pageKey(i, urls[i])}
         testID={current ? 'photo-zoom' : undefined}
         style={[
           styles.page,
@@ -71,16 +43,10 @@ export function PhotoPager({ urls, start, size, onIndexChange }: PhotoPagerProps
           current ? { transform: [{ translateX: pager.moveX }, { translateY: pager.moveY }, { scale: pager.scale }] } : null,
         ]}
       >
-        <NetImage
-          url={urls[i]}
-          fit="contain"
-          style={size}
-          accessibilityLabel={`Photo ${i + 1} of ${count}`}
-          brokenLook={VIEWER_BROKEN_PICTURE}
-        />
-      </Animated.View>,
+        <PagePicture url={urls[i]} position={i} count={count} size={size} />
+      </Animated.View>
     );
-  }
+  });
 
   return (
     <View ref={frame} style={[styles.frame, size, touchSurface]} onLayout={pager.measure} {...a11y} {...pager.responder.panHandlers}>
@@ -88,8 +54,3 @@ export function PhotoPager({ urls, start, size, onIndexChange }: PhotoPagerProps
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  frame: { overflow: 'hidden' },
-  page: { position: 'absolute', top: 0 },
-});
