@@ -7,10 +7,10 @@ import os from 'node:os';
 import path from 'node:path';
 import { launchBrowser, openPhone, waitShown, watchForTexts, type KeptStorage } from './lib/browser';
 import { appName, appStartTargets } from './lib/demoApi';
-import { startDemo } from './lib/demoServer';
+import { startDemo } from '../harness/demoServer';
 import { moduleKey, positionLookup } from './lib/sourceMap';
-import { freePort, serveStatic } from './lib/staticServer';
-import { exportWeb, jsDir, listFiles } from './lib/webExport';
+import { freePort, serveStatic } from '../harness/staticServer';
+import { exportWeb, jsDir, listFiles } from '../harness/webExport';
 
 const ROOT = path.resolve(__dirname, '..');
 

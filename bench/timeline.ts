@@ -5,8 +5,8 @@ import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import { launchBrowser, openPhone, waitShown, watchForTexts } from './lib/browser';
 import { appName, appStartTargets } from './lib/demoApi';
-import { startDemo } from './lib/demoServer';
-import { serveStatic } from './lib/staticServer';
+import { startDemo } from '../harness/demoServer';
+import { serveStatic } from '../harness/staticServer';
 
 const ROOT = path.resolve(__dirname, '..');
 

@@ -21,7 +21,7 @@ export interface ExportOptions {
 // builds; outside the repository, so that neither Metro's crawler nor the linter walks it.
 const CACHE_TMP = path.join(os.tmpdir(), 'hotel-bench-metro');
 // The repository's own Expo CLI, for the baseline too: npx elsewhere could fetch another version.
-const EXPO_BIN = path.resolve(__dirname, '../../node_modules/.bin/expo');
+const EXPO_BIN = path.resolve(__dirname, '../node_modules/.bin/expo');
 
 /** Runs the same export the app ships with; resolves with the export folder. */
 export async function exportWeb(options: ExportOptions): Promise<string> {
