@@ -5,7 +5,8 @@
 // Each export is loaded cold (an empty browser) and as a later start (with the storage its own first load left).
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
-import { launchBrowser, openPhone, waitShown, watchForTexts, type KeptStorage, type TextTarget } from './lib/browser';
+import { launchBrowser } from '../harness/browser';
+import { openPhone, waitShown, watchForTexts, type KeptStorage, type TextTarget } from './lib/browser';
 import { appName, appStartTargets } from './lib/demoApi';
 import { startDemo } from '../harness/demoServer';
 import { median } from './lib/stats';

@@ -5,7 +5,8 @@
 import { promises as fs } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { launchBrowser, openPhone, waitShown, watchForTexts, type KeptStorage } from './lib/browser';
+import { launchBrowser } from '../harness/browser';
+import { openPhone, waitShown, watchForTexts, type KeptStorage } from './lib/browser';
 import { appName, appStartTargets } from './lib/demoApi';
 import { startDemo } from '../harness/demoServer';
 import { moduleKey, positionLookup } from './lib/sourceMap';

@@ -5,7 +5,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { androidBundleSize, bundleSize, largestModules, type BundleSize, type ModuleShare } from './bundle';
-import { launchBrowser, heapUsed, openPhone, waitShown, watchForTexts, CPU_SLOWDOWN, PHONE, type TextTarget } from './lib/browser';
+import { launchBrowser, PHONE } from '../harness/browser';
+import { heapUsed, openPhone, waitShown, watchForTexts, CPU_SLOWDOWN, type TextTarget } from './lib/browser';
 import { appName, appStartTargets } from './lib/demoApi';
 import { startDemo, type RunningDemo } from '../harness/demoServer';
 import { writeResults } from './lib/results';
@@ -346,7 +347,7 @@ async function main(): Promise<void> {
       demo = undefined;
     }
     await run('longlist', async () => {
-      demo = await startDemo(built.port, 10000);
+      demo = await startDemo(built.port, { rooms: 10000 });
       const name = await appName({ baseUrl: demoUrl, appKey: APP_KEY });
       report.longList = await measureLongList(browser, appSite.url, appStartTargets(name), options.pages, path.join(OUT, 'long-list.png'));
     });

@@ -3,7 +3,8 @@
 // Run: npx tsx bench/timeline.ts [exportDir] [port]
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
-import { launchBrowser, openPhone, waitShown, watchForTexts } from './lib/browser';
+import { launchBrowser } from '../harness/browser';
+import { openPhone, waitShown, watchForTexts } from './lib/browser';
 import { appName, appStartTargets } from './lib/demoApi';
 import { startDemo } from '../harness/demoServer';
 import { serveStatic } from '../harness/staticServer';

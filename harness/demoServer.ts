@@ -1,17 +1,10 @@
-import path from 'node:path';
+import { startDemoServer, type RunningDemoServer } from '../server/demoServer';
 
-export interface RunningDemo {
-  url: string;
-  close(): Promise<void>;
-}
+export type RunningDemo = RunningDemoServer;
 
-type Start = (options: { port?: number; rooms?: number }) => Promise<RunningDemo>;
+export type DemoOptions = Omit<NonNullable<Parameters<typeof startDemoServer>[0]>, 'port' | 'host'>;
 
-/** Loads the demo server module at run time, so the benchmarks report its absence instead of failing to build. */
-export async function startDemo(port: number, rooms?: number): Promise<RunningDemo> {
-  const file = path.resolve(__dirname, '../server/demoServer.ts');
-  const loaded: unknown = await import(file);
-  const start = (loaded as { startDemoServer?: unknown }).startDemoServer;
-  if (typeof start !== 'function') throw new Error(`${file} does not export startDemoServer`);
-  return (start as Start)(rooms === undefined ? { port } : { port, rooms });
+/** The demo content server on 127.0.0.1 at `port`, the one the web export under test was built against. */
+export function startDemo(port: number, options: DemoOptions = {}): Promise<RunningDemo> {
+  return startDemoServer({ ...options, port, host: '127.0.0.1' });
 }
