@@ -2,7 +2,7 @@ import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { moduleKey, textPerSource } from './lib/sourceMap';
-import { androidJsDir, jsDir, listFiles } from './lib/webExport';
+import { androidJsDir, jsDir, listFiles } from '../harness/webExport';
 
 export interface BundleSize {
   files: number;

@@ -6,11 +6,12 @@
 import path from 'node:path';
 import { DEMO_APP_KEY, loopbackUrl } from '../config/demo';
 import type { Browser } from 'playwright-core';
-import { launchBrowser, openPhone, waitShown, watchForTexts, type KeptStorage, type TextTarget } from './lib/browser';
+import { launchBrowser } from '../harness/browser';
+import { openPhone, waitShown, watchForTexts, type KeptStorage, type TextTarget } from './lib/browser';
 import { appName, appStartTargets } from './lib/demoApi';
-import { startDemo } from './lib/demoServer';
+import { startDemo } from '../harness/demoServer';
 import { median } from './lib/stats';
-import { serveStatic, type StaticSite } from './lib/staticServer';
+import { serveStatic, type StaticSite } from '../harness/staticServer';
 
 async function load(browser: Browser, url: string, texts: TextTarget[], storage?: KeptStorage): Promise<{ ms: number; storage: KeptStorage }> {
   const phone = await openPhone(browser, storage);

@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
-import { heapUsed, openPhone, PHONE, waitShown, watchForTexts, type TextTarget } from './lib/browser';
+import { PHONE } from '../harness/browser';
+import { heapUsed, openPhone, waitShown, watchForTexts, type TextTarget } from './lib/browser';
 
 export interface LongListResult {
   pagesLoaded: number;

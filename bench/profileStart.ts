@@ -6,12 +6,13 @@ import { promises as fs } from 'node:fs';
 import os from 'node:os';
 import { DEMO_APP_KEY, loopbackUrl } from '../config/demo';
 import path from 'node:path';
-import { launchBrowser, openPhone, waitShown, watchForTexts, type KeptStorage } from './lib/browser';
+import { launchBrowser } from '../harness/browser';
+import { openPhone, waitShown, watchForTexts, type KeptStorage } from './lib/browser';
 import { appName, appStartTargets } from './lib/demoApi';
-import { startDemo } from './lib/demoServer';
+import { startDemo } from '../harness/demoServer';
 import { moduleKey, positionLookup } from './lib/sourceMap';
-import { freePort, serveStatic } from './lib/staticServer';
-import { exportWeb, jsDir, listFiles } from './lib/webExport';
+import { freePort, serveStatic } from '../harness/staticServer';
+import { exportWeb, jsDir, listFiles } from '../harness/webExport';
 
 const ROOT = path.resolve(__dirname, '..');
 

@@ -6,13 +6,14 @@ import { DEMO_APP_KEY } from '../config/demo';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { androidBundleSize, bundleSize, largestModules, type BundleSize, type ModuleShare } from './bundle';
-import { launchBrowser, heapUsed, openPhone, waitShown, watchForTexts, CPU_SLOWDOWN, PHONE, type TextTarget } from './lib/browser';
+import { launchBrowser, PHONE } from '../harness/browser';
+import { heapUsed, openPhone, waitShown, watchForTexts, CPU_SLOWDOWN, type TextTarget } from './lib/browser';
 import { appName, appStartTargets } from './lib/demoApi';
-import { startDemo, type RunningDemo } from './lib/demoServer';
+import { startDemo, type RunningDemo } from '../harness/demoServer';
 import { writeResults } from './lib/results';
 import { fixed, kb, ratio } from './lib/stats';
-import { freePort, serveStatic, type StaticSite } from './lib/staticServer';
-import { exportWeb, jsDir, listFiles } from './lib/webExport';
+import { freePort, serveStatic, type StaticSite } from '../harness/staticServer';
+import { exportWeb, jsDir, listFiles } from '../harness/webExport';
 import { measureLongList, type LongListResult } from './longList';
 import { measureRequests, type FlowRequests, type RequestResults } from './requests';
 import { measureStart, type StartResult } from './startup';
@@ -346,7 +347,7 @@ async function main(): Promise<void> {
       demo = undefined;
     }
     await run('longlist', async () => {
-      demo = await startDemo(built.port, 10000);
+      demo = await startDemo(built.port, { rooms: 10000 });
       const name = await appName({ baseUrl: demoUrl, appKey: DEMO_APP_KEY });
       report.longList = await measureLongList(browser, appSite.url, appStartTargets(name), options.pages, path.join(OUT, 'long-list.png'));
     });

@@ -4,10 +4,11 @@
 import { promises as fs } from 'node:fs';
 import { DEMO_APP_KEY, loopbackUrl } from '../config/demo';
 import path from 'node:path';
-import { launchBrowser, openPhone, waitShown, watchForTexts } from './lib/browser';
+import { launchBrowser } from '../harness/browser';
+import { openPhone, waitShown, watchForTexts } from './lib/browser';
 import { appName, appStartTargets } from './lib/demoApi';
-import { startDemo } from './lib/demoServer';
-import { serveStatic } from './lib/staticServer';
+import { startDemo } from '../harness/demoServer';
+import { serveStatic } from '../harness/staticServer';
 
 const ROOT = path.resolve(__dirname, '..');
 

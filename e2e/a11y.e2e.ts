@@ -4,7 +4,6 @@ import type { Page } from 'playwright-core';
 
 import {
   clippedTexts,
-  hardenSuite,
   seriousViolations,
   shownControls,
   tooSmall,
@@ -15,8 +14,9 @@ import { eventually, exactText, goToSection, shown, waitOnScreen } from './suppo
 import { snap, type Phone } from './support/browser';
 import { demo, demoData } from './support/demo';
 import { SCREENSHOTS } from './support/settings';
+import { browserSuite } from './support/suite';
 
-const suite = hardenSuite();
+const suite = browserSuite(['harden']);
 
 interface ScreenVisit {
   name: string;

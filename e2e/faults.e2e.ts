@@ -1,16 +1,16 @@
 import type { Page } from 'playwright-core';
 
-import { hardenSuite } from './support/a11y';
 import { eventually, exactText, goToSection, isOnScreen, shown, titleOf, waitOnScreen } from './support/app';
 import { snap } from './support/browser';
 import { demo, DEMO_CONTROL_HEADERS, demoData, type DemoRecord, type FaultMode } from './support/demo';
 import { DEMO_KEY } from './support/settings';
+import { browserSuite } from './support/suite';
 import { backgroundLuminance } from './support/touch';
 
 const LOAD_FAILED = 'Could not load. Check your connection.';
 const CONNECT_FAILED = 'Could not connect. Check your internet connection.';
 
-const suite = hardenSuite();
+const suite = browserSuite(['harden']);
 
 interface DemoFacts {
   rooms: DemoRecord[];

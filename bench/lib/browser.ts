@@ -1,12 +1,8 @@
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page, type Request } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page, Request } from 'playwright-core';
 
-export const CHROMIUM = '/usr/bin/chromium';
-export const PHONE = { width: 412, height: 915 };
+import { phoneContext } from '../../harness/browser';
+
 export const CPU_SLOWDOWN = 4;
-
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: CHROMIUM, headless: true });
-}
 
 export interface Phone {
   context: BrowserContext;
@@ -20,15 +16,7 @@ export type KeptStorage = Awaited<ReturnType<BrowserContext['storageState']>>;
 
 /** A fresh context each time, so every load is cold: no HTTP cache, and no storage unless `storage` is given. */
 export async function openPhone(browser: Browser, storage?: KeptStorage): Promise<Phone> {
-  const context = await browser.newContext({
-    storageState: storage,
-    viewport: PHONE,
-    screen: PHONE,
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-  });
+  const context = await phoneContext(browser, { storageState: storage, deviceScaleFactor: 2.625 });
   // tsx keeps function names through a __name helper, which functions sent to the page still call.
   await context.addInitScript('globalThis.__name = globalThis.__name || ((fn) => fn);');
   const page = await context.newPage();

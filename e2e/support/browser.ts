@@ -1,20 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { chromiumPath, SCREENSHOTS } from './settings';
-
-// A mid-size Android phone held upright.
-export const PHONE = { width: 412, height: 915 };
-
-export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    // Running as root (CI) needs the sandbox off; nothing but our own local pages is loaded.
-    args: ['--no-sandbox', '--disable-dev-shm-usage', '--disable-gpu', '--lang=en-US'],
-  });
-}
+import { phoneContext } from '../../harness/browser';
+import { SCREENSHOTS } from './settings';
 
 export interface Phone {
   context: BrowserContext;
@@ -32,15 +21,7 @@ let current: Phone | undefined;
  * machine are answered with an empty page, so a link the app opens shows up as a window with that address.
  */
 export async function newPhone(browser: Browser, init?: (page: Page) => Promise<void>): Promise<Phone> {
-  const context = await browser.newContext({
-    viewport: PHONE,
-    screen: PHONE,
-    hasTouch: true,
-    isMobile: true,
-    deviceScaleFactor: 1,
-    locale: 'en-US',
-    timezoneId: 'Africa/Lagos',
-  });
+  const context = await phoneContext(browser, { deviceScaleFactor: 1, timezoneId: 'Africa/Lagos' });
   await context.route(/^(?!https?:\/\/127\.0\.0\.1[:/]).*/, (route) =>
     route.fulfill({ status: 200, contentType: 'text/html', body: '<title>outside</title>' }),
   );

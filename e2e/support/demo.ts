@@ -1,21 +1,9 @@
-import { DEMO_CONTROL_HEADERS, startDemoServer } from '../../server/demoServer';
-import { API_PORT, DEMO_KEY } from './settings';
-
-export interface RunningDemo {
-  url: string;
-  close(): Promise<void>;
-}
+import { DEMO_CONTROL_HEADERS } from '../../server/demoServer';
+import { DEMO_KEY } from './settings';
 
 export { DEMO_CONTROL_HEADERS };
 
 export type FaultMode = 'none' | 'refuse' | 'hold' | 'not_json' | 'wrong_shape' | '404' | '500' | '429' | '422';
-
-export type DemoOptions = Omit<NonNullable<Parameters<typeof startDemoServer>[0]>, 'port' | 'host'>;
-
-/** The demo content server on the port the web export was built against. */
-export async function startDemo(options: DemoOptions = {}): Promise<RunningDemo> {
-  return startDemoServer({ port: API_PORT, host: '127.0.0.1', ...options });
-}
 
 async function demoCall(base: string, method: 'GET' | 'POST', route: string, body?: unknown): Promise<unknown> {
   const res = await fetch(new URL(`__demo/${route}`, base), {

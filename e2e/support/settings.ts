@@ -1,5 +1,3 @@
-import { execFileSync } from 'node:child_process';
-import fs from 'node:fs';
 import path from 'node:path';
 
 import { DEMO_APP_KEY, loopbackUrl } from '../../config/demo';
@@ -19,40 +17,39 @@ export const ROOT = path.join(__dirname, '..', '..');
 export const BUILD_ROOT = path.join(ROOT, '.tmp', 'e2e');
 export const SCREENSHOTS = path.join(ROOT, 'e2e', 'screenshots');
 
+// The fault and accessibility files run their own demo server and web export on ports of their own, so they can
+// stop, start and fault the server while other browser files run on the usual ports.
+export const HARDEN_API_PORT = PORT_BASE + 100;
+export const HARDEN_WEB_PORT = PORT_BASE + 103;
+
 export const API_URL = loopbackUrl(API_PORT);
 export const WEB_URL = loopbackUrl(WEB_PORT);
 export const UNKNOWN_APP_WEB_URL = loopbackUrl(UNKNOWN_APP_WEB_PORT);
+export const HARDEN_API_URL = loopbackUrl(HARDEN_API_PORT);
 
 export const DEMO_KEY = DEMO_APP_KEY;
 // Well-formed but unknown to the server: the server answers 404, as it does for an app that was taken down.
 export const UNKNOWN_KEY = 'app_unknownhotel00000000';
 
+export type VariantName = 'demo' | 'unknown-app' | 'harden';
+
 export interface WebVariant {
-  name: string;
+  name: VariantName;
+  /** The demo server's port, which `baseUrl` names. */
+  apiPort: number;
   baseUrl: string;
   appKey: string;
   port: number;
 }
 
 export const VARIANTS: WebVariant[] = [
-  { name: 'demo', baseUrl: API_URL, appKey: DEMO_KEY, port: WEB_PORT },
-  { name: 'unknown-app', baseUrl: API_URL, appKey: UNKNOWN_KEY, port: UNKNOWN_APP_WEB_PORT },
+  { name: 'demo', apiPort: API_PORT, baseUrl: API_URL, appKey: DEMO_KEY, port: WEB_PORT },
+  { name: 'unknown-app', apiPort: API_PORT, baseUrl: API_URL, appKey: UNKNOWN_KEY, port: UNKNOWN_APP_WEB_PORT },
+  { name: 'harden', apiPort: HARDEN_API_PORT, baseUrl: HARDEN_API_URL, appKey: DEMO_KEY, port: HARDEN_WEB_PORT },
 ];
 
-/** Debian's Chromium: CHROMIUM_PATH when set, else `chromium` (or `chromium-browser`) on PATH. */
-export function chromiumPath(): string {
-  const given = process.env.CHROMIUM_PATH;
-  if (given) {
-    if (!fs.existsSync(given)) throw new Error(`CHROMIUM_PATH points at a missing file: ${given}`);
-    return given;
-  }
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  throw new Error('No Chromium found: install Debian\'s `chromium` or set CHROMIUM_PATH.');
+export function variant(name: VariantName): WebVariant {
+  const found = VARIANTS.find((v) => v.name === name);
+  if (!found) throw new Error(`no web variant ${name}`);
+  return found;
 }

@@ -1,36 +1,47 @@
 import type { Browser, Page } from 'playwright-core';
 
+import { launchBrowser } from '../../harness/browser';
+import { startDemo, type DemoOptions, type RunningDemo } from '../../harness/demoServer';
+import type { StaticSite } from '../../harness/staticServer';
 import { demoHotel, titleOf, waitOnScreen, type DemoHotel } from './app';
-import { finishPhone, launchBrowser, newPhone, type Phone } from './browser';
-import { startDemo, type RunningDemo } from './demo';
-import { WEB_URL } from './settings';
-import type { StaticServer } from './staticServer';
+import { finishPhone, newPhone, type Phone } from './browser';
+import { variant, type VariantName } from './settings';
 import { serveWeb } from './web';
 
 export interface BrowserSuite {
   readonly browser: Browser;
   /** The demo hotel as the server describes it (read once, from a server started for the purpose). */
   readonly hotel: DemoHotel;
+  /** The content server's address, the one the app is built against. */
+  readonly apiUrl: string;
   /** The content server of the running case, stopped after the case. */
-  startServer(options?: Parameters<typeof startDemo>[0]): Promise<RunningDemo>;
+  startServer(options?: DemoOptions): Promise<RunningDemo>;
   stopServer(): Promise<void>;
   /** A fresh phone with the app started and its shell shown. */
   openApp(init?: (page: Page) => Promise<void>): Promise<Phone>;
+  /** A fresh phone at the app's address, without waiting for anything. */
+  newPhone(init?: (page: Page) => Promise<void>): Promise<Phone>;
 }
 
-/** Wires the browser, the web export and the content server into a describe block's hooks. */
-export function browserSuite(webs: ('demo' | 'unknown-app')[] = ['demo']): BrowserSuite {
+/**
+ * Wires the browser, the web exports and the content server into a describe block's hooks. The phone opens the
+ * first of `webs`; the content server runs on the port that one was built against. The fault and accessibility
+ * files use the "harden" export, whose server they may stop and fault while other files run.
+ */
+export function browserSuite(webs: VariantName[] = ['demo']): BrowserSuite {
+  const { apiPort, baseUrl, port } = variant(webs[0]);
+  const webUrl = `http://127.0.0.1:${port}/`;
   let browser: Browser | undefined;
   let hotel: DemoHotel | undefined;
   let server: RunningDemo | undefined;
-  let served: StaticServer[] = [];
+  let served: StaticSite[] = [];
 
   beforeAll(async () => {
     for (const name of webs) served.push(await serveWeb(name));
     browser = await launchBrowser();
-    const probe = await startDemo();
+    const probe = await startDemo(apiPort);
     try {
-      hotel = await demoHotel();
+      hotel = await demoHotel(baseUrl);
     } finally {
       await probe.close();
     }
@@ -49,6 +60,7 @@ export function browserSuite(webs: ('demo' | 'unknown-app')[] = ['demo']): Brows
   });
 
   const suite: BrowserSuite = {
+    apiUrl: baseUrl,
     get browser() {
       if (!browser) throw new Error('the browser has not started');
       return browser;
@@ -59,17 +71,21 @@ export function browserSuite(webs: ('demo' | 'unknown-app')[] = ['demo']): Brows
     },
     async startServer(options) {
       await server?.close();
-      server = await startDemo(options);
+      server = await startDemo(apiPort, options);
       return server;
     },
     async stopServer() {
       await server?.close();
       server = undefined;
     },
+    async newPhone(init) {
+      const phone = await newPhone(suite.browser, init);
+      await phone.page.goto(webUrl);
+      return phone;
+    },
     async openApp(init) {
       if (!server) await suite.startServer();
-      const phone = await newPhone(suite.browser, init);
-      await phone.page.goto(WEB_URL);
+      const phone = await suite.newPhone(init);
       await waitOnScreen(titleOf(phone.page, suite.hotel.appName), 30_000);
       return phone;
     },

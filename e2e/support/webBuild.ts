@@ -1,8 +1,8 @@
-import { execFileSync, spawnSync } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { exportWeb, jsDir } from '../../harness/webExport';
 import { BUILD_ROOT, DEMO_KEY, ROOT, VARIANTS, type WebVariant } from './settings';
 
 // What goes into the web bundle; a change to any of these makes a new export.
@@ -29,7 +29,7 @@ function inputsHash(variant: WebVariant): string {
 }
 
 function bundleText(folder: string): string {
-  const js = path.join(folder, '_expo', 'static', 'js', 'web');
+  const js = path.join(jsDir(folder), 'web');
   return fs.existsSync(js)
     ? fs.readdirSync(js).filter((f) => f.endsWith('.js')).map((f) => fs.readFileSync(path.join(js, f), 'utf8')).join('\n')
     : '';
@@ -42,40 +42,22 @@ function hasBakedSettings(folder: string, variant: WebVariant): boolean {
   return text.includes(variant.appKey) && text.includes(variant.baseUrl) && !others.some((key) => text.includes(key));
 }
 
-function runExport(folder: string, variant: WebVariant, clear: boolean): void {
-  fs.rmSync(folder, { recursive: true, force: true });
-  fs.mkdirSync(path.join(BUILD_ROOT, `cache-${variant.name}`), { recursive: true });
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', folder, ...(clear ? ['--clear'] : [])];
-  // Jest's own NODE_ENV=test would make the bundler leave EXPO_PUBLIC_* un-inlined; build as a release is built.
-  const inherited: NodeJS.ProcessEnv = { ...process.env };
-  for (const name of ['NODE_ENV', 'BABEL_ENV', 'JEST_WORKER_ID']) delete inherited[name];
-  const result = spawnSync('npx', args, {
-    cwd: ROOT,
-    encoding: 'utf8',
-    env: {
-      ...inherited,
-      NODE_ENV: 'production',
-      CI: '1',
-      EXPO_OFFLINE: '1',
-      FORCE_COLOR: '0',
-      // The bundler's transform cache does not key on EXPO_PUBLIC_* values: each variant keeps a cache of its own.
-      TMPDIR: path.join(BUILD_ROOT, `cache-${variant.name}`),
-      NO_COLOR: '1',
-      EXPO_PUBLIC_BASE_URL: variant.baseUrl,
-      EXPO_PUBLIC_APP_KEY: variant.appKey,
-    },
-    maxBuffer: 64 * 1024 * 1024,
+function runExport(folder: string, variant: WebVariant, clear: boolean): Promise<string> {
+  return exportWeb({
+    outputDir: folder,
+    clearCache: clear,
+    // The bundler's transform cache does not key on EXPO_PUBLIC_* values: each variant keeps a cache of its own.
+    cacheDir: path.join(BUILD_ROOT, `cache-${variant.name}`),
+    quiet: true,
+    env: { EXPO_PUBLIC_BASE_URL: variant.baseUrl, EXPO_PUBLIC_APP_KEY: variant.appKey },
   });
-  if (result.status !== 0) {
-    throw new Error(`Web export for "${variant.name}" failed:\n${result.stdout}\n${result.stderr}`);
-  }
 }
 
 /**
  * The web export for one variant, built at most once for a given set of inputs. The folder is reused by later runs
  * while nothing it was built from has changed.
  */
-export function buildWeb(variant: WebVariant): string {
+export async function buildWeb(variant: WebVariant): Promise<string> {
   const folder = path.join(BUILD_ROOT, `web-${variant.name}-${inputsHash(variant)}`);
   if (fs.existsSync(path.join(folder, 'index.html')) && hasBakedSettings(folder, variant)) return folder;
 
@@ -86,17 +68,11 @@ export function buildWeb(variant: WebVariant): string {
     }
   }
   fs.mkdirSync(BUILD_ROOT, { recursive: true });
-  runExport(folder, variant, false);
+  await runExport(folder, variant, false);
   // A cache left by an older harness may still hold other settings; a clean build settles it.
-  if (!hasBakedSettings(folder, variant)) runExport(folder, variant, true);
+  if (!hasBakedSettings(folder, variant)) await runExport(folder, variant, true);
   if (!hasBakedSettings(folder, variant)) {
     throw new Error(`The web export for "${variant.name}" does not carry ${variant.baseUrl} and its app key.`);
   }
   return folder;
-}
-
-/** Files in an export that must not ship: source maps give the app's source away. */
-export function sourceMapsIn(folder: string): string[] {
-  const out = execFileSync('find', [folder, '-name', '*.map'], { encoding: 'utf8' }).trim();
-  return out ? out.split('\n') : [];
 }

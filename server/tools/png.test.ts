@@ -7,15 +7,17 @@ import { Canvas, encodePng, hex } from './png';
 function decode(png: Buffer): { width: number; height: number; rgb: Uint8Array } {
   const width = png.readUInt32BE(16);
   const height = png.readUInt32BE(20);
+  const channels = ({ 2: 3, 6: 4 } as Record<number, number>)[png[25]];
+  if (png[24] !== 8 || channels === undefined) throw new Error(`unexpected depth ${png[24]} or colour type ${png[25]}`);
   const idat = png.indexOf('IDAT');
   const raw = inflateSync(png.subarray(idat + 4, idat + 4 + png.readUInt32BE(idat - 4)));
-  const stride = width * 3;
+  const stride = width * channels;
   const rgb = new Uint8Array(stride * height);
   for (let y = 0; y < height; y++) {
     const filter = raw[y * (stride + 1)];
     for (let i = 0; i < stride; i++) {
       const v = raw[y * (stride + 1) + 1 + i];
-      const left = i >= 3 ? rgb[y * stride + i - 3] : 0;
+      const left = i >= channels ? rgb[y * stride + i - channels] : 0;
       const up = y > 0 ? rgb[(y - 1) * stride + i] : 0;
       if (filter > 2) throw new Error(`unexpected filter ${filter}`);
       rgb[y * stride + i] = (v + (filter === 1 ? left : filter === 2 ? up : 0)) & 255;
@@ -38,6 +40,15 @@ describe('PNG encoding', () => {
     const out = decode(canvas.toPng());
     expect([out.width, out.height]).toEqual([40, 30]);
     expect(Buffer.from(out.rgb).equals(Buffer.from(canvas.pixels))).toBe(true);
+  });
+
+  it('keeps an alpha channel, each pixel filtered against its own left neighbour', () => {
+    // Four bytes a pixel, with rows that the Sub and Up filters compress best.
+    const rgba = new Uint8Array(40 * 30 * 4).map((_, i) => (i % 4 === 3 ? (i >> 2) % 40 * 6 : (i * 2654435761) >>> 24));
+    rgba.copyWithin(40 * 4 * 10, 40 * 4 * 9, 40 * 4 * 10);
+    const out = decode(encodePng(40, 30, rgba, 4));
+    expect([out.width, out.height]).toEqual([40, 30]);
+    expect(Buffer.from(out.rgb).equals(Buffer.from(rgba))).toBe(true);
   });
 
   it('writes chunk checksums a reader accepts', () => {

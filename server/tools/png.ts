@@ -109,20 +109,23 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([head, data, crc]);
 }
 
-/** 8-bit RGB PNG; each row takes whichever of the None, Sub and Up filters leaves the smallest residue. */
-export function encodePng(width: number, height: number, rgb: Uint8Array): Buffer {
-  const stride = width * 3;
+/**
+ * 8-bit PNG of `pixels`, 3 bytes a pixel (RGB) or 4 (RGBA); each row takes whichever of the None, Sub and Up filters
+ * leaves the smallest residue.
+ */
+export function encodePng(width: number, height: number, pixels: Uint8Array, channels: 3 | 4 = 3): Buffer {
+  const stride = width * channels;
   const raw = Buffer.alloc((stride + 1) * height);
   const candidate = Buffer.alloc(stride);
   for (let y = 0; y < height; y++) {
-    const row = rgb.subarray(y * stride, (y + 1) * stride);
-    const above = y > 0 ? rgb.subarray((y - 1) * stride, y * stride) : undefined;
+    const row = pixels.subarray(y * stride, (y + 1) * stride);
+    const above = y > 0 ? pixels.subarray((y - 1) * stride, y * stride) : undefined;
     let best = -1;
     let bestCost = Infinity;
     for (const filter of [0, 1, 2]) {
       let cost = 0;
       for (let i = 0; i < stride; i++) {
-        const left = i >= 3 ? row[i - 3] : 0;
+        const left = i >= channels ? row[i - channels] : 0;
         const up = above ? above[i] : 0;
         const v = (row[i] - (filter === 1 ? left : filter === 2 ? up : 0)) & 255;
         candidate[i] = v;
@@ -139,7 +142,8 @@ export function encodePng(width: number, height: number, rgb: Uint8Array): Buffe
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(width, 0);
   ihdr.writeUInt32BE(height, 4);
-  ihdr.set([8, 2, 0, 0, 0], 8);
+  // Bit depth 8; colour type 2 is RGB, 6 RGB with alpha.
+  ihdr.set([8, channels === 4 ? 6 : 2, 0, 0, 0], 8);
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', ihdr),

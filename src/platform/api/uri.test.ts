@@ -1,8 +1,25 @@
 import * as fc from 'fast-check';
 
+import { URL as NodeUrl } from 'node:url';
+
+import { URL as PhoneUrl } from 'expo/src/winter/url';
+
 import { encodeQuery, isIpv6Address, normaliseBase, parseUri, resolveUri } from './uri';
 
-describe('resolveUri', () => {
+// Addresses are resolved with the global URL, which differs by where the app runs: the phone gets Expo's, the browser
+// its own and the server tools Node's. Each has to resolve every request address alike.
+describe.each([
+  ["the phone's", PhoneUrl],
+  ["Node's", NodeUrl],
+])('resolveUri on %s URL', (_name, Url) => {
+  const globalUrl = globalThis.URL;
+  beforeAll(() => {
+    globalThis.URL = Url as typeof URL;
+  });
+  afterAll(() => {
+    globalThis.URL = globalUrl;
+  });
+
   it.each([
     ['https://h.example/', 'api/v1/home', 'https://h.example/api/v1/home'],
     ['https://h.example', 'api/v1/home', 'https://h.example/api/v1/home'],
@@ -17,9 +34,21 @@ describe('resolveUri', () => {
     ['https://h.example/a/b/', 'mailto:a@b.c', 'mailto:a@b.c'],
     ['http://a/b/c/d;p?q', '../../../g', 'http://a/g'],
     ['http://a/b/c/d;p?q', 'g;x?y#s', 'http://a/b/c/g;x?y#s'],
+    ['http://a/b/c/d;p?q', '', 'http://a/b/c/d;p?q'],
+    ['http://a/b/c/d;p?q', '#s', 'http://a/b/c/d;p?q#s'],
+    ['http://a/b/c/d;p?q', 'g/..', 'http://a/b/c/'],
+    ['http://127.0.0.1:8787/', 'api/v1/content/12', 'http://127.0.0.1:8787/api/v1/content/12'],
+    ['http://[::1]:8787/x/', 'api/v1/account/me', 'http://[::1]:8787/x/api/v1/account/me'],
   ])('%s with %s gives %s', (base, ref, out) => {
     expect(resolveUri(base, ref)).toBe(out);
   });
+
+  it('resolves with the URL in use', () => {
+    expect(new URL('a', 'http://h/').constructor).toBe(Url);
+  });
+});
+
+describe('normaliseBase', () => {
 
   it.each([
     ['https://h.example', 'https://h.example/'],

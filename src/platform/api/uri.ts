@@ -1,5 +1,5 @@
-// Request addresses are built here rather than with the global URL, whose behaviour on the phone
-// differs from browsers and Node.
+// Addresses are resolved with the global WHATWG `URL`: Expo installs a standard one on the phone, so the phone,
+// the browser and Node resolve alike. Queries are encoded here, as URLSearchParams writes them differently.
 
 import { percentEncode } from '../core/text';
 
@@ -20,75 +20,9 @@ export function splitUri(text: string): UriParts {
   return { scheme: m[1], authority: m[2], path: m[3] ?? '', query: m[4], fragment: m[5] };
 }
 
-export function joinUri(p: UriParts): string {
-  let out = '';
-  if (p.scheme !== undefined) out += `${p.scheme}:`;
-  if (p.authority !== undefined) out += `//${p.authority}`;
-  out += p.path;
-  if (p.query !== undefined) out += `?${p.query}`;
-  if (p.fragment !== undefined) out += `#${p.fragment}`;
-  return out;
-}
-
-function removeDotSegments(path: string): string {
-  let input = path;
-  let out = '';
-  const dropLast = () => {
-    out = out.slice(0, Math.max(out.lastIndexOf('/'), 0));
-  };
-  while (input !== '') {
-    if (input.startsWith('../')) input = input.slice(3);
-    else if (input.startsWith('./')) input = input.slice(2);
-    else if (input.startsWith('/./')) input = input.slice(2);
-    else if (input === '/.') input = '/';
-    else if (input.startsWith('/../')) {
-      input = input.slice(3);
-      dropLast();
-    } else if (input === '/..') {
-      input = '/';
-      dropLast();
-    } else if (input === '.' || input === '..') input = '';
-    else {
-      const seg = /^\/?[^/]*/.exec(input)?.[0] ?? input;
-      out += seg;
-      input = input.slice(seg.length);
-    }
-  }
-  return out;
-}
-
-function merge(base: UriParts, refPath: string): string {
-  if (base.authority !== undefined && base.path === '') return `/${refPath}`;
-  const cut = base.path.lastIndexOf('/');
-  return cut < 0 ? refPath : base.path.slice(0, cut + 1) + refPath;
-}
-
-/** Resolves `ref` against the absolute `base` by the standard algorithm (RFC 3986, 5.2.2). */
+/** Resolves `ref` against the absolute `base` by standard relative-reference resolution. */
 export function resolveUri(base: string, ref: string): string {
-  const b = splitUri(base);
-  const r = splitUri(ref);
-  const t: UriParts = { path: '' };
-  if (r.scheme !== undefined) {
-    Object.assign(t, r, { path: removeDotSegments(r.path) });
-  } else {
-    if (r.authority !== undefined) {
-      t.authority = r.authority;
-      t.path = removeDotSegments(r.path);
-      t.query = r.query;
-    } else {
-      if (r.path === '') {
-        t.path = b.path;
-        t.query = r.query ?? b.query;
-      } else {
-        t.path = removeDotSegments(r.path.startsWith('/') ? r.path : merge(b, r.path));
-        t.query = r.query;
-      }
-      t.authority = b.authority;
-    }
-    t.scheme = b.scheme;
-    t.fragment = r.fragment;
-  }
-  return joinUri(t);
+  return new URL(ref, base).href;
 }
 
 /** The base address as used for requests: always ending in "/", so its own path stays in front. */

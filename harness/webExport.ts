@@ -4,7 +4,8 @@ import os from 'node:os';
 import path from 'node:path';
 
 export interface ExportOptions {
-  projectDir: string;
+  /** The project to export: the app's own folder unless told otherwise. */
+  projectDir?: string;
   /** The web export unless told otherwise; Android's is Hermes bytecode, as a release build ships it. */
   platform?: 'web' | 'android';
   outputDir: string;
@@ -15,28 +16,37 @@ export interface ExportOptions {
    * Babel inlines, so a cached transform keeps the server address of whichever build came first.
    */
   clearCache?: boolean;
+  /** Where Metro keeps its transform cache; builds with different EXPO_PUBLIC_* values each need their own. */
+  cacheDir?: string;
+  /** No line on stdout when done (jest keeps its own output). */
+  quiet?: boolean;
 }
 
+export const ROOT = path.resolve(__dirname, '..');
 // A cache of our own (Metro keeps it under the temp folder), so clearing it never disturbs other
 // builds; outside the repository, so that neither Metro's crawler nor the linter walks it.
 const CACHE_TMP = path.join(os.tmpdir(), 'hotel-bench-metro');
-// The repository's own Expo CLI, for the baseline too: npx elsewhere could fetch another version.
-const EXPO_BIN = path.resolve(__dirname, '../../node_modules/.bin/expo');
+// The repository's own Expo CLI, for other projects too: npx elsewhere could fetch another version.
+const EXPO_BIN = path.join(ROOT, 'node_modules', '.bin', 'expo');
 
 /** Runs the same export the app ships with; resolves with the export folder. */
 export async function exportWeb(options: ExportOptions): Promise<string> {
+  const projectDir = options.projectDir ?? ROOT;
+  const cacheDir = options.cacheDir ?? CACHE_TMP;
   await fs.rm(options.outputDir, { recursive: true, force: true });
-  const args = [EXPO_BIN, 'export', '--platform', options.platform ?? 'web', '--output-dir', options.outputDir];
+  const args = ['export', '--platform', options.platform ?? 'web', '--output-dir', options.outputDir];
   if (options.sourceMaps) args.push('--source-maps');
   if (options.clearCache) args.push('--clear');
-  await fs.mkdir(CACHE_TMP, { recursive: true });
+  await fs.mkdir(cacheDir, { recursive: true });
+  // A test runner's NODE_ENV=test would make the bundler leave EXPO_PUBLIC_* un-inlined; build as a release is built.
+  const inherited: NodeJS.ProcessEnv = { ...process.env };
+  for (const name of ['NODE_ENV', 'BABEL_ENV', 'JEST_WORKER_ID']) delete inherited[name];
   const started = Date.now();
   const output: string[] = [];
   const code = await new Promise<number | null>((resolve, reject) => {
-    const [command, ...rest] = args;
-    const child = spawn(command, rest, {
-      cwd: options.projectDir,
-      env: { ...process.env, TMPDIR: CACHE_TMP, CI: '1', EXPO_OFFLINE: '1', ...options.env },
+    const child = spawn(EXPO_BIN, args, {
+      cwd: projectDir,
+      env: { ...inherited, NODE_ENV: 'production', TMPDIR: cacheDir, CI: '1', EXPO_OFFLINE: '1', FORCE_COLOR: '0', NO_COLOR: '1', ...options.env },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     child.stdout.on('data', (chunk: Buffer) => output.push(chunk.toString()));
@@ -45,9 +55,11 @@ export async function exportWeb(options: ExportOptions): Promise<string> {
     child.on('close', resolve);
   });
   if (code !== 0) {
-    throw new Error(`expo export failed in ${options.projectDir} (exit ${code}):\n${output.join('').slice(-4000)}`);
+    throw new Error(`expo export failed in ${projectDir} (exit ${code}):\n${output.join('').slice(-4000)}`);
   }
-  process.stdout.write(`  exported ${path.relative(process.cwd(), options.outputDir) || options.outputDir} in ${((Date.now() - started) / 1000).toFixed(1)} s\n`);
+  if (!options.quiet) {
+    process.stdout.write(`  exported ${path.relative(process.cwd(), options.outputDir) || options.outputDir} in ${((Date.now() - started) / 1000).toFixed(1)} s\n`);
+  }
   return options.outputDir;
 }
 
