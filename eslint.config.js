@@ -10,16 +10,45 @@ const ownText = {
 
 // Paddings, margins and gaps on the spacing scale are written as its steps (`spacing.md`), not as pixels.
 const rawSpacing = {
-  selector: `Property[key.name=/^(padding|margin|gap|rowGap|columnGap)/][value.type='Literal']:matches(${[2, 4, 8, 12, 16, 24, 32, 48, 64]
+  selector: `Property[key.name=/^(padding|margin|gap|rowGap|columnGap)/][value.type='Literal']:matches(${[
+    2, 4, 8, 12, 16, 24, 32, 48, 64,
+  ]
     .map((n) => `[value.value=${n}]`)
     .join(', ')})`,
-  message: 'Take this from the theme\'s `spacing` scale.',
+  message: "Take this from the theme's `spacing` scale.",
 };
 
 module.exports = defineConfig([
   expoConfig,
-  { files: ['jest/**', '**/*.test.{ts,tsx}', 'e2e/**'], languageOptions: { globals: { jest: 'readonly', describe: 'readonly', it: 'readonly', test: 'readonly', expect: 'readonly', beforeAll: 'readonly', afterAll: 'readonly', beforeEach: 'readonly', afterEach: 'readonly' } } },
-  { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'bench/baseline/**', 'android/**', 'ios/**', '.expo/**', '.tmp/**', 'src/platform/ui/icons.generated.ts'] },
+  {
+    files: ['jest/**', '**/*.test.{ts,tsx}', 'e2e/**'],
+    languageOptions: {
+      globals: {
+        jest: 'readonly',
+        describe: 'readonly',
+        it: 'readonly',
+        test: 'readonly',
+        expect: 'readonly',
+        beforeAll: 'readonly',
+        afterAll: 'readonly',
+        beforeEach: 'readonly',
+        afterEach: 'readonly',
+      },
+    },
+  },
+  {
+    ignores: [
+      'dist/**',
+      'dist-*/**',
+      'node_modules/**',
+      'bench/baseline/**',
+      'android/**',
+      'ios/**',
+      '.expo/**',
+      '.tmp/**',
+      'src/platform/ui/icons.generated.ts',
+    ],
+  },
   {
     // Modules that import each other see one another half made at start-up; arrows run one way.
     files: ['src/**/*.{ts,tsx}'],
@@ -39,10 +68,13 @@ module.exports = defineConfig([
     files: ['src/platform/**/*.{ts,tsx}'],
     ignores: ['src/platform/ui/Text.tsx'],
     rules: {
-      'no-restricted-imports': ['error', {
-        paths: [ownText],
-        patterns: [{ group: ['**/hotel/**'], message: 'src/platform must not import from src/hotel.' }],
-      }],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [ownText],
+          patterns: [{ group: ['**/hotel/**'], message: 'src/platform must not import from src/hotel.' }],
+        },
+      ],
     },
   },
 ]);

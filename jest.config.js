@@ -1,6 +1,18 @@
 const passThrough = [
-  'react-native', '@react-native', '@react-native-community', 'expo', '@expo', 'expo-.*', '@expo-google-fonts',
-  '@react-navigation', '@material', 'react-native-.*', 'color', 'color-.*', 'parse5', 'entities',
+  'react-native',
+  '@react-native',
+  '@react-native-community',
+  'expo',
+  '@expo',
+  'expo-.*',
+  '@expo-google-fonts',
+  '@react-navigation',
+  '@material',
+  'react-native-.*',
+  'color',
+  'color-.*',
+  'parse5',
+  'entities',
 ];
 
 const transformIgnorePatterns = [`node_modules/(?!(${passThrough.join('|')})/)`];

@@ -21,7 +21,9 @@ config.cacheVersion = [
 ].join('|');
 // Nor does it look at the project's Babel settings, which decide per platform what the transform does (the worklets
 // transform runs for the phone only).
-const babelSettings = createHash('sha256').update(readFileSync(path.join(__dirname, 'babel.config.js'))).digest('hex');
+const babelSettings = createHash('sha256')
+  .update(readFileSync(path.join(__dirname, 'babel.config.js')))
+  .digest('hex');
 config.cacheVersion += `|babel=${babelSettings}`;
 
 // Modules are evaluated when first used rather than all before the first screen, which shortens the start.

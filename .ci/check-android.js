@@ -31,12 +31,26 @@ function copyRepo() {
 }
 
 function prebuild(dir, extraEnv) {
-  const expoMajor = JSON.parse(fs.readFileSync(path.join(ROOT, 'node_modules', 'expo', 'package.json'), 'utf8')).version.split('.')[0];
+  const expoMajor = JSON.parse(
+    fs.readFileSync(path.join(ROOT, 'node_modules', 'expo', 'package.json'), 'utf8'),
+  ).version.split('.')[0];
   fs.rmSync(path.join(dir, 'android'), { recursive: true, force: true });
   execFileSync(
     'npx',
-    ['expo', 'prebuild', '--platform', 'android', '--no-install', '--template', `expo-template-bare-minimum@~${expoMajor}.0.0`],
-    { cwd: dir, stdio: ['ignore', 'pipe', 'inherit'], env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...extraEnv } },
+    [
+      'expo',
+      'prebuild',
+      '--platform',
+      'android',
+      '--no-install',
+      '--template',
+      `expo-template-bare-minimum@~${expoMajor}.0.0`,
+    ],
+    {
+      cwd: dir,
+      stdio: ['ignore', 'pipe', 'inherit'],
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...extraEnv },
+    },
   );
   return path.join(dir, 'android', 'app', 'src');
 }
@@ -51,7 +65,17 @@ function attr(tag, name) {
 }
 
 // Every storage domain of Android's backup rule formats; a rules file that leaves one out lets it be copied.
-const BACKUP_DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external', 'device_root', 'device_file', 'device_database', 'device_sharedpref'];
+const BACKUP_DOMAINS = [
+  'root',
+  'file',
+  'database',
+  'sharedpref',
+  'external',
+  'device_root',
+  'device_file',
+  'device_database',
+  'device_sharedpref',
+];
 
 /** The text of the main XML resource an attribute such as "@xml/name" names, or undefined. */
 function xmlResource(src, ref) {
@@ -64,7 +88,9 @@ function openings(rules) {
   const problems = [];
   if (/<include\b/.test(rules)) problems.push('includes files');
   const excluded = new Set(
-    (rules.match(/<exclude\b[^>]*>/g) || []).filter((tag) => attr(tag, 'path') === '.').map((tag) => attr(tag, 'domain')),
+    (rules.match(/<exclude\b[^>]*>/g) || [])
+      .filter((tag) => attr(tag, 'path') === '.')
+      .map((tag) => attr(tag, 'domain')),
   );
   const open = BACKUP_DOMAINS.filter((d) => !excluded.has(d));
   if (open.length) problems.push(`does not exclude ${open.join(', ')}`);
@@ -103,8 +129,10 @@ function checkProject(src, release) {
     problems.push('android:networkSecurityConfig is not @xml/network_security_config');
   }
   const mainNetwork = read(path.join(src, 'main', 'res', 'xml', 'network_security_config.xml')) || '';
-  if (!/<base-config[^>]*cleartextTrafficPermitted="false"/.test(mainNetwork)) problems.push('main network config does not forbid cleartext');
-  if (/cleartextTrafficPermitted="true"/.test(mainNetwork)) problems.push('main network config permits cleartext somewhere');
+  if (!/<base-config[^>]*cleartextTrafficPermitted="false"/.test(mainNetwork))
+    problems.push('main network config does not forbid cleartext');
+  if (/cleartextTrafficPermitted="true"/.test(mainNetwork))
+    problems.push('main network config permits cleartext somewhere');
 
   for (const tag of manifest.match(/<uses-permission(-sdk-23)?\b[^>]*>/g) || []) {
     const name = attr(tag, 'android:name');
@@ -115,13 +143,15 @@ function checkProject(src, release) {
   for (const set of ['debug', 'debugOptimized']) {
     const debugNetwork = read(path.join(src, set, 'res', 'xml', 'network_security_config.xml'));
     const debugManifest = read(path.join(src, set, 'AndroidManifest.xml')) || '';
-    if (/android:usesCleartextTraffic="true"/.test(debugManifest)) problems.push(`${set} manifest allows cleartext to every host`);
+    if (/android:usesCleartextTraffic="true"/.test(debugManifest))
+      problems.push(`${set} manifest allows cleartext to every host`);
     if (release && debugNetwork) problems.push(`a release build carries a ${set} cleartext exception`);
     if (!release && debugNetwork) {
       const hosts = [...debugNetwork.matchAll(/<domain[^>]*>([^<]+)<\/domain>/g)].map((m) => m[1].trim());
       const outside = hosts.filter((h) => !['127.0.0.1', 'localhost', '10.0.2.2'].includes(h));
       if (outside.length) problems.push(`${set} cleartext allowed to non-loopback hosts: ${outside.join(', ')}`);
-      if (/<base-config[^>]*cleartextTrafficPermitted="true"/.test(debugNetwork)) problems.push(`${set} allows cleartext to every host`);
+      if (/<base-config[^>]*cleartextTrafficPermitted="true"/.test(debugNetwork))
+        problems.push(`${set} allows cleartext to every host`);
     }
   }
   return problems;

@@ -13,7 +13,12 @@ import { startDemo } from '../harness/demoServer';
 import { median } from './lib/stats';
 import { serveStatic, type StaticSite } from '../harness/staticServer';
 
-async function load(browser: Browser, url: string, texts: TextTarget[], storage?: KeptStorage): Promise<{ ms: number; storage: KeptStorage }> {
+async function load(
+  browser: Browser,
+  url: string,
+  texts: TextTarget[],
+  storage?: KeptStorage,
+): Promise<{ ms: number; storage: KeptStorage }> {
   const phone = await openPhone(browser, storage);
   try {
     const ready = await watchForTexts(phone.page, texts);
@@ -57,7 +62,9 @@ async function main(): Promise<void> {
     }
     for (let i = 0; i < dirs.length; i++) {
       const list = (ms: number[]) => ms.map((v) => v.toFixed(0)).join(', ');
-      process.stdout.write(`${path.basename(dirs[i])}: first start median ${median(first[i]).toFixed(0)} ms (${list(first[i])}); later start median ${median(later[i]).toFixed(0)} ms (${list(later[i])})\n`);
+      process.stdout.write(
+        `${path.basename(dirs[i])}: first start median ${median(first[i]).toFixed(0)} ms (${list(first[i])}); later start median ${median(later[i]).toFixed(0)} ms (${list(later[i])})\n`,
+      );
     }
   } finally {
     await Promise.all(sites.map((s) => s.close()));

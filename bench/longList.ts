@@ -58,11 +58,16 @@ function countCards(page: Page): Promise<{ count: number; pitch: number | undefi
       if (root) {
         const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
         for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-          if ((node.nodeValue ?? '').includes(cardText)) tops.push(node.parentElement?.getBoundingClientRect().top ?? 0);
+          if ((node.nodeValue ?? '').includes(cardText))
+            tops.push(node.parentElement?.getBoundingClientRect().top ?? 0);
         }
       }
       tops.sort((a, b) => a - b);
-      const gaps = tops.slice(1).map((t, i) => t - tops[i]).filter((g) => g > 20).sort((a, b) => a - b);
+      const gaps = tops
+        .slice(1)
+        .map((t, i) => t - tops[i])
+        .filter((g) => g > 20)
+        .sort((a, b) => a - b);
       return {
         count: tops.length,
         pitch: gaps.length > 0 ? gaps[Math.floor(gaps.length / 2)] : undefined,
@@ -106,7 +111,14 @@ function scrollFrames(page: Page, frames: number, stepPx: number): Promise<{ del
  * Opens Rooms through the menu on a server with a very long room list and scrolls the list
  * through `targetPages` pages of the server, measuring what stays mounted and what the heap holds.
  */
-export async function measureLongList(browser: Browser, siteUrl: string, ready: TextTarget[], targetPages: number, shotFile?: string, timeLimitMs = 15 * 60 * 1000): Promise<LongListResult> {
+export async function measureLongList(
+  browser: Browser,
+  siteUrl: string,
+  ready: TextTarget[],
+  targetPages: number,
+  shotFile?: string,
+  timeLimitMs = 15 * 60 * 1000,
+): Promise<LongListResult> {
   const phone = await openPhone(browser);
   const notes: string[] = [];
   const pages = new Set<number>();
@@ -117,9 +129,20 @@ export async function measureLongList(browser: Browser, siteUrl: string, ready: 
     if (page) pages.add(Number(page[1]));
   });
   const result: LongListResult = {
-    pagesLoaded: 0, cardsMounted: undefined, cardPitchPx: undefined, screenfulOfCards: undefined,
-    heapAfter5: undefined, heapAfter200: undefined, heapRatio: Number.NaN, domNodesAfter5: undefined, domNodesAfter200: undefined,
-    longestFrameMs: Number.NaN, p95FrameMs: Number.NaN, framesOver50ms: 0, frames: 0, notes,
+    pagesLoaded: 0,
+    cardsMounted: undefined,
+    cardPitchPx: undefined,
+    screenfulOfCards: undefined,
+    heapAfter5: undefined,
+    heapAfter200: undefined,
+    heapRatio: Number.NaN,
+    domNodesAfter5: undefined,
+    domNodesAfter200: undefined,
+    longestFrameMs: Number.NaN,
+    p95FrameMs: Number.NaN,
+    framesOver50ms: 0,
+    frames: 0,
+    notes,
   };
   try {
     const shown = await watchForTexts(phone.page, ready);

@@ -31,7 +31,13 @@ async function main(): Promise<void> {
   const port = await freePort();
   const dir = await fs.mkdtemp(path.join(os.tmpdir(), 'bench-profile-'));
   try {
-    await exportWeb({ projectDir: ROOT, outputDir: dir, sourceMaps: true, clearCache: true, env: { EXPO_PUBLIC_BASE_URL: `http://127.0.0.1:${port}/` } });
+    await exportWeb({
+      projectDir: ROOT,
+      outputDir: dir,
+      sourceMaps: true,
+      clearCache: true,
+      env: { EXPO_PUBLIC_BASE_URL: `http://127.0.0.1:${port}/` },
+    });
     // Each chunk of the export has a map of its own; frames are looked up by the file they ran in.
     const lookups = new Map<string, ReturnType<typeof positionLookup>>();
     for (const file of await listFiles(jsDir(dir), '.js')) {
@@ -53,7 +59,9 @@ async function main(): Promise<void> {
         storage = await first.context.storageState();
         await first.close();
         const keys = storage.origins.flatMap((o) => o.localStorage.map((e) => e.name));
-        process.stdout.write(`Later start, with ${keys.length} stored keys: ${keys.filter((k) => !k.startsWith('api_')).join(', ')}\n`);
+        process.stdout.write(
+          `Later start, with ${keys.length} stored keys: ${keys.filter((k) => !k.startsWith('api_')).join(', ')}\n`,
+        );
       }
       const phone = await openPhone(browser, storage);
       const shown = await watchForTexts(phone.page, texts);
@@ -88,14 +96,20 @@ async function main(): Promise<void> {
         perPlace.set(place, (perPlace.get(place) ?? 0) + ms);
       });
       const top = (m: Map<string, number>, n: number) =>
-        [...m].sort((a, b) => b[1] - a[1]).slice(0, n).map(([k, v]) => `${v.toFixed(0).padStart(7)} ms  ${k}`).join('\n');
+        [...m]
+          .sort((a, b) => b[1] - a[1])
+          .slice(0, n)
+          .map(([k, v]) => `${v.toFixed(0).padStart(7)} ms  ${k}`)
+          .join('\n');
       const slices = perSlice
         .map((m, i) => {
           const busiest = [...(m ?? new Map<string, number>())].sort((a, b) => b[1] - a[1]).slice(0, 4);
           return `${String(i * SLICE_MS).padStart(6)} ms  ${busiest.map(([k, v]) => `${k} ${v.toFixed(0)}`).join(', ')}`;
         })
         .join('\n');
-      process.stdout.write(`Ready after ${readyMs.toFixed(0)} ms; ${total.toFixed(0)} ms sampled (CPU slowed 4×).\n\nSelf time by package or file:\n${top(perPackage, 25)}\n\nSelf time by source line:\n${top(perPlace, 25)}\n\nBusiest in each ${SLICE_MS} ms of the load:\n${slices}\n`);
+      process.stdout.write(
+        `Ready after ${readyMs.toFixed(0)} ms; ${total.toFixed(0)} ms sampled (CPU slowed 4×).\n\nSelf time by package or file:\n${top(perPackage, 25)}\n\nSelf time by source line:\n${top(perPlace, 25)}\n\nBusiest in each ${SLICE_MS} ms of the load:\n${slices}\n`,
+      );
       await phone.close();
     } finally {
       await browser.close();

@@ -48,14 +48,22 @@ function isPicture(request: SeenRequest): boolean {
 }
 
 /** Sorts a flow's requests into API calls (checked against the expected set), pictures and the rest. */
-export function classify(flow: string, seen: SeenRequest[], expected: Expected[], api: DemoApi, siteUrl: string): FlowRequests {
+export function classify(
+  flow: string,
+  seen: SeenRequest[],
+  expected: Expected[],
+  api: DemoApi,
+  siteUrl: string,
+): FlowRequests {
   const apiCalls = seen.filter((r) => apiPart(r.url, api));
   const pictures = seen.filter((r) => !apiPart(r.url, api) && isPicture(r));
   const rest = seen.filter((r) => !apiPart(r.url, api) && !isPicture(r));
   const key = (r: SeenRequest) => `${r.method} ${r.url}`;
   const counts = new Map<string, number>();
   for (const r of apiCalls) counts.set(key(r), (counts.get(key(r)) ?? 0) + 1);
-  const duplicates = [...counts.entries()].filter(([, n]) => n > 1).map(([k, n]) => `${k.replace(api.baseUrl, '/')} ×${n}`);
+  const duplicates = [...counts.entries()]
+    .filter(([, n]) => n > 1)
+    .map(([k, n]) => `${k.replace(api.baseUrl, '/')} ×${n}`);
   const pictureUrls = pictures.map((p) => p.url);
   const unexpected: string[] = [];
   const matched = new Set<Expected>();
@@ -79,10 +87,21 @@ export function classify(flow: string, seen: SeenRequest[], expected: Expected[]
   };
 }
 
-async function pagesOf(api: DemoApi, label: string, query: Record<string, string>, cap = LOAD_ALL_PAGE_CAP): Promise<Expected[]> {
-  const search = Object.entries(query).map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
+async function pagesOf(
+  api: DemoApi,
+  label: string,
+  query: Record<string, string>,
+  cap = LOAD_ALL_PAGE_CAP,
+): Promise<Expected[]> {
+  const search = Object.entries(query)
+    .map(([k, v]) => `${k}=${encodeURIComponent(v)}`)
+    .join('&');
   const last = Math.min(await lastPage(api, search), cap);
-  return Array.from({ length: last }, (_, i) => ({ label: `${label} page ${i + 1}`, path: 'content', query: { page: String(i + 1), ...query } }));
+  return Array.from({ length: last }, (_, i) => ({
+    label: `${label} page ${i + 1}`,
+    path: 'content',
+    query: { page: String(i + 1), ...query },
+  }));
 }
 
 export async function expectedStart(api: DemoApi): Promise<Expected[]> {
@@ -109,7 +128,13 @@ export interface RequestResults {
   search: FlowRequests;
 }
 
-export async function measureRequests(browser: Browser, api: DemoApi, siteUrl: string, ready: TextTarget[], searchText: string): Promise<RequestResults> {
+export async function measureRequests(
+  browser: Browser,
+  api: DemoApi,
+  siteUrl: string,
+  ready: TextTarget[],
+  searchText: string,
+): Promise<RequestResults> {
   const start = await (async () => {
     const phone = await openPhone(browser);
     try {
@@ -117,7 +142,8 @@ export async function measureRequests(browser: Browser, api: DemoApi, siteUrl: s
       await startApp(phone.page, siteUrl, ready, log);
       const result = classify('start', log.all, await expectedStart(api), api, siteUrl);
       const firstApi = result.api[0];
-      if (firstApi && !firstApi.includes('app/bootstrap')) result.notes.push(`first API request is ${firstApi}, not bootstrap`);
+      if (firstApi && !firstApi.includes('app/bootstrap'))
+        result.notes.push(`first API request is ${firstApi}, not bootstrap`);
       // What the app did first, then: the room page, from the home screen's strip of rooms.
       const title = await firstFeaturedRoomTitle(api);
       const room = await (async (): Promise<FlowRequests> => {
@@ -127,7 +153,10 @@ export async function measureRequests(browser: Browser, api: DemoApi, siteUrl: s
           await phone.page.getByText(title, { exact: true }).first().click({ timeout: 15000 });
           await log.idle();
         } catch (error) {
-          return { ...classify('room page', log.since(mark), [], api, siteUrl), notes: [`could not open "${title}": ${(error as Error).message.split('\n')[0]}`] };
+          return {
+            ...classify('room page', log.since(mark), [], api, siteUrl),
+            notes: [`could not open "${title}": ${(error as Error).message.split('\n')[0]}`],
+          };
         }
         const roomExpected: Expected[] = [{ label: 'the room by id', path: /^content\/\d+$/, query: {} }];
         const flow = classify('room page', log.since(mark), roomExpected, api, siteUrl);
@@ -151,7 +180,10 @@ export async function measureRequests(browser: Browser, api: DemoApi, siteUrl: s
         await phone.page.getByRole('button', { name: 'Search', exact: true }).first().click({ timeout: 15000 });
         const focused = await phone.page
           .waitForFunction(() => document.activeElement?.tagName === 'INPUT', undefined, { timeout: 10000 })
-          .then(() => true, () => false);
+          .then(
+            () => true,
+            () => false,
+          );
         if (!focused) {
           notes.push('the search field had no focus 10 s after the page opened; clicked it');
           await phone.page.locator('input').last().click({ timeout: 5000 });
@@ -159,7 +191,10 @@ export async function measureRequests(browser: Browser, api: DemoApi, siteUrl: s
         await phone.page.keyboard.type(searchText, { delay: 80 });
         await log.idle(2500);
       } catch (error) {
-        return { ...classify('search page', log.since(mark), [], api, siteUrl), notes: [`could not search: ${(error as Error).message.split('\n')[0]}`] };
+        return {
+          ...classify('search page', log.since(mark), [], api, siteUrl),
+          notes: [`could not search: ${(error as Error).message.split('\n')[0]}`],
+        };
       }
       // The demo search's rows do not fill the phone, so the list asks for every page of it by itself.
       const expected = await pagesOf(api, `search "${searchText}"`, { q: searchText }, Infinity);

@@ -70,7 +70,12 @@ async function build(options: Options): Promise<Build> {
   const port = await freePort();
   process.stdout.write('Building web exports\n');
   await exportWeb({ projectDir: BASELINE_DIR, outputDir: baselineDir });
-  await exportWeb({ projectDir: ROOT, outputDir: appDir, clearCache: true, env: { EXPO_PUBLIC_BASE_URL: `http://127.0.0.1:${port}/` } });
+  await exportWeb({
+    projectDir: ROOT,
+    outputDir: appDir,
+    clearCache: true,
+    env: { EXPO_PUBLIC_BASE_URL: `http://127.0.0.1:${port}/` },
+  });
   await fs.writeFile(stamp, JSON.stringify({ port, builtAt: new Date().toISOString() }));
   return { port, baselineDir, appDir };
 }
@@ -97,11 +102,18 @@ interface BundleResult {
 
 /** The Android bundles of the bare page and of the app, each exported as a release build ships it. */
 async function measureAndroid(port: number): Promise<{ baseline: BundleSize; app: BundleSize }> {
-  const dirs = await Promise.all(['baseline', 'app'].map((name) => fs.mkdtemp(path.join(os.tmpdir(), `bench-android-${name}-`))));
+  const dirs = await Promise.all(
+    ['baseline', 'app'].map((name) => fs.mkdtemp(path.join(os.tmpdir(), `bench-android-${name}-`))),
+  );
   try {
     const [baselineOut, appOut] = dirs;
     await exportWeb({ projectDir: BASELINE_DIR, outputDir: baselineOut, platform: 'android' });
-    await exportWeb({ projectDir: ROOT, outputDir: appOut, platform: 'android', env: { EXPO_PUBLIC_BASE_URL: `http://127.0.0.1:${port}/` } });
+    await exportWeb({
+      projectDir: ROOT,
+      outputDir: appOut,
+      platform: 'android',
+      env: { EXPO_PUBLIC_BASE_URL: `http://127.0.0.1:${port}/` },
+    });
     return { baseline: await androidBundleSize(baselineOut), app: await androidBundleSize(appOut) };
   } finally {
     await Promise.all(dirs.map((dir) => fs.rm(dir, { recursive: true, force: true })));
@@ -119,7 +131,12 @@ async function measureBundle(built: Build): Promise<BundleResult> {
     const switches = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
     await exportWeb({ projectDir: BASELINE_DIR, outputDir: shaken, env: switches });
     const shakenBaseline = await bundleSize(shaken);
-    await exportWeb({ projectDir: ROOT, outputDir: mapped, sourceMaps: true, env: { EXPO_PUBLIC_BASE_URL: `http://127.0.0.1:${built.port}/` } });
+    await exportWeb({
+      projectDir: ROOT,
+      outputDir: mapped,
+      sourceMaps: true,
+      env: { EXPO_PUBLIC_BASE_URL: `http://127.0.0.1:${built.port}/` },
+    });
     const ranked = await largestModules(mapped, ROOT, 11);
     const unmapped = ranked.find((m) => m.name === '(unmapped)');
     let android: BundleResult['android'];
@@ -203,42 +220,74 @@ function render(report: Report, options: Options): { section: string; row: strin
     '|---|---|---|---|---|---|',
   ];
   if (start) {
-    lines.push(`| Start, median of ${options.runs} cold loads (ms) | ${fixed(start.baselineMedian, 0)} | ${fixed(start.appMedian, 0)} | ${fixed(start.ratio)} | ≤ ${GOALS.startRatio} | ${verdict(Number.isFinite(start.ratio) ? start.ratio <= GOALS.startRatio : undefined)} |`);
-    lines.push(`| Later start, storage of an earlier start kept (ms) | ${fixed(start.baselineMedian, 0)} | ${fixed(start.laterMedian, 0)} | ${fixed(start.laterRatio)} | | |`);
+    lines.push(
+      `| Start, median of ${options.runs} cold loads (ms) | ${fixed(start.baselineMedian, 0)} | ${fixed(start.appMedian, 0)} | ${fixed(start.ratio)} | ≤ ${GOALS.startRatio} | ${verdict(Number.isFinite(start.ratio) ? start.ratio <= GOALS.startRatio : undefined)} |`,
+    );
+    lines.push(
+      `| Later start, storage of an earlier start kept (ms) | ${fixed(start.baselineMedian, 0)} | ${fixed(start.laterMedian, 0)} | ${fixed(start.laterRatio)} | | |`,
+    );
   }
   if (bundle) {
-    lines.push(`| JavaScript, gzip | ${kb(bundle.baseline.gzipBytes)} | ${kb(bundle.app.gzipBytes)} | ${fixed(bundle.ratio)} | ≤ ${GOALS.bundleRatio} | ${verdict(bundle.ratio <= GOALS.bundleRatio)} |`);
+    lines.push(
+      `| JavaScript, gzip | ${kb(bundle.baseline.gzipBytes)} | ${kb(bundle.app.gzipBytes)} | ${fixed(bundle.ratio)} | ≤ ${GOALS.bundleRatio} | ${verdict(bundle.ratio <= GOALS.bundleRatio)} |`,
+    );
     if (report.startJs) {
-      lines.push(`| JavaScript fetched by the start, gzip | ${kb(bundle.baseline.gzipBytes)} | ${kb(report.startJs.gzipBytes)} (${report.startJs.files} file(s)) | ${fixed(ratio(report.startJs.gzipBytes, bundle.baseline.gzipBytes))} | | |`);
+      lines.push(
+        `| JavaScript fetched by the start, gzip | ${kb(bundle.baseline.gzipBytes)} | ${kb(report.startJs.gzipBytes)} (${report.startJs.files} file(s)) | ${fixed(ratio(report.startJs.gzipBytes, bundle.baseline.gzipBytes))} | | |`,
+      );
     }
-    lines.push(`| JavaScript, gzip, baseline also tree-shaken | ${kb(bundle.shakenBaseline.gzipBytes)} | ${kb(bundle.app.gzipBytes)} | ${fixed(ratio(bundle.app.gzipBytes, bundle.shakenBaseline.gzipBytes))} | | |`);
-    lines.push(`| JavaScript, minified | ${kb(bundle.baseline.rawBytes)} | ${kb(bundle.app.rawBytes)} | ${fixed(ratio(bundle.app.rawBytes, bundle.baseline.rawBytes))} | | |`);
+    lines.push(
+      `| JavaScript, gzip, baseline also tree-shaken | ${kb(bundle.shakenBaseline.gzipBytes)} | ${kb(bundle.app.gzipBytes)} | ${fixed(ratio(bundle.app.gzipBytes, bundle.shakenBaseline.gzipBytes))} | | |`,
+    );
+    lines.push(
+      `| JavaScript, minified | ${kb(bundle.baseline.rawBytes)} | ${kb(bundle.app.rawBytes)} | ${fixed(ratio(bundle.app.rawBytes, bundle.baseline.rawBytes))} | | |`,
+    );
     const { android } = bundle;
     if (android) {
-      lines.push(`| Android bundle, Hermes bytecode | ${kb(android.baseline.rawBytes)} | ${kb(android.app.rawBytes)} | ${fixed(ratio(android.app.rawBytes, android.baseline.rawBytes))} | | |`);
-      lines.push(`| Android bundle, Hermes bytecode, gzip | ${kb(android.baseline.gzipBytes)} | ${kb(android.app.gzipBytes)} | ${fixed(ratio(android.app.gzipBytes, android.baseline.gzipBytes))} | | |`);
+      lines.push(
+        `| Android bundle, Hermes bytecode | ${kb(android.baseline.rawBytes)} | ${kb(android.app.rawBytes)} | ${fixed(ratio(android.app.rawBytes, android.baseline.rawBytes))} | | |`,
+      );
+      lines.push(
+        `| Android bundle, Hermes bytecode, gzip | ${kb(android.baseline.gzipBytes)} | ${kb(android.app.gzipBytes)} | ${fixed(ratio(android.app.gzipBytes, android.baseline.gzipBytes))} | | |`,
+      );
     } else {
       lines.push(`| Android bundle, Hermes bytecode | | failed: ${bundle.androidError ?? 'unknown'} | | | |`);
     }
   }
   if (report.idleHeap) {
-    lines.push(`| JS heap once started and idle | ${mb(report.idleHeap.baseline)} | ${mb(report.idleHeap.app)} | ${fixed(ratio(report.idleHeap.app, report.idleHeap.baseline))} | | |`);
+    lines.push(
+      `| JS heap once started and idle | ${mb(report.idleHeap.baseline)} | ${mb(report.idleHeap.app)} | ${fixed(ratio(report.idleHeap.app, report.idleHeap.baseline))} | | |`,
+    );
   }
   if (longList) {
-    const goalCards = longList.screenfulOfCards === undefined ? '' : ` (${GOALS.screens} × ${longList.screenfulOfCards})`;
-    lines.push(`| Room cards mounted after ${longList.pagesLoaded} pages | | ${longList.cardsMounted ?? 'n/a'} | | ≤ ${longList.screenfulOfCards === undefined ? `${GOALS.screens} screens` : GOALS.screens * longList.screenfulOfCards}${goalCards} | ${verdict(cardsGoal(longList))} |`);
-    lines.push(`| JS heap after 5 → ${longList.pagesLoaded} pages | ${mb(longList.heapAfter5)} | ${mb(longList.heapAfter200)} | ${fixed(longList.heapRatio)} | ≤ ${GOALS.heapRatio} | ${verdict(Number.isFinite(longList.heapRatio) ? longList.heapRatio <= GOALS.heapRatio : undefined)} |`);
-    lines.push(`| DOM elements after 5 → ${longList.pagesLoaded} pages | ${longList.domNodesAfter5 ?? 'n/a'} | ${longList.domNodesAfter200 ?? 'n/a'} | ${fixed(ratio(longList.domNodesAfter200 ?? NaN, longList.domNodesAfter5 ?? NaN))} | | |`);
-    lines.push(`| Longest frame while scrolling (ms) | | ${fixed(longList.longestFrameMs, 0)} | | | p95 ${fixed(longList.p95FrameMs, 0)} ms, ${longList.framesOver50ms} of ${longList.frames} frames over 50 ms |`);
+    const goalCards =
+      longList.screenfulOfCards === undefined ? '' : ` (${GOALS.screens} × ${longList.screenfulOfCards})`;
+    lines.push(
+      `| Room cards mounted after ${longList.pagesLoaded} pages | | ${longList.cardsMounted ?? 'n/a'} | | ≤ ${longList.screenfulOfCards === undefined ? `${GOALS.screens} screens` : GOALS.screens * longList.screenfulOfCards}${goalCards} | ${verdict(cardsGoal(longList))} |`,
+    );
+    lines.push(
+      `| JS heap after 5 → ${longList.pagesLoaded} pages | ${mb(longList.heapAfter5)} | ${mb(longList.heapAfter200)} | ${fixed(longList.heapRatio)} | ≤ ${GOALS.heapRatio} | ${verdict(Number.isFinite(longList.heapRatio) ? longList.heapRatio <= GOALS.heapRatio : undefined)} |`,
+    );
+    lines.push(
+      `| DOM elements after 5 → ${longList.pagesLoaded} pages | ${longList.domNodesAfter5 ?? 'n/a'} | ${longList.domNodesAfter200 ?? 'n/a'} | ${fixed(ratio(longList.domNodesAfter200 ?? NaN, longList.domNodesAfter5 ?? NaN))} | | |`,
+    );
+    lines.push(
+      `| Longest frame while scrolling (ms) | | ${fixed(longList.longestFrameMs, 0)} | | | p95 ${fixed(longList.p95FrameMs, 0)} ms, ${longList.framesOver50ms} of ${longList.frames} frames over 50 ms |`,
+    );
   }
   if (requests) {
     const s = requests.start;
     const clean = s.duplicates.length === 0 && s.unexpected.length === 0 && s.missing.length === 0;
-    lines.push(`| Start requests: duplicated / unexpected / missing | | ${s.duplicates.length} / ${s.unexpected.length} / ${s.missing.length} | | 0 / 0 / 0 | ${verdict(clean)} |`);
+    lines.push(
+      `| Start requests: duplicated / unexpected / missing | | ${s.duplicates.length} / ${s.unexpected.length} / ${s.missing.length} | | 0 / 0 / 0 | ${verdict(clean)} |`,
+    );
   }
   lines.push('');
   if (start) {
-    lines.push(`Start: time from navigation to the first frame showing the shell's title in the top bar and "WELCOME TO"; for the baseline, its one line of text. Loads alternate baseline / app / app again after one unrecorded warm-up load of each; the third is a later start, a cold load (new context, no HTTP cache) that begins with the device storage the app's warm-up load left (its response cache and kept theme colours), as a phone starts every time after the first.`, '');
+    lines.push(
+      `Start: time from navigation to the first frame showing the shell's title in the top bar and "WELCOME TO"; for the baseline, its one line of text. Loads alternate baseline / app / app again after one unrecorded warm-up load of each; the third is a later start, a cold load (new context, no HTTP cache) that begins with the device storage the app's warm-up load left (its response cache and kept theme colours), as a phone starts every time after the first.`,
+      '',
+    );
     lines.push(`- baseline (ms): ${start.baselineMs.map((v) => v.toFixed(0)).join(', ') || 'none'}`);
     lines.push(`- app (ms): ${start.appMs.map((v) => v.toFixed(0)).join(', ') || 'none'}`);
     lines.push(`- app, later start (ms): ${start.laterAppMs.map((v) => v.toFixed(0)).join(', ') || 'none'}`);
@@ -246,17 +295,28 @@ function render(report: Report, options: Options): { section: string; row: strin
     lines.push('');
   }
   if (bundle) {
-    lines.push(`Bundle: every .js file under _expo/static/js, gzip level 9 (baseline ${bundle.baseline.files} file(s), app ${bundle.app.files}). Android: the .hbc file of \`expo export --platform android\` of each project (a release build, compiled to Hermes bytecode; the bare page exported for Android as well), its size as the APK carries it and gzipped as a guide to the download. Largest parts of the app's JavaScript, attributed from a separate export with source maps (${(bundle.unmappedShare * 100).toFixed(1)} % of the bytes is module glue no map covers):`, '');
+    lines.push(
+      `Bundle: every .js file under _expo/static/js, gzip level 9 (baseline ${bundle.baseline.files} file(s), app ${bundle.app.files}). Android: the .hbc file of \`expo export --platform android\` of each project (a release build, compiled to Hermes bytecode; the bare page exported for Android as well), its size as the APK carries it and gzipped as a guide to the download. Largest parts of the app's JavaScript, attributed from a separate export with source maps (${(bundle.unmappedShare * 100).toFixed(1)} % of the bytes is module glue no map covers):`,
+      '',
+    );
     lines.push('| # | Package or file | Minified | Share | Gzip on its own |', '|---|---|---|---|---|');
-    bundle.largest.forEach((m, i) => lines.push(`| ${i + 1} | ${m.name} | ${kb(m.bytes)} | ${(m.share * 100).toFixed(1)} % | ${kb(m.gzipBytes)} |`));
+    bundle.largest.forEach((m, i) =>
+      lines.push(`| ${i + 1} | ${m.name} | ${kb(m.bytes)} | ${(m.share * 100).toFixed(1)} % | ${kb(m.gzipBytes)} |`),
+    );
     lines.push('');
   }
   if (requests) {
-    lines.push('Requests, from navigation until the network is quiet for 2 s (CORS preflights not counted); expected at start: bootstrap, then home, categories, rooms page 1, every facilities page and every photos page; opening a room: the room by id; searching: every page of the search (its rows do not fill the phone). Pictures the page already holds come from its memory cache and are not requested again.', '');
+    lines.push(
+      'Requests, from navigation until the network is quiet for 2 s (CORS preflights not counted); expected at start: bootstrap, then home, categories, rooms page 1, every facilities page and every photos page; opening a room: the room by id; searching: every page of the search (its rows do not fill the phone). Pictures the page already holds come from its memory cache and are not requested again.',
+      '',
+    );
     lines.push(...flowLines(requests.start), ...flowLines(requests.room), ...flowLines(requests.search));
   }
   if (longList) {
-    lines.push(`Long list: demo server with 10,000 rooms; Rooms opened through the menu; the list scrolled 200 px a frame in bursts of 30 frames until ${options.pages} pages had arrived. Cards are counted by their price line under the list's scroll container; a screenful is the viewport height over the distance between two cards (${longList.cardPitchPx?.toFixed(0) ?? 'n/a'} px). Heap after a forced garbage collection.`, '');
+    lines.push(
+      `Long list: demo server with 10,000 rooms; Rooms opened through the menu; the list scrolled 200 px a frame in bursts of 30 frames until ${options.pages} pages had arrived. Cards are counted by their price line under the list's scroll container; a screenful is the viewport height over the distance between two cards (${longList.cardPitchPx?.toFixed(0) ?? 'n/a'} px). Heap after a forced garbage collection.`,
+      '',
+    );
     longList.notes.forEach((n) => lines.push(`- ${n}`));
     lines.push('');
   }
@@ -302,7 +362,9 @@ async function main(): Promise<void> {
   };
   const demoUrl = `http://127.0.0.1:${built.port}/`;
   if (!(await bundleContains(built.appDir, demoUrl))) {
-    report.notes.push(`the app's bundle does not contain ${demoUrl}: it may not read EXPO_PUBLIC_BASE_URL, and would then talk to another server`);
+    report.notes.push(
+      `the app's bundle does not contain ${demoUrl}: it may not read EXPO_PUBLIC_BASE_URL, and would then talk to another server`,
+    );
   }
   const sites: StaticSite[] = [];
   let demo: RunningDemo | undefined;
@@ -310,7 +372,10 @@ async function main(): Promise<void> {
     const baselineSite = await serveStatic(built.baselineDir);
     const appSite = await serveStatic(built.appDir);
     sites.push(baselineSite, appSite);
-    cleanups.push(() => Promise.all(sites.map((s) => s.close())), async () => demo?.close());
+    cleanups.push(
+      () => Promise.all(sites.map((s) => s.close())),
+      async () => demo?.close(),
+    );
     const run = async (bench: Bench, body: () => Promise<void>) => {
       if (!options.benches.has(bench)) return;
       process.stdout.write(`Running ${bench}\n`);
@@ -333,7 +398,13 @@ async function main(): Promise<void> {
       ready = appStartTargets(name);
       const baselineTarget = { url: baselineSite.url, texts: [{ text: BASELINE_TEXT }] };
       await run('start', async () => {
-        report.start = await measureStart(browser, baselineTarget, { url: appSite.url, texts: ready }, options.runs, OUT);
+        report.start = await measureStart(
+          browser,
+          baselineTarget,
+          { url: appSite.url, texts: ready },
+          options.runs,
+          OUT,
+        );
         report.idleHeap = {
           baseline: await idleHeap(browser, baselineSite.url, baselineTarget.texts),
           app: await idleHeap(browser, appSite.url, ready),
@@ -349,7 +420,13 @@ async function main(): Promise<void> {
     await run('longlist', async () => {
       demo = await startDemo(built.port, { rooms: 10000 });
       const name = await appName({ baseUrl: demoUrl, appKey: DEMO_APP_KEY });
-      report.longList = await measureLongList(browser, appSite.url, appStartTargets(name), options.pages, path.join(OUT, 'long-list.png'));
+      report.longList = await measureLongList(
+        browser,
+        appSite.url,
+        appStartTargets(name),
+        options.pages,
+        path.join(OUT, 'long-list.png'),
+      );
     });
   } finally {
     await demo?.close();

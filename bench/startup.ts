@@ -27,7 +27,13 @@ interface Load {
 }
 
 /** Time from navigation to the first frame in which the target texts are painted, one cold load. */
-async function coldLoad(browser: Browser, target: StartTarget, timeoutMs: number, shotFile?: string, storage?: KeptStorage): Promise<Load> {
+async function coldLoad(
+  browser: Browser,
+  target: StartTarget,
+  timeoutMs: number,
+  shotFile?: string,
+  storage?: KeptStorage,
+): Promise<Load> {
   const phone = await openPhone(browser, storage);
   try {
     const ready = await watchForTexts(phone.page, target.texts);

@@ -14,7 +14,9 @@ const ROOT = path.resolve(__dirname, '..');
 
 async function main(): Promise<void> {
   const dir = path.resolve(process.argv[2] ?? path.join(ROOT, 'dist-bench', 'app'));
-  const port = Number(process.argv[3] ?? JSON.parse(await fs.readFile(path.join(ROOT, 'dist-bench', 'build.json'), 'utf8')).port);
+  const port = Number(
+    process.argv[3] ?? JSON.parse(await fs.readFile(path.join(ROOT, 'dist-bench', 'build.json'), 'utf8')).port,
+  );
   const demo = await startDemo(port);
   const site = await serveStatic(dir);
   const browser = await launchBrowser();
@@ -28,14 +30,22 @@ async function main(): Promise<void> {
       const events: string[] = [];
       const t0 = Date.now();
       const at = () => String(Date.now() - t0).padStart(6);
-      phone.page.on('request', (r) => events.push(`${at()} →  ${r.method()} ${r.url().replace(/^https?:\/\/127\.0\.0\.1:\d+/, '')}`));
-      phone.page.on('requestfinished', (r) => events.push(`${at()}  ← ${r.url().replace(/^https?:\/\/127\.0\.0\.1:\d+/, '')}`));
+      phone.page.on('request', (r) =>
+        events.push(`${at()} →  ${r.method()} ${r.url().replace(/^https?:\/\/127\.0\.0\.1:\d+/, '')}`),
+      );
+      phone.page.on('requestfinished', (r) =>
+        events.push(`${at()}  ← ${r.url().replace(/^https?:\/\/127\.0\.0\.1:\d+/, '')}`),
+      );
       await phone.page.goto(site.url, { waitUntil: 'commit' });
       const readyMs = await waitShown(phone.page, shown, texts, 60000);
       const marks = await phone.page.evaluate(() =>
-        performance.getEntriesByType('paint').map((p) => `${p.name} ${p.startTime.toFixed(0)}`).join(', '),
+        performance
+          .getEntriesByType('paint')
+          .map((p) => `${p.name} ${p.startTime.toFixed(0)}`)
+          .join(', '),
       );
-      if (round === 1) process.stdout.write(`${events.join('\n')}\nready ${readyMs.toFixed(0)} ms (page clock); ${marks}\n`);
+      if (round === 1)
+        process.stdout.write(`${events.join('\n')}\nready ${readyMs.toFixed(0)} ms (page clock); ${marks}\n`);
       await phone.close();
     }
   } finally {

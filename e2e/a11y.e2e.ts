@@ -2,14 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 
-import {
-  clippedTexts,
-  seriousViolations,
-  shownControls,
-  tooSmall,
-  unnamed,
-  type AxeViolation,
-} from './support/a11y';
+import { clippedTexts, seriousViolations, shownControls, tooSmall, unnamed, type AxeViolation } from './support/a11y';
 import { eventually, exactText, goToSection, shown, waitOnScreen } from './support/app';
 import { snap, type Phone } from './support/browser';
 import { demo, demoData } from './support/demo';
@@ -200,7 +193,8 @@ function labelIsShown(n: AxeViolation['nodes'][number]): boolean {
 
 function excused(v: AxeViolation): AxeViolation | undefined {
   const keep = (n: AxeViolation['nodes'][number]) => {
-    if (v.id === 'color-contrast') return !FIXED_COLOURS.some((f) => n.detail.includes(`foreground color: ${f.foreground}`));
+    if (v.id === 'color-contrast')
+      return !FIXED_COLOURS.some((f) => n.detail.includes(`foreground color: ${f.foreground}`));
     if (v.id === 'label-content-name-mismatch') return !labelIsShown(n);
     return true;
   };
@@ -226,27 +220,32 @@ describe.each([
   ['light', { dark: false }],
   ['dark', { dark: true }],
 ])('accessibility in the %s look', (look, values) => {
-  it.each(screens.map((s) => [s.name, s] as const))('%s: no serious findings, every control named and finger-sized', async (name, visit) => {
-    const phone = await suite.openApp(prefs(values));
-    await visit.go(phone);
-    const found = await seriousViolations(phone.page);
-    const violations = found.map(excused).filter((v): v is AxeViolation => v !== undefined);
-    const controls = await shownControls(phone.page);
-    const nameless = unnamed(controls);
-    const small = tooSmall(controls);
-    report.push({
-      screen: name,
-      look,
-      serious: violations.map((v) => `${v.id} ×${v.nodes.length}`),
-      excused: found.filter((v) => !violations.some((w) => w.id === v.id && w.nodes.length === v.nodes.length)).map((v) => `${v.id} ×${v.nodes.length}`),
-      unnamed: nameless.map((c) => c.html),
-      small: small.map((c) => `${c.role} "${c.name}" ${c.width}×${c.height}`),
-      detail: violations.map((v) => ({ id: v.id, nodes: v.nodes.slice(0, 4) })),
-    });
-    expect(violations.map((v) => ({ rule: v.id, where: v.nodes.slice(0, 3) }))).toEqual([]);
-    expect(nameless.map((c) => c.html)).toEqual([]);
-    expect(small.map((c) => `${c.role} "${c.name}" ${c.width}×${c.height}`)).toEqual([]);
-  });
+  it.each(screens.map((s) => [s.name, s] as const))(
+    '%s: no serious findings, every control named and finger-sized',
+    async (name, visit) => {
+      const phone = await suite.openApp(prefs(values));
+      await visit.go(phone);
+      const found = await seriousViolations(phone.page);
+      const violations = found.map(excused).filter((v): v is AxeViolation => v !== undefined);
+      const controls = await shownControls(phone.page);
+      const nameless = unnamed(controls);
+      const small = tooSmall(controls);
+      report.push({
+        screen: name,
+        look,
+        serious: violations.map((v) => `${v.id} ×${v.nodes.length}`),
+        excused: found
+          .filter((v) => !violations.some((w) => w.id === v.id && w.nodes.length === v.nodes.length))
+          .map((v) => `${v.id} ×${v.nodes.length}`),
+        unnamed: nameless.map((c) => c.html),
+        small: small.map((c) => `${c.role} "${c.name}" ${c.width}×${c.height}`),
+        detail: violations.map((v) => ({ id: v.id, nodes: v.nodes.slice(0, 4) })),
+      });
+      expect(violations.map((v) => ({ rule: v.id, where: v.nodes.slice(0, 3) }))).toEqual([]);
+      expect(nameless.map((c) => c.html)).toEqual([]);
+      expect(small.map((c) => `${c.role} "${c.name}" ${c.width}×${c.height}`)).toEqual([]);
+    },
+  );
 });
 
 describe('text at size 1.6', () => {

@@ -18,7 +18,9 @@ describe('build settings', () => {
     ['wrong prefix', 'key_lagooncourtdemo00001'],
     ['punctuation', 'app_lagoon-courtdemo0001'],
   ])('refuses an app key with %s', (_label, key) => {
-    expect(() => readBuildSettings({ EXPO_PUBLIC_APP_KEY: key })).toThrow(/EXPO_PUBLIC_APP_KEY must be "app_" followed by 20/);
+    expect(() => readBuildSettings({ EXPO_PUBLIC_APP_KEY: key })).toThrow(
+      /EXPO_PUBLIC_APP_KEY must be "app_" followed by 20/,
+    );
   });
 
   it.each([
@@ -58,12 +60,14 @@ describe('build settings', () => {
       process.env.EXPO_PUBLIC_BASE_URL = 'https://content.lagooncourt.ng/';
       const config = appConfig({ config: {}, projectRoot: ROOT, staticConfigPath: null, packageJsonPath: null });
       expect(config.android).toMatchObject({ package: 'ng.lagooncourt.guest', allowBackup: false, versionCode: 1 });
-      expect(config.android?.blockedPermissions).toEqual(expect.arrayContaining([
-        'android.permission.SYSTEM_ALERT_WINDOW',
-        'android.permission.VIBRATE',
-        'android.permission.READ_EXTERNAL_STORAGE',
-        'android.permission.WRITE_EXTERNAL_STORAGE',
-      ]));
+      expect(config.android?.blockedPermissions).toEqual(
+        expect.arrayContaining([
+          'android.permission.SYSTEM_ALERT_WINDOW',
+          'android.permission.VIBRATE',
+          'android.permission.READ_EXTERNAL_STORAGE',
+          'android.permission.WRITE_EXTERNAL_STORAGE',
+        ]),
+      );
       expect(config.android?.blockedPermissions).toEqual(BLOCKED_PERMISSIONS);
       expect(config.plugins).toContainEqual(['./plugins/withNetworkSecurity.js', { release: true }]);
     } finally {
@@ -78,6 +82,8 @@ describe('build settings', () => {
       env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_APP_KEY: 'app_tooshort' },
     });
     expect(run.status).not.toBe(0);
-    expect(run.stdout + run.stderr).toMatch(/EXPO_PUBLIC_APP_KEY must be "app_" followed by 20 lower-case letters or digits/);
+    expect(run.stdout + run.stderr).toMatch(
+      /EXPO_PUBLIC_APP_KEY must be "app_" followed by 20 lower-case letters or digits/,
+    );
   });
 });

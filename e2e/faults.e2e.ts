@@ -137,7 +137,10 @@ describe('the server failing', () => {
     await setFault('hold', ['content'], 26_000);
     const started = Date.now();
     await openRoomFromList(page, seen);
-    await page.getByRole('button', { name: 'Enquire', exact: true }).last().waitFor({ state: 'visible', timeout: 40_000 });
+    await page
+      .getByRole('button', { name: 'Enquire', exact: true })
+      .last()
+      .waitFor({ state: 'visible', timeout: 40_000 });
     await waitOnScreen(page.getByText(exactText(seen.title)).last());
     const waited = Date.now() - started;
     await back(page);
@@ -187,80 +190,91 @@ describe('the guest’s own data', () => {
   it.each([
     ['listed in the cache index', true],
     ['missing from the cache index', false],
-  ])('saved rooms and both reading preferences survive a reload, with the cache filled far past its budget by entries %s', async (_name, listed) => {
-    const { page } = await suite.openApp();
-    await page.waitForLoadState('networkidle');
+  ])(
+    'saved rooms and both reading preferences survive a reload, with the cache filled far past its budget by entries %s',
+    async (_name, listed) => {
+      const { page } = await suite.openApp();
+      await page.waitForLoadState('networkidle');
 
-    // Many big answers under the cache's own keys, listed in its index as the cache lists them (or left out of
-    // it, as after a crash between an entry and its index, or by an older build).
-    const filled = await page.evaluate(
-      ([indexKey, prefix, list]) => {
-        const entry = 'x'.repeat(240_000);
-        const index = JSON.parse(window.localStorage.getItem(indexKey) ?? '[]') as [string, number][];
-        let bytes = 0;
-        for (let i = 0; i < 60; i++) {
-          const key = `${prefix}/api/v1/content?page=1&q=filler${i}`;
-          const text = JSON.stringify({ data: [], filler: entry });
-          try {
-            window.localStorage.setItem(key, text);
-          } catch {
-            break;
+      // Many big answers under the cache's own keys, listed in its index as the cache lists them (or left out of
+      // it, as after a crash between an entry and its index, or by an older build).
+      const filled = await page.evaluate(
+        ([indexKey, prefix, list]) => {
+          const entry = 'x'.repeat(240_000);
+          const index = JSON.parse(window.localStorage.getItem(indexKey) ?? '[]') as [string, number][];
+          let bytes = 0;
+          for (let i = 0; i < 60; i++) {
+            const key = `${prefix}/api/v1/content?page=1&q=filler${i}`;
+            const text = JSON.stringify({ data: [], filler: entry });
+            try {
+              window.localStorage.setItem(key, text);
+            } catch {
+              break;
+            }
+            bytes += key.length + text.length;
+            if (list) {
+              index.push([key, key.length + text.length]);
+              window.localStorage.setItem(indexKey, JSON.stringify(index));
+            }
           }
-          bytes += key.length + text.length;
-          if (list) {
-            index.push([key, key.length + text.length]);
-            window.localStorage.setItem(indexKey, JSON.stringify(index));
-          }
+          return bytes;
+        },
+        [cacheIndexKey, `api_${DEMO_KEY}_`, listed] as const,
+      );
+      expect(filled).toBeGreaterThan(3 * 1024 * 1024);
+
+      await page.reload();
+      await waitOnScreen(titleOf(page, suite.hotel.appName), 30_000);
+      const room = facts.rooms[0];
+      await goToSection(page, 'Rooms');
+      await waitOnScreen(await shown(page.getByRole('button', { name: room.title, exact: true })));
+      await (await shown(page.getByRole('button', { name: 'Save', exact: true }))).click();
+      await waitOnScreen(await shown(page.getByRole('button', { name: 'Remove from saved', exact: true })));
+
+      await goToSection(page, 'More');
+      const menuSize = await (
+        await shown(page.getByText('MENU', { exact: true }))
+      ).evaluate((e) => parseFloat(getComputedStyle(e).fontSize));
+      await (await shown(page.getByLabel('Dark mode'))).click();
+      await eventually(async () => expect(await backgroundLuminance(page, 'MENU')).toBeLessThan(0.25));
+      // A tap on the slider's track three stops along (of five), as a finger would set it.
+      const track = await (await shown(page.getByLabel('Text size'))).boundingBox();
+      if (!track) throw new Error('the text size slider has no size');
+      await page.mouse.click(track.x + (track.width * 3) / 5, track.y + track.height / 2);
+      await waitOnScreen(await shown(page.getByText('Large', { exact: true })));
+      await page.waitForTimeout(500);
+
+      await page.reload();
+      await waitOnScreen(titleOf(page, suite.hotel.appName), 30_000);
+      await eventually(async () => expect(await backgroundLuminance(page, 'MENU')).toBeLessThan(0.25));
+      const largeSize = await (
+        await shown(page.getByText('MENU', { exact: true }))
+      ).evaluate((e) => parseFloat(getComputedStyle(e).fontSize));
+      expect(largeSize).toBeGreaterThan(menuSize * 1.2);
+      await goToSection(page, 'More');
+      await (await shown(page.getByRole('button', { name: 'Saved rooms', exact: true }))).click();
+      await waitOnScreen(await shown(page.getByText(exactText(room.title))));
+
+      // The cache made room for the new answers instead of growing past its budget.
+      const cacheBytes = await page.evaluate((prefix) => {
+        let n = 0;
+        for (let i = 0; i < window.localStorage.length; i++) {
+          const k = window.localStorage.key(i) ?? '';
+          if (k.startsWith(prefix)) n += k.length + (window.localStorage.getItem(k) ?? '').length;
         }
-        return bytes;
-      },
-      [cacheIndexKey, `api_${DEMO_KEY}_`, listed] as const,
-    );
-    expect(filled).toBeGreaterThan(3 * 1024 * 1024);
-
-    await page.reload();
-    await waitOnScreen(titleOf(page, suite.hotel.appName), 30_000);
-    const room = facts.rooms[0];
-    await goToSection(page, 'Rooms');
-    await waitOnScreen(await shown(page.getByRole('button', { name: room.title, exact: true })));
-    await (await shown(page.getByRole('button', { name: 'Save', exact: true }))).click();
-    await waitOnScreen(await shown(page.getByRole('button', { name: 'Remove from saved', exact: true })));
-
-    await goToSection(page, 'More');
-    const menuSize = await (await shown(page.getByText('MENU', { exact: true }))).evaluate((e) => parseFloat(getComputedStyle(e).fontSize));
-    await (await shown(page.getByLabel('Dark mode'))).click();
-    await eventually(async () => expect(await backgroundLuminance(page, 'MENU')).toBeLessThan(0.25));
-    // A tap on the slider's track three stops along (of five), as a finger would set it.
-    const track = await (await shown(page.getByLabel('Text size'))).boundingBox();
-    if (!track) throw new Error('the text size slider has no size');
-    await page.mouse.click(track.x + (track.width * 3) / 5, track.y + track.height / 2);
-    await waitOnScreen(await shown(page.getByText('Large', { exact: true })));
-    await page.waitForTimeout(500);
-
-    await page.reload();
-    await waitOnScreen(titleOf(page, suite.hotel.appName), 30_000);
-    await eventually(async () => expect(await backgroundLuminance(page, 'MENU')).toBeLessThan(0.25));
-    const largeSize = await (await shown(page.getByText('MENU', { exact: true }))).evaluate((e) => parseFloat(getComputedStyle(e).fontSize));
-    expect(largeSize).toBeGreaterThan(menuSize * 1.2);
-    await goToSection(page, 'More');
-    await (await shown(page.getByRole('button', { name: 'Saved rooms', exact: true }))).click();
-    await waitOnScreen(await shown(page.getByText(exactText(room.title))));
-
-    // The cache made room for the new answers instead of growing past its budget.
-    const cacheBytes = await page.evaluate((prefix) => {
-      let n = 0;
-      for (let i = 0; i < window.localStorage.length; i++) {
-        const k = window.localStorage.key(i) ?? '';
-        if (k.startsWith(prefix)) n += k.length + (window.localStorage.getItem(k) ?? '').length;
-      }
-      return n;
-    }, `api_${DEMO_KEY}_`);
-    expect(cacheBytes).toBeLessThanOrEqual(3 * 1024 * 1024);
-  });
+        return n;
+      }, `api_${DEMO_KEY}_`);
+      expect(cacheBytes).toBeLessThanOrEqual(3 * 1024 * 1024);
+    },
+  );
 });
 
 describe('the enquiry form', () => {
-  const typed = { name: 'Ngozi Adeyemi', phone: '+234 803 555 0199', message: 'Do you have a cot for a baby in March?' };
+  const typed = {
+    name: 'Ngozi Adeyemi',
+    phone: '+234 803 555 0199',
+    message: 'Do you have a cot for a baby in March?',
+  };
 
   async function openForm(page: Page): Promise<void> {
     await goToSection(page, 'More');

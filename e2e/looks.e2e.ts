@@ -87,32 +87,40 @@ describe('looks', () => {
     expect(await heightOf(retry)).toBeGreaterThanOrEqual(52);
   });
 
-  it.each(['light', 'dark'] as const)('draws the chosen stay range readably in %s (4.5:1 or more)', async (brightness) => {
-    const { page } = await suite.openApp();
-    if (brightness === 'dark') {
-      await goToSection(page, 'More');
-      await (await shown(page.getByLabel('Dark mode'))).click();
-    }
-    const room = (await demoData.page(API_URL, { page: '1', type: 'rooms' })).data.find((r) => r.is_available);
-    if (!room) throw new Error('the first page of demo rooms has no room to enquire about');
-    await goToSection(page, 'Rooms');
-    await (await shown(page.getByText(exactText(room.title)))).click();
-    await (await shown(page.getByRole('button', { name: 'Enquire', exact: true }))).click();
-    await (await shown(page.getByRole('button', { name: 'Choose check-in and check-out' }))).click();
+  it.each(['light', 'dark'] as const)(
+    'draws the chosen stay range readably in %s (4.5:1 or more)',
+    async (brightness) => {
+      const { page } = await suite.openApp();
+      if (brightness === 'dark') {
+        await goToSection(page, 'More');
+        await (await shown(page.getByLabel('Dark mode'))).click();
+      }
+      const room = (await demoData.page(API_URL, { page: '1', type: 'rooms' })).data.find((r) => r.is_available);
+      if (!room) throw new Error('the first page of demo rooms has no room to enquire about');
+      await goToSection(page, 'Rooms');
+      await (await shown(page.getByText(exactText(room.title)))).click();
+      await (await shown(page.getByRole('button', { name: 'Enquire', exact: true }))).click();
+      await (await shown(page.getByRole('button', { name: 'Choose check-in and check-out' }))).click();
 
-    const days = await Promise.all([10, 11, 12, 13].map((n) => dayFromToday(page, n)));
-    const cell = (d: { year: number; month: number; day: number }) =>
-      page.getByTestId(`react-native-paper-dates-day-${d.year}-${d.month}-${d.day}`);
-    await cell(days[0]).click();
-    await cell(days[3]).click();
-    await cell(days[1]).scrollIntoViewIfNeeded();
-    await snap(page, 'range');
+      const days = await Promise.all([10, 11, 12, 13].map((n) => dayFromToday(page, n)));
+      const cell = (d: { year: number; month: number; day: number }) =>
+        page.getByTestId(`react-native-paper-dates-day-${d.year}-${d.month}-${d.day}`);
+      await cell(days[0]).click();
+      await cell(days[3]).click();
+      await cell(days[1]).scrollIntoViewIfNeeded();
+      await snap(page, 'range');
 
-    for (const d of days) {
-      const { text, background, ratio } = await textContrast(cell(d).getByText(String(d.day), { exact: true }));
-      expect({ day: d.day, text, background, ratio: ratio >= 4.5 }).toEqual({ day: d.day, text, background, ratio: true });
-    }
-  });
+      for (const d of days) {
+        const { text, background, ratio } = await textContrast(cell(d).getByText(String(d.day), { exact: true }));
+        expect({ day: d.day, text, background, ratio: ratio >= 4.5 }).toEqual({
+          day: d.day,
+          text,
+          background,
+          ratio: true,
+        });
+      }
+    },
+  );
 
   it('keeps the photo viewer black around a picture that cannot be shown', async () => {
     const { page } = await suite.openApp();

@@ -47,7 +47,10 @@ describe('lost code', () => {
     const phone = await suite.openApp();
     const { page } = phone;
     // The sections behind Home fetch their code soon after the start; only the search page's is still to come.
-    await eventually(() => expect(phone.requests.filter((url) => /\/(Rooms|Explore|Gallery|More)Screen-/.test(url))).toHaveLength(4), 60_000);
+    await eventually(
+      () => expect(phone.requests.filter((url) => /\/(Rooms|Explore|Gallery|More)Screen-/.test(url))).toHaveLength(4),
+      60_000,
+    );
     const code = await codeServer(phone.context, true);
 
     await page.getByRole('button', { name: 'Search', exact: true }).click();

@@ -26,7 +26,8 @@ async function search(page: Page, text: string): Promise<void> {
 async function allFound(text: string): Promise<{ records: DemoRecord[]; lastPage: number }> {
   const first = await demoData.page(API_URL, { page: '1', q: text });
   const records = [...first.data];
-  for (let p = 2; p <= first.last_page; p++) records.push(...(await demoData.page(API_URL, { page: String(p), q: text })).data);
+  for (let p = 2; p <= first.last_page; p++)
+    records.push(...(await demoData.page(API_URL, { page: String(p), q: text })).data);
   return { records, lastPage: first.last_page };
 }
 
@@ -56,7 +57,8 @@ async function filled(phone: Phone, text: string, lastPage: number): Promise<voi
     expect(await phone.page.getByLabel('Loading more', { exact: true }).count()).toBe(0);
     const asked = new Set(searchPages(phone, text)).size;
     expect(asked).toBeGreaterThan(1);
-    if (asked < lastPage) expect(await list.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeGreaterThanOrEqual(400);
+    if (asked < lastPage)
+      expect(await list.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeGreaterThanOrEqual(400);
   }, 20_000);
 }
 
@@ -81,9 +83,11 @@ describe('paging', () => {
     const seen = new Set<string>();
     const lastTitle = records[records.length - 1].title;
     for (let i = 0; i < 30; i++) {
-      const labels = await page.getByRole('button', { name: /, [^,]+$/ }).evaluateAll((els) =>
-        els.filter((e) => e.closest('[data-testid="paged-content"]')).map((e) => e.getAttribute('aria-label') ?? ''),
-      );
+      const labels = await page
+        .getByRole('button', { name: /, [^,]+$/ })
+        .evaluateAll((els) =>
+          els.filter((e) => e.closest('[data-testid="paged-content"]')).map((e) => e.getAttribute('aria-label') ?? ''),
+        );
       labels.forEach((l) => seen.add(l));
       if (searchPages(phone, text).length === lastPage && [...seen].some((l) => l.startsWith(`${lastTitle}, `))) break;
       await swipe(page, { x: 206, y: 760 }, { x: 206, y: 300 }, 8);
@@ -101,7 +105,10 @@ describe('paging', () => {
     let failing = true;
     const phone = await suite.openApp(async (page) => {
       await page.route(
-        (url) => url.pathname === '/api/v1/content' && url.searchParams.get('q') === text && url.searchParams.get('page') === '3',
+        (url) =>
+          url.pathname === '/api/v1/content' &&
+          url.searchParams.get('q') === text &&
+          url.searchParams.get('page') === '3',
         async (route) => {
           const real = await route.fetch();
           if (failing) await route.fulfill({ response: real, status: 500, json: { message: 'Server error.' } });
@@ -124,7 +131,7 @@ describe('paging', () => {
     expect(asked.slice(3)).toEqual(Array.from({ length: asked.length - 3 }, (_, i) => i + 3));
   });
 
-  it('centres an empty whole list\'s message in the space below the top bar', async () => {
+  it("centres an empty whole list's message in the space below the top bar", async () => {
     const phone = await suite.openApp(async (page) => {
       // The demo hotel has reviews; this one is sent none, in the real server's own answer.
       await page.route(
@@ -141,7 +148,10 @@ describe('paging', () => {
     await (await shown(page.getByRole('button', { name: /^Guest reviews/ }))).click();
     const message = await shown(page.getByText('No reviews yet.', { exact: true }));
     await waitOnScreen(message);
-    const top = await page.getByRole('heading', { name: 'Guest reviews' }).last().evaluate((el) => el.getBoundingClientRect().bottom);
+    const top = await page
+      .getByRole('heading', { name: 'Guest reviews' })
+      .last()
+      .evaluate((el) => el.getBoundingClientRect().bottom);
     const at = await centres(message);
     expect(at.areaTop).toBeGreaterThanOrEqual(top);
     expect(Math.abs(at.message - at.area)).toBeLessThanOrEqual(3);

@@ -21,7 +21,8 @@ const GOOD_APP =
   'android:networkSecurityConfig="@xml/network_security_config" android:usesCleartextTraffic="false">';
 const EXTRACTION_RULES = extractionRulesXml();
 const BACKUP_RULES = backupRulesXml();
-const GOOD_NETWORK = '<network-security-config><base-config cleartextTrafficPermitted="false" /></network-security-config>';
+const GOOD_NETWORK =
+  '<network-security-config><base-config cleartextTrafficPermitted="false" /></network-security-config>';
 const DEBUG_NETWORK =
   '<network-security-config><base-config cleartextTrafficPermitted="false" /><domain-config cleartextTrafficPermitted="true"><domain>127.0.0.1</domain></domain-config></network-security-config>';
 
@@ -42,7 +43,10 @@ function writeProject(p: Project): string {
   fs.mkdirSync(path.join(src, 'main', 'res', 'xml'), { recursive: true });
   fs.writeFileSync(path.join(src, 'main', 'AndroidManifest.xml'), manifest);
   fs.writeFileSync(path.join(src, 'main', 'res', 'xml', 'network_security_config.xml'), p.mainNetwork ?? GOOD_NETWORK);
-  fs.writeFileSync(path.join(src, 'main', 'res', 'xml', 'data_extraction_rules.xml'), p.extractionRules ?? EXTRACTION_RULES);
+  fs.writeFileSync(
+    path.join(src, 'main', 'res', 'xml', 'data_extraction_rules.xml'),
+    p.extractionRules ?? EXTRACTION_RULES,
+  );
   fs.writeFileSync(path.join(src, 'main', 'res', 'xml', 'backup_rules.xml'), p.backupRules ?? BACKUP_RULES);
   if (p.debugNetwork !== undefined) {
     fs.mkdirSync(path.join(src, 'debug', 'res', 'xml'), { recursive: true });
@@ -63,22 +67,97 @@ describe('android release check', () => {
 
   it.each<[string, Project, boolean, RegExp]>([
     ['backups on', { app: GOOD_APP.replace('allowBackup="false"', 'allowBackup="true"') }, true, /allowBackup/],
-    ['cleartext in the manifest', { app: GOOD_APP.replace('usesCleartextTraffic="false"', 'usesCleartextTraffic="true"') }, true, /cleartext/],
+    [
+      'cleartext in the manifest',
+      { app: GOOD_APP.replace('usesCleartextTraffic="false"', 'usesCleartextTraffic="true"') },
+      true,
+      /cleartext/,
+    ],
     ['no network security config', { app: '<application android:allowBackup="false">' }, true, /networkSecurityConfig/],
     ['cleartext in the release config', { mainNetwork: DEBUG_NETWORK }, true, /permits cleartext/],
-    ['a permission off the list', { permissions: ['android.permission.INTERNET', 'android.permission.CAMERA'] }, true, /CAMERA/],
+    [
+      'a permission off the list',
+      { permissions: ['android.permission.INTERNET', 'android.permission.CAMERA'] },
+      true,
+      /CAMERA/,
+    ],
     ['a debug exception in a release', { debugNetwork: DEBUG_NETWORK }, true, /release build carries/],
-    ['debug cleartext to another host', { debugNetwork: DEBUG_NETWORK.replace('127.0.0.1', 'api.example.com') }, false, /non-loopback/],
-    ['a debug manifest open to every host', { debugManifest: '<application android:usesCleartextTraffic="true" />' }, false, /every host/],
+    [
+      'debug cleartext to another host',
+      { debugNetwork: DEBUG_NETWORK.replace('127.0.0.1', 'api.example.com') },
+      false,
+      /non-loopback/,
+    ],
+    [
+      'a debug manifest open to every host',
+      { debugManifest: '<application android:usesCleartextTraffic="true" />' },
+      false,
+      /every host/,
+    ],
     // allowBackup="false" alone leaves Android 12+ device-to-device transfer on.
-    ['no data extraction rules', { app: GOOD_APP.replace(/ android:dataExtractionRules="[^"]*"/, '') }, true, /dataExtractionRules names no rules file/],
-    ['data extraction rules named but missing', { app: GOOD_APP.replace('@xml/data_extraction_rules', '@xml/gone') }, true, /dataExtractionRules names no rules file/],
-    ['rules for cloud backup only', { extractionRules: EXTRACTION_RULES.replace(/<device-transfer>[\s\S]*<\/device-transfer>/, '') }, true, /no <device-transfer> section/],
-    ['a transfer that keeps the preferences', { extractionRules: EXTRACTION_RULES.replace(/(<device-transfer>[\s\S]*?)<exclude domain="sharedpref" path="." \/>/, '$1') }, false, /<device-transfer> does not exclude sharedpref$/],
-    ['a transfer that includes a file', { extractionRules: EXTRACTION_RULES.replace('<device-transfer>', '<device-transfer><include domain="file" path="cache.json" />') }, true, /<device-transfer> includes files/],
-    ['a transfer that excludes one file only', { extractionRules: EXTRACTION_RULES.replace(/(<device-transfer>[\s\S]*?)domain="database" path="."/, '$1domain="database" path="cache.db"') }, true, /<device-transfer> does not exclude database/],
-    ['no full backup rules', { app: GOOD_APP.replace(/ android:fullBackupContent="[^"]*"/, '') }, true, /fullBackupContent names no rules file/],
-    ['full backup rules that keep the files', { backupRules: BACKUP_RULES.replace('<exclude domain="file" path="." />', '') }, true, /full backup rules does not exclude file$/],
+    [
+      'no data extraction rules',
+      { app: GOOD_APP.replace(/ android:dataExtractionRules="[^"]*"/, '') },
+      true,
+      /dataExtractionRules names no rules file/,
+    ],
+    [
+      'data extraction rules named but missing',
+      { app: GOOD_APP.replace('@xml/data_extraction_rules', '@xml/gone') },
+      true,
+      /dataExtractionRules names no rules file/,
+    ],
+    [
+      'rules for cloud backup only',
+      { extractionRules: EXTRACTION_RULES.replace(/<device-transfer>[\s\S]*<\/device-transfer>/, '') },
+      true,
+      /no <device-transfer> section/,
+    ],
+    [
+      'a transfer that keeps the preferences',
+      {
+        extractionRules: EXTRACTION_RULES.replace(
+          /(<device-transfer>[\s\S]*?)<exclude domain="sharedpref" path="." \/>/,
+          '$1',
+        ),
+      },
+      false,
+      /<device-transfer> does not exclude sharedpref$/,
+    ],
+    [
+      'a transfer that includes a file',
+      {
+        extractionRules: EXTRACTION_RULES.replace(
+          '<device-transfer>',
+          '<device-transfer><include domain="file" path="cache.json" />',
+        ),
+      },
+      true,
+      /<device-transfer> includes files/,
+    ],
+    [
+      'a transfer that excludes one file only',
+      {
+        extractionRules: EXTRACTION_RULES.replace(
+          /(<device-transfer>[\s\S]*?)domain="database" path="."/,
+          '$1domain="database" path="cache.db"',
+        ),
+      },
+      true,
+      /<device-transfer> does not exclude database/,
+    ],
+    [
+      'no full backup rules',
+      { app: GOOD_APP.replace(/ android:fullBackupContent="[^"]*"/, '') },
+      true,
+      /fullBackupContent names no rules file/,
+    ],
+    [
+      'full backup rules that keep the files',
+      { backupRules: BACKUP_RULES.replace('<exclude domain="file" path="." />', '') },
+      true,
+      /full backup rules does not exclude file$/,
+    ],
   ])('fails a project with %s', (_label, project, release, problem) => {
     expect(checkProject(writeProject(project), release).join('\n')).toMatch(problem);
   });

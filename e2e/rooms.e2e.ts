@@ -1,6 +1,15 @@
 import type { Page } from 'playwright-core';
 
-import { dayFromToday, eventually, exactText, goToSection, isOnScreen, shown, waitOnScreen, type Day } from './support/app';
+import {
+  dayFromToday,
+  eventually,
+  exactText,
+  goToSection,
+  isOnScreen,
+  shown,
+  waitOnScreen,
+  type Day,
+} from './support/app';
 import { nextOpenedUrl, snap, type Phone } from './support/browser';
 import { demo, demoData, type DemoRecord } from './support/demo';
 import { API_URL } from './support/settings';
@@ -100,16 +109,30 @@ describe('rooms', () => {
     await chooseCategory(phone.page, category.name);
     await chooseSort(phone.page, 'Price: high to low');
 
-    const expected = await demoData.page(API_URL, { page: '1', type: 'rooms', category: String(category.id), sort: 'price_desc' });
+    const expected = await demoData.page(API_URL, {
+      page: '1',
+      type: 'rooms',
+      category: String(category.id),
+      sort: 'price_desc',
+    });
     await waitOnScreen(await shown(phone.page.getByText(exactText(expected.data[0].title))));
     const last = contentQueries(phone).at(-1);
-    expect(last && Object.fromEntries(last)).toEqual({ page: '1', type: 'rooms', category: String(category.id), sort: 'price_desc' });
+    expect(last && Object.fromEntries(last)).toEqual({
+      page: '1',
+      type: 'rooms',
+      category: String(category.id),
+      sort: 'price_desc',
+    });
     await waitOnScreen(await shown(phone.page.getByText('Price: high to low', { exact: true })));
 
     // Back to the server's own order: no sort is sent.
     await chooseSort(phone.page, 'Recommended');
     await eventually(() =>
-      expect(Object.fromEntries(contentQueries(phone).at(-1) ?? [])).toEqual({ page: '1', type: 'rooms', category: String(category.id) }),
+      expect(Object.fromEntries(contentQueries(phone).at(-1) ?? [])).toEqual({
+        page: '1',
+        type: 'rooms',
+        category: String(category.id),
+      }),
     );
   });
 
@@ -125,7 +148,9 @@ describe('rooms', () => {
       await phone.page.waitForTimeout(250);
     }
     await waitOnScreen(target);
-    const pages = contentQueries(phone).filter((q) => q.get('type') === 'rooms').map((q) => Number(q.get('page')));
+    const pages = contentQueries(phone)
+      .filter((q) => q.get('type') === 'rooms')
+      .map((q) => Number(q.get('page')));
     for (let p = 1; p <= first.last_page; p++) expect(pages).toContain(p);
     expect(await phone.page.getByText('Could not load more. Tap to retry.').count()).toBe(0);
   });
@@ -203,7 +228,9 @@ describe('rooms', () => {
     await (await shown(page.getByLabel('Your name'))).fill('Adaeze Okafor');
     await (await shown(page.getByLabel('Phone number'))).fill('0803 555 0199');
     await (await shown(page.getByRole('button', { name: 'Send enquiry' }))).click();
-    await waitOnScreen(await shown(page.getByText('Sent. The hotel will contact you to confirm availability and the price.')));
+    await waitOnScreen(
+      await shown(page.getByText('Sent. The hotel will contact you to confirm availability and the price.')),
+    );
     await snap(page, 'sent');
 
     const received = await demo.enquiries(server.url);

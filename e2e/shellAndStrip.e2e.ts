@@ -75,7 +75,14 @@ async function counterShown(page: Page): Promise<string | undefined> {
     els
       .filter((el) => {
         const r = el.getBoundingClientRect();
-        return r.width > 0 && r.height > 0 && r.top >= 0 && r.bottom <= window.innerHeight && r.left >= 0 && r.right <= window.innerWidth;
+        return (
+          r.width > 0 &&
+          r.height > 0 &&
+          r.top >= 0 &&
+          r.bottom <= window.innerHeight &&
+          r.left >= 0 &&
+          r.right <= window.innerWidth
+        );
       })
       .map((el) => el.textContent ?? ''),
   );
@@ -93,7 +100,8 @@ describe('shell and strip', () => {
     await demo.faults(server.url, 'hold', ['home']);
     const categories = await demoData.categories(API_URL);
     const category = categories[1];
-    const firstOfCategory = (await demoData.page(API_URL, { page: '1', type: 'rooms', category: String(category.id) })).data[0];
+    const firstOfCategory = (await demoData.page(API_URL, { page: '1', type: 'rooms', category: String(category.id) }))
+      .data[0];
 
     const phone = await suite.openApp();
     const { page } = phone;
@@ -109,7 +117,12 @@ describe('shell and strip', () => {
     await snap(page, 'rooms-kept');
 
     const counts = apiCounts(phone);
-    for (const first of ['home', 'categories', 'content?page=1&type=rooms', `content?page=1&type=rooms&category=${category.id}`]) {
+    for (const first of [
+      'home',
+      'categories',
+      'content?page=1&type=rooms',
+      `content?page=1&type=rooms&category=${category.id}`,
+    ]) {
       expect([first, counts.get(first)]).toEqual([first, 1]);
     }
     expect([...counts].filter(([, n]) => n > 1)).toEqual([]);
@@ -122,7 +135,9 @@ describe('shell and strip', () => {
     const facilities = (await demoData.all(API_URL, 'facilities')).sort(byTitle);
     const facility = facilities[0];
     // Any of them: which one shows first depends on how far the page has come in.
-    const anyFacility = new RegExp(`^\\s*(${facilities.map((f) => f.title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|')})\\s*$`);
+    const anyFacility = new RegExp(
+      `^\\s*(${facilities.map((f) => f.title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|')})\\s*$`,
+    );
     const dining = (await demoData.all(API_URL, 'dining')).sort(byTitle)[0];
 
     await goToSection(page, 'Explore');

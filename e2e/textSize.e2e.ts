@@ -14,7 +14,10 @@ const SCALES = [0.85, 1, 1.15, 1.3, 1.45, 1.6];
 function openAt(scale: number): Promise<Phone> {
   return suite.openApp(async (page) => {
     const key = `prefs_${suite.hotel.appId}`;
-    await page.addInitScript(([k, v]) => window.localStorage.setItem(k, v), [key, JSON.stringify({ text_scale: scale })]);
+    await page.addInitScript(
+      ([k, v]) => window.localStorage.setItem(k, v),
+      [key, JSON.stringify({ text_scale: scale })],
+    );
   });
 }
 
@@ -58,7 +61,9 @@ async function fieldSizes(phone: Phone, room: DemoRecord): Promise<Record<string
 
   await openMessageForm(page);
   // The label is drawn twice, in the field's resting and active colours, one over the other.
-  const labelSizes = await page.getByText('Your name', { exact: true }).evaluateAll((els) => els.map((el) => parseFloat(getComputedStyle(el).fontSize)));
+  const labelSizes = await page
+    .getByText('Your name', { exact: true })
+    .evaluateAll((els) => els.map((el) => parseFloat(getComputedStyle(el).fontSize)));
   sizes.nameLabel = Math.max(...labelSizes);
   for (const [key, label, text] of [
     ['name', 'Your name', 'Adaeze Okafor'],
@@ -124,13 +129,16 @@ async function cutPrices(container: Locator): Promise<{ checked: number; cut: Cl
     const cut: Clip[] = [];
     let checked = 0;
     for (const el of Array.from(root.querySelectorAll('div, span'))) {
-      const own = Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && /^\s*From\s*$/.test(n.textContent ?? ''));
+      const own = Array.from(el.childNodes).some(
+        (n) => n.nodeType === Node.TEXT_NODE && /^\s*From\s*$/.test(n.textContent ?? ''),
+      );
       if (!own) continue;
       // Hidden sections stay in the page; only what a guest can see counts.
       let hidden = false;
       for (let n: Element | null = el; n; n = n.parentElement) {
         const style = getComputedStyle(n);
-        if (style.display === 'none' || style.visibility === 'hidden' || n.getAttribute('aria-hidden') === 'true') hidden = true;
+        if (style.display === 'none' || style.visibility === 'hidden' || n.getAttribute('aria-hidden') === 'true')
+          hidden = true;
       }
       if (hidden) continue;
       let card: Element | null = el.parentElement;
@@ -146,7 +154,13 @@ async function cutPrices(container: Locator): Promise<{ checked: number; cut: Cl
       if (box.right <= 0 || box.left >= window.innerWidth) continue;
       checked += 1;
       if (textBottom > box.bottom + 0.5 || textRight > box.right + 0.5) {
-        cut.push({ text: (el.textContent ?? '').trim(), textBottom, textRight, cardBottom: box.bottom, cardRight: box.right });
+        cut.push({
+          text: (el.textContent ?? '').trim(),
+          textBottom,
+          textRight,
+          cardBottom: box.bottom,
+          cardRight: box.right,
+        });
       }
     }
     return { checked, cut };
@@ -163,7 +177,10 @@ async function cutPricesAlongStrip(page: Page, strip: Locator): Promise<{ checke
     all.push(...found.cut);
     const moved = await strip.evaluate((el) => {
       let scroller: Element | null = el;
-      while (scroller && !(scroller.scrollWidth > scroller.clientWidth + 1 && getComputedStyle(scroller).overflowX !== 'visible')) {
+      while (
+        scroller &&
+        !(scroller.scrollWidth > scroller.clientWidth + 1 && getComputedStyle(scroller).overflowX !== 'visible')
+      ) {
         scroller = scroller.firstElementChild;
       }
       if (!scroller) return false;
@@ -196,7 +213,10 @@ async function showsWhole(text: Locator): Promise<boolean> {
         range.setStart(node, i);
         range.setEnd(node, i + 1);
         const r = range.getBoundingClientRect();
-        const inside = boxes.every((b) => r.left >= b.left - 0.5 && r.right <= b.right + 0.5 && r.top >= b.top - 0.5 && r.bottom <= b.bottom + 0.5);
+        const inside = boxes.every(
+          (b) =>
+            r.left >= b.left - 0.5 && r.right <= b.right + 0.5 && r.top >= b.top - 0.5 && r.bottom <= b.bottom + 0.5,
+        );
         if (!inside) return false;
       }
     }
@@ -220,8 +240,19 @@ describe('text size', () => {
   it('draws the typed text and labels of every field 1.6 times their normal size at 1.6', async () => {
     const normal = await fieldSizes(await openAt(1), room);
     const large = await fieldSizes(await openAt(1.6), room);
-    const ratios = Object.fromEntries(Object.keys(normal).map((k) => [k, Math.round((large[k] / normal[k]) * 1000) / 1000]));
-    expect(ratios).toEqual({ search: 1.6, nameLabel: 1.6, name: 1.6, phone: 1.6, message: 1.6, messageLine: 1.6, note: 1.6, noteLine: 1.6 });
+    const ratios = Object.fromEntries(
+      Object.keys(normal).map((k) => [k, Math.round((large[k] / normal[k]) * 1000) / 1000]),
+    );
+    expect(ratios).toEqual({
+      search: 1.6,
+      nameLabel: 1.6,
+      name: 1.6,
+      phone: 1.6,
+      message: 1.6,
+      messageLine: 1.6,
+      note: 1.6,
+      noteLine: 1.6,
+    });
   });
 
   it('grows the message and the note with their text at 1.6, never scrolling it under the label before the last line', async () => {
@@ -273,7 +304,7 @@ describe('text size', () => {
     expect(found.cut).toEqual([]);
   });
 
-  it('keeps the price lines of the rooms list and of a room\'s similar rooms inside their cards at 1.6', async () => {
+  it("keeps the price lines of the rooms list and of a room's similar rooms inside their cards at 1.6", async () => {
     const { page } = await openAt(1.6);
     await goToSection(page, 'Rooms');
     await waitOnScreen(await shown(page.getByText('Rates are per room per night.')));

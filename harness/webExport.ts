@@ -46,7 +46,16 @@ export async function exportWeb(options: ExportOptions): Promise<string> {
   const code = await new Promise<number | null>((resolve, reject) => {
     const child = spawn(EXPO_BIN, args, {
       cwd: projectDir,
-      env: { ...inherited, NODE_ENV: 'production', TMPDIR: cacheDir, CI: '1', EXPO_OFFLINE: '1', FORCE_COLOR: '0', NO_COLOR: '1', ...options.env },
+      env: {
+        ...inherited,
+        NODE_ENV: 'production',
+        TMPDIR: cacheDir,
+        CI: '1',
+        EXPO_OFFLINE: '1',
+        FORCE_COLOR: '0',
+        NO_COLOR: '1',
+        ...options.env,
+      },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     child.stdout.on('data', (chunk: Buffer) => output.push(chunk.toString()));
@@ -58,7 +67,9 @@ export async function exportWeb(options: ExportOptions): Promise<string> {
     throw new Error(`expo export failed in ${projectDir} (exit ${code}):\n${output.join('').slice(-4000)}`);
   }
   if (!options.quiet) {
-    process.stdout.write(`  exported ${path.relative(process.cwd(), options.outputDir) || options.outputDir} in ${((Date.now() - started) / 1000).toFixed(1)} s\n`);
+    process.stdout.write(
+      `  exported ${path.relative(process.cwd(), options.outputDir) || options.outputDir} in ${((Date.now() - started) / 1000).toFixed(1)} s\n`,
+    );
   }
   return options.outputDir;
 }

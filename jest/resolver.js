@@ -4,4 +4,7 @@ const worklets = require('react-native-worklets/jest/resolver.js');
 const reactNative = require('@react-native/jest-preset/jest/resolver.js');
 
 module.exports = (request, options) =>
-  worklets(request, { ...options, defaultResolver: (path, next) => reactNative(path, { ...next, defaultResolver: options.defaultResolver }) });
+  worklets(request, {
+    ...options,
+    defaultResolver: (path, next) => reactNative(path, { ...next, defaultResolver: options.defaultResolver }),
+  });

@@ -18,7 +18,10 @@ require('../src/platform/testing/nodeFetch').installNodeFetch();
   const { PlatformConstants } = require('react-native/Libraries/BatchedBridge/NativeModules').default;
   const presetConstants = PlatformConstants.getConstants;
   const { major, minor, patch, prerelease } = ReactNativeVersion;
-  PlatformConstants.getConstants = () => ({ ...presetConstants(), reactNativeVersion: { major, minor, patch, prerelease } });
+  PlatformConstants.getConstants = () => ({
+    ...presetConstants(),
+    reactNativeVersion: { major, minor, patch, prerelease },
+  });
 }
 
 // Android's Pressable draws its ripple through the native view's commands, which the preset's View mock does not

@@ -53,7 +53,10 @@ function turnOffBlanketCleartext(file) {
   if (!fs.existsSync(file)) return;
   let text = fs.readFileSync(file, 'utf8');
   text = text.replace(/android:usesCleartextTraffic="[^"]*"/g, 'android:usesCleartextTraffic="false"');
-  if (text.includes('tools:replace="android:usesCleartextTraffic"') && !text.includes('android:usesCleartextTraffic="')) {
+  if (
+    text.includes('tools:replace="android:usesCleartextTraffic"') &&
+    !text.includes('android:usesCleartextTraffic="')
+  ) {
     text = text.replace('<application ', '<application android:usesCleartextTraffic="false" ');
   }
   fs.writeFileSync(file, text);

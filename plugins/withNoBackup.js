@@ -11,7 +11,17 @@ const { withAndroidManifest, withDangerousMod, AndroidConfig } = require('expo/c
 const EXTRACTION_RULES = 'data_extraction_rules';
 const BACKUP_RULES = 'backup_rules';
 // Every domain the two rule formats know, the device-protected storage ones included.
-const DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external', 'device_root', 'device_file', 'device_database', 'device_sharedpref'];
+const DOMAINS = [
+  'root',
+  'file',
+  'database',
+  'sharedpref',
+  'external',
+  'device_root',
+  'device_file',
+  'device_database',
+  'device_sharedpref',
+];
 
 function excludeAll(indent) {
   return DOMAINS.map((domain) => `${indent}<exclude domain="${domain}" path="." />`);
@@ -33,7 +43,13 @@ function extractionRulesXml() {
 }
 
 function backupRulesXml() {
-  return ['<?xml version="1.0" encoding="utf-8"?>', '<full-backup-content>', ...excludeAll('  '), '</full-backup-content>', ''].join('\n');
+  return [
+    '<?xml version="1.0" encoding="utf-8"?>',
+    '<full-backup-content>',
+    ...excludeAll('  '),
+    '</full-backup-content>',
+    '',
+  ].join('\n');
 }
 
 /** @param {import('expo/config').ExpoConfig} config */

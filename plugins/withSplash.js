@@ -32,7 +32,10 @@ function withSplash(config, props) {
     const themes = [AndroidConfig.Styles.getAppThemeGroup(), { name: SPLASH_THEME, parent: 'AppTheme' }];
     for (const parent of themes) {
       const items = [
-        { name: 'android:windowBackground', value: parent.name === SPLASH_THEME ? `@drawable/${WINDOW}` : `@color/${COLOR}` },
+        {
+          name: 'android:windowBackground',
+          value: parent.name === SPLASH_THEME ? `@drawable/${WINDOW}` : `@color/${COLOR}`,
+        },
         { name: 'android:windowSplashScreenBackground', value: `@color/${COLOR}`, targetApi: '31' },
         { name: 'android:windowSplashScreenAnimatedIcon', value: `@drawable/${DRAWABLE}`, targetApi: '31' },
       ];
@@ -47,13 +50,17 @@ function withSplash(config, props) {
     (c) => {
       const res = path.join(c.modRequest.platformProjectRoot, 'app', 'src', 'main', 'res');
       fs.mkdirSync(path.join(res, 'drawable-nodpi'), { recursive: true });
-      fs.copyFileSync(path.resolve(c.modRequest.projectRoot, props.image), path.join(res, 'drawable-nodpi', `${DRAWABLE}.png`));
+      fs.copyFileSync(
+        path.resolve(c.modRequest.projectRoot, props.image),
+        path.join(res, 'drawable-nodpi', `${DRAWABLE}.png`),
+      );
       fs.mkdirSync(path.join(res, 'drawable'), { recursive: true });
       fs.writeFileSync(path.join(res, 'drawable', `${WINDOW}.xml`), WINDOW_XML);
       // The template ships a placeholder logo (still referenced by one of its drawables): draw ours in its place.
       for (const dir of fs.readdirSync(res)) {
         const logo = path.join(res, dir, 'splashscreen_logo.png');
-        if (dir.startsWith('drawable') && fs.existsSync(logo)) fs.copyFileSync(path.join(res, 'drawable-nodpi', `${DRAWABLE}.png`), logo);
+        if (dir.startsWith('drawable') && fs.existsSync(logo))
+          fs.copyFileSync(path.join(res, 'drawable-nodpi', `${DRAWABLE}.png`), logo);
       }
       return c;
     },

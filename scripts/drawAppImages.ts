@@ -87,7 +87,10 @@ function draw(size: number, { background, scale = 1, palette }: DrawOptions): Bu
 const colour: Palette = { ring: GOLD, sun: GOLD, water: SAND };
 const white: Rgb = [255, 255, 255];
 const images = {
-  'icon.png': draw(1024, { background: NIGHT, palette: { ...colour, water: [0, 1, 2].map((i) => Math.max(WATER[i], SAND[i] - 40)) as [number, number, number] } }),
+  'icon.png': draw(1024, {
+    background: NIGHT,
+    palette: { ...colour, water: [0, 1, 2].map((i) => Math.max(WATER[i], SAND[i] - 40)) as [number, number, number] },
+  }),
   'adaptive-foreground.png': draw(1024, { scale: 0.62, palette: colour }),
   'adaptive-monochrome.png': draw(1024, { scale: 0.62, palette: { ring: white, sun: white, water: white } }),
   'splash-icon.png': draw(512, { scale: 0.9, palette: colour }),

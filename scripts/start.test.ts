@@ -8,18 +8,30 @@ describe('npm start', () => {
     ['WEB_PORT', { WEB_PORT: '19006' }, 8787, 19006],
     ['both', { PORT: '3000', WEB_PORT: '3001' }, 3000, 3001],
     ['empty values', { PORT: '', WEB_PORT: ' ' }, 8787, 8081],
-    ['an address of its own, which the started server overrides', { EXPO_PUBLIC_BASE_URL: 'https://content.example.com/', PORT: '9000' }, 9000, 8081],
-  ])('with %s: the server on its port, the web app on its own, the app pointed at that server', (_, env, serverPort, webPort) => {
-    const plan = startPlan(env);
-    expect([plan.serverPort, plan.webPort, plan.baseUrl]).toEqual([serverPort, webPort, `http://127.0.0.1:${serverPort}/`]);
-    const [server, web] = plan.commands;
-    expect(server).toEqual({ name: 'server', command: 'npm run server', env: { PORT: String(serverPort) } });
-    expect(web).toEqual({
-      name: 'web',
-      command: `expo start --web --port ${webPort}`,
-      env: { EXPO_OFFLINE: '1', EXPO_PUBLIC_BASE_URL: `http://127.0.0.1:${serverPort}/` },
-    });
-  });
+    [
+      'an address of its own, which the started server overrides',
+      { EXPO_PUBLIC_BASE_URL: 'https://content.example.com/', PORT: '9000' },
+      9000,
+      8081,
+    ],
+  ])(
+    'with %s: the server on its port, the web app on its own, the app pointed at that server',
+    (_, env, serverPort, webPort) => {
+      const plan = startPlan(env);
+      expect([plan.serverPort, plan.webPort, plan.baseUrl]).toEqual([
+        serverPort,
+        webPort,
+        `http://127.0.0.1:${serverPort}/`,
+      ]);
+      const [server, web] = plan.commands;
+      expect(server).toEqual({ name: 'server', command: 'npm run server', env: { PORT: String(serverPort) } });
+      expect(web).toEqual({
+        name: 'web',
+        command: `expo start --web --port ${webPort}`,
+        env: { EXPO_OFFLINE: '1', EXPO_PUBLIC_BASE_URL: `http://127.0.0.1:${serverPort}/` },
+      });
+    },
+  );
 
   it.each<[Record<string, string>, string]>([
     [{ PORT: 'eighty' }, 'PORT must be a port number from 1 to 65535, not "eighty".'],

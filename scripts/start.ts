@@ -29,7 +29,8 @@ function portFrom(env: Env, name: string, fallback: number): number {
   const text = (env[name] ?? '').trim();
   if (text === '') return fallback;
   const port = /^\d{1,5}$/.test(text) ? Number(text) : NaN;
-  if (!(port >= 1 && port <= 65535)) throw new StartSettingsError(`${name} must be a port number from 1 to 65535, not "${env[name]}".`);
+  if (!(port >= 1 && port <= 65535))
+    throw new StartSettingsError(`${name} must be a port number from 1 to 65535, not "${env[name]}".`);
   return port;
 }
 

@@ -15,7 +15,12 @@ describe('member authentication', () => {
     ['a token with another scheme', { headers: { Authorization: 'Basic demo-member-token-1' } }],
     ['a bare token', { headers: { Authorization: 'demo-member-token-1' } }],
   ])('answers 401 with errors and a message to %s', async (_, options) => {
-    for (const [method, path] of [['GET', 'account/me'], ['GET', 'account/saved'], ['PUT', 'account/saved/1'], ['DELETE', 'account/saved/1']]) {
+    for (const [method, path] of [
+      ['GET', 'account/me'],
+      ['GET', 'account/saved'],
+      ['PUT', 'account/saved/1'],
+      ['DELETE', 'account/saved/1'],
+    ]) {
       const res = await server.api(path, { ...options, method });
       expect(res.status).toBe(401);
       expect(res.json()).toEqual({ message: expect.any(String), errors: expect.any(Object) });
@@ -24,9 +29,16 @@ describe('member authentication', () => {
 
   it('gives the profile of the token holder', async () => {
     expect((await server.api('account/me', member1)).json()).toMatchObject({
-      id: 1, name: expect.any(String), email: expect.any(String), preferences: expect.any(Object), member_since: '2024-03-15T09:30:00Z',
+      id: 1,
+      name: expect.any(String),
+      email: expect.any(String),
+      preferences: expect.any(Object),
+      member_since: '2024-03-15T09:30:00Z',
     });
-    expect((await server.api('account/me', as('demo-member-token-2'))).json()).toMatchObject({ id: 2, member_since: null });
+    expect((await server.api('account/me', as('demo-member-token-2'))).json()).toMatchObject({
+      id: 2,
+      member_since: null,
+    });
   });
 });
 
@@ -47,7 +59,13 @@ describe('saved items', () => {
 
   it('gives saved items as full content records', async () => {
     const [first] = (await server.api('account/saved', member1)).json() as Rec[];
-    expect(first).toMatchObject({ id: 7, type: 'rooms', title: 'Deluxe Lagoon View', data: expect.any(Object), related: expect.any(Array) });
+    expect(first).toMatchObject({
+      id: 7,
+      type: 'rooms',
+      title: 'Deluxe Lagoon View',
+      data: expect.any(Object),
+      related: expect.any(Array),
+    });
   });
 
   it('deleting what is not saved still succeeds', async () => {
@@ -62,8 +80,11 @@ describe('saved items', () => {
   });
 
   it.each([
-    ['POST', 'account/saved/3', 405], ['GET', 'account/saved/3', 405], ['POST', 'account/me', 405],
-    ['PUT', 'account/saved/abc', 404], ['GET', 'account/other', 404],
+    ['POST', 'account/saved/3', 405],
+    ['GET', 'account/saved/3', 405],
+    ['POST', 'account/me', 405],
+    ['PUT', 'account/saved/abc', 404],
+    ['GET', 'account/other', 404],
   ])('%s %s answers %i', async (method, path, status) => {
     expect((await server.api(path, { ...member1, method })).status).toBe(status);
   });

@@ -9,16 +9,26 @@ export const DEMO_MEMBERS: DemoMember[] = [
   {
     token: 'demo-member-token-1',
     profile: {
-      id: 1, name: 'Adaeze Okafor', email: 'adaeze.okafor@example.com', phone: '+234 802 000 0001',
-      avatar_url: null, preferences: { newsletter: true, room_view: 'Lagoon' }, member_since: '2024-03-15T09:30:00Z',
+      id: 1,
+      name: 'Adaeze Okafor',
+      email: 'adaeze.okafor@example.com',
+      phone: '+234 802 000 0001',
+      avatar_url: null,
+      preferences: { newsletter: true, room_view: 'Lagoon' },
+      member_since: '2024-03-15T09:30:00Z',
     },
     initialSaved: [7, 12],
   },
   {
     token: 'demo-member-token-2',
     profile: {
-      id: 2, name: 'Emeka Eze', email: 'emeka.eze@example.com', phone: null,
-      avatar_url: null, preferences: {}, member_since: null,
+      id: 2,
+      name: 'Emeka Eze',
+      email: 'emeka.eze@example.com',
+      phone: null,
+      avatar_url: null,
+      preferences: {},
+      member_since: null,
     },
     initialSaved: [],
   },
@@ -46,7 +56,10 @@ export class SavedLists {
   }
 
   remove(member: number, id: number): void {
-    this.lists.set(member, this.ids(member).filter((x) => x !== id));
+    this.lists.set(
+      member,
+      this.ids(member).filter((x) => x !== id),
+    );
   }
 }
 

@@ -28,8 +28,14 @@ describe('connection limits', () => {
   it.each([
     ['never sends a byte', ''],
     ['stops in the middle of the request line', 'GET /api/v1/ho'],
-    ['never ends its headers', 'GET /api/v1/home HTTP/1.1\r\nHost: 127.0.0.1\r\nX-App-Key: app_lagooncourtdemo00001\r\n'],
-    ['never sends the body it announced', 'POST /api/v1/enquiries HTTP/1.1\r\nHost: 127.0.0.1\r\nX-App-Key: app_lagooncourtdemo00001\r\nContent-Type: application/json\r\nContent-Length: 50\r\n\r\n{"na'],
+    [
+      'never ends its headers',
+      'GET /api/v1/home HTTP/1.1\r\nHost: 127.0.0.1\r\nX-App-Key: app_lagooncourtdemo00001\r\n',
+    ],
+    [
+      'never sends the body it announced',
+      'POST /api/v1/enquiries HTTP/1.1\r\nHost: 127.0.0.1\r\nX-App-Key: app_lagooncourtdemo00001\r\nContent-Type: application/json\r\nContent-Length: 50\r\n\r\n{"na',
+    ],
   ])('close a connection that %s', async (_label, text) => {
     const answer = await silentAfter(text);
     // Whatever the server said before it hung up, it was no answer to a request.

@@ -22,9 +22,17 @@ describe('bootstrap', () => {
   it('carries every member the app reads, with valid tabs and content types', async () => {
     const doc = (await server.json('app/bootstrap')) as Rec;
     expect(doc).toMatchObject({
-      app_id: expect.any(String), app_name: 'Lagoon Court Hotel', template: expect.any(String),
-      branding: { primary_color: expect.stringMatching(/^#[0-9a-f]{6}$/i), secondary_color: expect.stringMatching(/^#[0-9a-f]{6}$/i), theme: 'light' },
-      modules: { enquiries: true }, stream_url: null, features: expect.any(Array),
+      app_id: expect.any(String),
+      app_name: 'Lagoon Court Hotel',
+      template: expect.any(String),
+      branding: {
+        primary_color: expect.stringMatching(/^#[0-9a-f]{6}$/i),
+        secondary_color: expect.stringMatching(/^#[0-9a-f]{6}$/i),
+        theme: 'light',
+      },
+      modules: { enquiries: true },
+      stream_url: null,
+      features: expect.any(Array),
     });
     const types = doc.content_types as Record<string, Rec>;
     for (const t of ['rooms', 'offers', 'facilities', 'dining', 'attractions', 'photos', 'policies', 'testimonials']) {
@@ -76,7 +84,14 @@ describe('content records', () => {
   });
 
   it.each([
-    ['rooms', 16], ['offers', 3], ['facilities', 8], ['dining', 5], ['attractions', 6], ['photos', 24], ['policies', 5], ['testimonials', 6],
+    ['rooms', 16],
+    ['offers', 3],
+    ['facilities', 8],
+    ['dining', 5],
+    ['attractions', 6],
+    ['photos', 24],
+    ['policies', 5],
+    ['testimonials', 6],
   ])('there are %s: %i', async (type, count) => {
     expect(await allPages(server, `type=${type}`)).toHaveLength(count);
   });
@@ -98,12 +113,17 @@ describe('content records', () => {
     expect(rooms.some((r) => Number(r.price_kobo) % 100 !== 0)).toBe(true);
     expect(rooms.some((r) => typeof r.external_url === 'string')).toBe(true);
     const amenities = rooms.map((r) => String((r.data as Rec).amenities)).join(',');
-    for (const a of ['Backup power', 'Free Wi-Fi', 'Air conditioning', 'Smart TV', 'Mini fridge']) expect(amenities).toContain(a);
+    for (const a of ['Backup power', 'Free Wi-Fi', 'Air conditioning', 'Smart TV', 'Mini fridge'])
+      expect(amenities).toContain(a);
     expect(new Set(rooms.map((r) => r.category_id)).size).toBe(3);
   });
 
   it('gives policies with links of every kind, the refused javascript: one included', async () => {
-    const bodies = await Promise.all((await allPages(server, 'type=policies')).map(async (p) => ((await server.json(`content/${String(p.id)}`)) as Rec).body));
+    const bodies = await Promise.all(
+      (await allPages(server, 'type=policies')).map(
+        async (p) => ((await server.json(`content/${String(p.id)}`)) as Rec).body,
+      ),
+    );
     const html = bodies.join('\n');
     for (const scheme of ['https:', 'tel:', 'mailto:', 'javascript:']) expect(html).toContain(`href="${scheme}`);
   });
@@ -117,7 +137,7 @@ describe('paging, sorting and filtering', () => {
   it('pages five at a time and reports the last page', async () => {
     const pages = await Promise.all([1, 2, 3, 4, 5].map((p) => server.json(`content?page=${p}&type=rooms`)));
     expect(pages.map((p) => (p as Rec).current_page)).toEqual([1, 2, 3, 4, 5]);
-    expect(pages.map((p) => ((p as { data: Rec[] }).data).length)).toEqual([5, 5, 5, 1, 0]);
+    expect(pages.map((p) => (p as { data: Rec[] }).data.length)).toEqual([5, 5, 5, 1, 0]);
     expect(pages.every((p) => (p as Rec).last_page === 4)).toBe(true);
   });
 
@@ -149,7 +169,10 @@ describe('paging, sorting and filtering', () => {
 
   it.each([
     ['q=lagoon+terrace', ['rooms: Classic Queen Room', 'dining: The Lagoon Terrace', 'photos: The Lagoon Terrace']],
-    ['q=%20LAGOON%20TERRACE%20', ['rooms: Classic Queen Room', 'dining: The Lagoon Terrace', 'photos: The Lagoon Terrace']],
+    [
+      'q=%20LAGOON%20TERRACE%20',
+      ['rooms: Classic Queen Room', 'dining: The Lagoon Terrace', 'photos: The Lagoon Terrace'],
+    ],
     ['type=dining&q=suya', ['dining: Suya Grill']],
     ['q=nok+terracottas', ['attractions: National Museum Lagos']],
     ['q=GENERATORS+are+so+quiet', ['testimonials: The power never went off']],
@@ -176,28 +199,39 @@ describe('paging, sorting and filtering', () => {
     expect(titles(rooms)).toEqual(['Penthouse Suite']);
   });
 
-  it.each([
-    'page=0', 'page=-1', 'page=abc', 'page=1.5', 'category=x', 'sort=cheapest', 'extra%5Bno%20spaces%5D=1',
-  ])('%s is refused with 422 and field errors', async (query) => {
-    const res = await server.api(`content?${query}`);
-    expect(res.status).toBe(422);
-    expect(res.json()).toEqual({ message: expect.any(String), errors: expect.any(Object) });
-  });
+  it.each(['page=0', 'page=-1', 'page=abc', 'page=1.5', 'category=x', 'sort=cheapest', 'extra%5Bno%20spaces%5D=1'])(
+    '%s is refused with 422 and field errors',
+    async (query) => {
+      const res = await server.api(`content?${query}`);
+      expect(res.status).toBe(422);
+      expect(res.json()).toEqual({ message: expect.any(String), errors: expect.any(Object) });
+    },
+  );
 
-  it.each(['q=%E0%A4%A', 'q=%ZZ&type=rooms', '&&=&page', 'type&q', 'extra%5Bsleeps%5D'])('%s is read without failing', async (query) => {
-    expect((await server.api(`content?${query}`)).status).toBe(200);
-  });
+  it.each(['q=%E0%A4%A', 'q=%ZZ&type=rooms', '&&=&page', 'type&q', 'extra%5Bsleeps%5D'])(
+    '%s is read without failing',
+    async (query) => {
+      expect((await server.api(`content?${query}`)).status).toBe(200);
+    },
+  );
 });
 
 describe('other routes', () => {
   it('gives the three room categories', async () => {
     expect(await server.json('categories')).toEqual([
-      { id: 1, name: expect.any(String) }, { id: 2, name: expect.any(String) }, { id: 3, name: expect.any(String) },
+      { id: 1, name: expect.any(String) },
+      { id: 2, name: expect.any(String) },
+      { id: 3, name: expect.any(String) },
     ]);
   });
 
   it('gives a home feed with notice, offers, featured rooms and the three sections', async () => {
-    const feed = (await server.json('home')) as { notice: string; promotions: Rec[]; featured: Rec[]; sections: { type: string; items: Rec[] }[] };
+    const feed = (await server.json('home')) as {
+      notice: string;
+      promotions: Rec[];
+      featured: Rec[];
+      sections: { type: string; items: Rec[] }[];
+    };
     expect(feed.notice.trim()).not.toBe('');
     expect(feed.promotions.every((p) => p.type === 'offers')).toBe(true);
     expect(feed.featured.some((f) => f.type === 'rooms')).toBe(true);
@@ -206,14 +240,24 @@ describe('other routes', () => {
   });
 
   it('builds picture addresses from the address the client used', async () => {
-    const res = await rawRequest(server.port, { path: '/api/v1/content/1', headers: { 'X-App-Key': 'app_lagooncourtdemo00001', Host: '10.0.2.2:8787' } });
+    const res = await rawRequest(server.port, {
+      path: '/api/v1/content/1',
+      headers: { 'X-App-Key': 'app_lagooncourtdemo00001', Host: '10.0.2.2:8787' },
+    });
     expect((res.json() as Rec).image_url).toBe('http://10.0.2.2:8787/images/room-standard-a.png');
-    const odd = await rawRequest(server.port, { path: '/api/v1/content/1', headers: { 'X-App-Key': 'app_lagooncourtdemo00001', Host: 'evil.example/"><script>' } });
+    const odd = await rawRequest(server.port, {
+      path: '/api/v1/content/1',
+      headers: { 'X-App-Key': 'app_lagooncourtdemo00001', Host: 'evil.example/"><script>' },
+    });
     expect((odd.json() as Rec).image_url).toBe(`${server.url}images/room-standard-a.png`);
   });
 
   it.each([
-    ['POST', 'home'], ['PUT', 'content'], ['DELETE', 'content/1'], ['GET', 'enquiries'], ['POST', 'app/bootstrap'],
+    ['POST', 'home'],
+    ['PUT', 'content'],
+    ['DELETE', 'content/1'],
+    ['GET', 'enquiries'],
+    ['POST', 'app/bootstrap'],
   ])('%s %s answers 405 with Allow', async (method, path) => {
     const res = await server.api(path, { method });
     expect(res.status).toBe(405);
@@ -221,21 +265,30 @@ describe('other routes', () => {
   });
 
   it.each(['/api/v1/nothing', '/api/v2/home', '/somewhere'])('%s answers 404', async (path) => {
-    expect((await rawRequest(server.port, { path, headers: { 'X-App-Key': 'app_lagooncourtdemo00001' } })).status).toBe(404);
+    expect((await rawRequest(server.port, { path, headers: { 'X-App-Key': 'app_lagooncourtdemo00001' } })).status).toBe(
+      404,
+    );
   });
 
   it('answers CORS preflights and marks answers for any origin', async () => {
     const pre = await server.send('/api/v1/enquiries', {
       method: 'OPTIONS',
-      headers: { Origin: 'http://127.0.0.1:8081', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type,x-app-key,authorization' },
+      headers: {
+        Origin: 'http://127.0.0.1:8081',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'content-type,x-app-key,authorization',
+      },
     });
     expect(pre.status).toBe(204);
     expect(pre.headers['access-control-allow-origin']).toBe('*');
     const allowed = String(pre.headers['access-control-allow-headers']).toLowerCase();
     for (const h of ['accept', 'content-type', 'x-app-key', 'authorization']) expect(allowed).toContain(h);
-    for (const m of ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS']) expect(pre.headers['access-control-allow-methods']).toContain(m);
+    for (const m of ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'])
+      expect(pre.headers['access-control-allow-methods']).toContain(m);
     expect((await server.api('home')).headers['access-control-allow-origin']).toBe('*');
-    expect((await server.api('home', { headers: { 'X-App-Key': 'wrong' } })).headers['access-control-allow-origin']).toBe('*');
+    expect(
+      (await server.api('home', { headers: { 'X-App-Key': 'wrong' } })).headers['access-control-allow-origin'],
+    ).toBe('*');
   });
 
   it('gives the test-only routes no CORS headers, so web pages cannot drive them', async () => {
@@ -248,7 +301,10 @@ describe('a large catalogue', () => {
   const big = demoServerForTests({ rooms: 10000 });
 
   it('pages, sorts and filters ten thousand rooms', async () => {
-    const first = (await big.json('content?page=1&type=rooms&sort=price_desc&category=2')) as { data: Rec[]; last_page: number };
+    const first = (await big.json('content?page=1&type=rooms&sort=price_desc&category=2')) as {
+      data: Rec[];
+      last_page: number;
+    };
     expect(first.data).toHaveLength(5);
     expect(first.last_page).toBe(Math.ceil(3333 / 5));
     const ids = new Set((await allPages(big, 'type=rooms&q=room+1000')).map((r) => r.id));

@@ -19,25 +19,31 @@ const refused: [string, () => Record<string, string>][] = [
   ['a form POST', () => ({ Origin: 'null', 'Content-Type': 'application/x-www-form-urlencoded' })],
   ['the header with another value', () => ({ 'Content-Type': 'application/json', 'X-Demo-Control': '0' })],
   ['a rebound name', () => ({ ...DEMO_CONTROL_HEADERS, Host: `rebind.attacker.example:${server.port}` })],
-  ['a name that starts like loopback', () => ({ ...DEMO_CONTROL_HEADERS, Host: `127.0.0.1.attacker.example:${server.port}` })],
+  [
+    'a name that starts like loopback',
+    () => ({ ...DEMO_CONTROL_HEADERS, Host: `127.0.0.1.attacker.example:${server.port}` }),
+  ],
   ['localhost under another name', () => ({ ...DEMO_CONTROL_HEADERS, Host: 'localhost.attacker.example' })],
   ['a private address', () => ({ ...DEMO_CONTROL_HEADERS, Host: `192.168.1.20:${server.port}` })],
   ['the unspecified address', () => ({ ...DEMO_CONTROL_HEADERS, Host: `0.0.0.0:${server.port}` })],
 ];
 
 describe('the test-only routes', () => {
-  it.each(refused)('refuse %s: no fault is switched on, no reset is made, no enquiry is read', async (_label, headers) => {
-    const fault = await server.send('/__demo/faults', { method: 'POST', headers: headers(), body: '{"mode":"500"}' });
-    expect(fault.status).toBe(403);
-    expect((await server.api('home')).status).toBe(200);
+  it.each(refused)(
+    'refuse %s: no fault is switched on, no reset is made, no enquiry is read',
+    async (_label, headers) => {
+      const fault = await server.send('/__demo/faults', { method: 'POST', headers: headers(), body: '{"mode":"500"}' });
+      expect(fault.status).toBe(403);
+      expect((await server.api('home')).status).toBe(200);
 
-    expect((await server.send('/__demo/reset', { method: 'POST', headers: headers() })).status).toBe(403);
-    const read = await server.send('/__demo/enquiries', { headers: headers() });
-    expect(read.status).toBe(403);
-    expect(read.body).not.toContain(ENQUIRY.phone);
-    expect(read.headers['access-control-allow-origin']).toBeUndefined();
-    expect(((await server.demo('enquiries')).json() as Rec[]).map((e) => e.body)).toEqual([ENQUIRY]);
-  });
+      expect((await server.send('/__demo/reset', { method: 'POST', headers: headers() })).status).toBe(403);
+      const read = await server.send('/__demo/enquiries', { headers: headers() });
+      expect(read.status).toBe(403);
+      expect(read.body).not.toContain(ENQUIRY.phone);
+      expect(read.headers['access-control-allow-origin']).toBeUndefined();
+      expect(((await server.demo('enquiries')).json() as Rec[]).map((e) => e.body)).toEqual([ENQUIRY]);
+    },
+  );
 
   it.each([
     ['the address', here],
@@ -57,7 +63,11 @@ describe('the test-only routes', () => {
   it('never grant a cross-site preflight for the header', async () => {
     const pre = await server.send('/__demo/faults', {
       method: 'OPTIONS',
-      headers: { Origin: 'https://ads.example', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'x-demo-control' },
+      headers: {
+        Origin: 'https://ads.example',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'x-demo-control',
+      },
     });
     expect(pre.status).not.toBe(204);
     expect(pre.headers['access-control-allow-origin']).toBeUndefined();

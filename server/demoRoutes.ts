@@ -4,7 +4,10 @@ import { readFaultSetting } from './faults';
 import { BodyTooLarge, readBody, refuseBody, sendError, sendJson } from './http';
 import type { DemoState } from './state';
 
-async function jsonBody(req: IncomingMessage, res: ServerResponse): Promise<{ ok: true; value: unknown } | { ok: false }> {
+async function jsonBody(
+  req: IncomingMessage,
+  res: ServerResponse,
+): Promise<{ ok: true; value: unknown } | { ok: false }> {
   try {
     const text = (await readBody(req)).toString('utf8');
     return { ok: true, value: text.trim() === '' ? {} : JSON.parse(text) };
@@ -29,7 +32,8 @@ const LOOPBACK_HOST = /^(?:localhost|127(?:\.\d{1,3}){3}|\[::1\])(?::\d{1,5})?$/
 /** Why a request may not drive the test-only routes, or undefined when it may. */
 function refusal(req: IncomingMessage): string | undefined {
   const host = req.headers.host;
-  if (host === undefined || !LOOPBACK_HOST.test(host)) return 'The test routes answer only requests to a loopback address.';
+  if (host === undefined || !LOOPBACK_HOST.test(host))
+    return 'The test routes answer only requests to a loopback address.';
   if (req.headers[DEMO_CONTROL_HEADER.toLowerCase()] !== DEMO_CONTROL_HEADERS[DEMO_CONTROL_HEADER]) {
     return `The test routes need the ${DEMO_CONTROL_HEADER} header.`;
   }
@@ -37,7 +41,12 @@ function refusal(req: IncomingMessage): string | undefined {
 }
 
 /** The test-only routes under /__demo/; they never see faults and carry no CORS headers. */
-export async function answerDemo(state: DemoState, req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
+export async function answerDemo(
+  state: DemoState,
+  req: IncomingMessage,
+  res: ServerResponse,
+  path: string,
+): Promise<void> {
   const refused = refusal(req);
   if (refused !== undefined) {
     // Connection: close, so that a body sent along is never read.

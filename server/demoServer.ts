@@ -52,7 +52,12 @@ function baseFor(req: IncomingMessage, fallback: string): string {
 
 export function startDemoServer(options: DemoServerOptions = {}): Promise<RunningDemoServer> {
   const host = options.host ?? '127.0.0.1';
-  const state = new DemoState({ rooms: options.rooms, enquiryLimit: options.enquiryLimit ?? 10, clock: options.clock ?? Date.now, whatsapp: options.whatsapp ?? true });
+  const state = new DemoState({
+    rooms: options.rooms,
+    enquiryLimit: options.enquiryLimit ?? 10,
+    clock: options.clock ?? Date.now,
+    whatsapp: options.whatsapp ?? true,
+  });
   const sockets = new Set<Socket>();
   const held = new Set<NodeJS.Timeout>();
   let url = '';
@@ -118,15 +123,18 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<Runnin
   }
 
   const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
-  const server = createServer({
-    headersTimeout: timeouts.headersMs,
-    requestTimeout: Math.max(timeouts.requestMs, timeouts.headersMs),
-    // Node looks for connections past those two limits only this often.
-    connectionsCheckingInterval: Math.min(1000, timeouts.headersMs),
-    keepAliveTimeout: Math.min(5000, timeouts.idleMs),
-  }, (req, res) => {
-    handle(req, res).catch(() => fail(res));
-  });
+  const server = createServer(
+    {
+      headersTimeout: timeouts.headersMs,
+      requestTimeout: Math.max(timeouts.requestMs, timeouts.headersMs),
+      // Node looks for connections past those two limits only this often.
+      connectionsCheckingInterval: Math.min(1000, timeouts.headersMs),
+      keepAliveTimeout: Math.min(5000, timeouts.idleMs),
+    },
+    (req, res) => {
+      handle(req, res).catch(() => fail(res));
+    },
+  );
   // Node's own limits start at a connection's first byte; one that never sends would be kept for ever.
   server.on('connection', (socket) => {
     sockets.add(socket);
@@ -147,12 +155,13 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<Runnin
       resolve({
         url,
         port,
-        close: () => new Promise<void>((done) => {
-          for (const timer of held) clearTimeout(timer);
-          held.clear();
-          server.close(() => done());
-          for (const socket of sockets) socket.destroy();
-        }),
+        close: () =>
+          new Promise<void>((done) => {
+            for (const timer of held) clearTimeout(timer);
+            held.clear();
+            server.close(() => done());
+            for (const socket of sockets) socket.destroy();
+          }),
       });
     });
   });

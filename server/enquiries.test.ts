@@ -8,14 +8,20 @@ describe('accepted enquiries', () => {
   beforeEach(() => server.demo('reset'));
 
   it('answers 202 and keeps exactly what arrived, without the token', async () => {
-    const text = '{"name":"Ngozi","phone":"+234 803 000 1111","message":"Is the pool open on Sunday?\\nThanks","content_id":6}';
+    const text =
+      '{"name":"Ngozi","phone":"+234 803 000 1111","message":"Is the pool open on Sunday?\\nThanks","content_id":6}';
     const res = await server.postEnquiry(text, { headers: { Authorization: 'Bearer demo-member-token-1' } });
     expect(res.status).toBe(202);
     const [received, ...rest] = (await server.demo('enquiries')).json() as Rec[];
     expect(rest).toEqual([]);
     expect(received).toMatchObject({
       raw: text,
-      body: { name: 'Ngozi', phone: '+234 803 000 1111', message: 'Is the pool open on Sunday?\nThanks', content_id: 6 },
+      body: {
+        name: 'Ngozi',
+        phone: '+234 803 000 1111',
+        message: 'Is the pool open on Sunday?\nThanks',
+        content_id: 6,
+      },
       content_type: 'application/json; charset=utf-8',
       authorization: true,
       member_id: 1,
@@ -33,7 +39,10 @@ describe('accepted enquiries', () => {
 
   it('keeps non-ASCII text intact', async () => {
     expect((await server.postEnquiry({ name: 'Ọlájídé', message: 'Ẹ kú àárọ̀ ₦' })).status).toBe(202);
-    expect(((await server.demo('enquiries')).json() as Rec[])[0].body).toEqual({ name: 'Ọlájídé', message: 'Ẹ kú àárọ̀ ₦' });
+    expect(((await server.demo('enquiries')).json() as Rec[])[0].body).toEqual({
+      name: 'Ọlájídé',
+      message: 'Ẹ kú àárọ̀ ₦',
+    });
   });
 });
 
@@ -65,9 +74,14 @@ describe('refused enquiries', () => {
   });
 
   it.each([
-    ['text/plain'], ['application/x-www-form-urlencoded'], ['application/json; charset=latin1'], ['multipart/form-data; boundary=x'],
+    ['text/plain'],
+    ['application/x-www-form-urlencoded'],
+    ['application/json; charset=latin1'],
+    ['multipart/form-data; boundary=x'],
   ])('answers 415 to content type %s', async (type) => {
-    expect((await server.postEnquiry({ name: 'Ade', message: 'Hi' }, { headers: { 'Content-Type': type } })).status).toBe(415);
+    expect(
+      (await server.postEnquiry({ name: 'Ade', message: 'Hi' }, { headers: { 'Content-Type': type } })).status,
+    ).toBe(415);
   });
 
   it('answers 415 when the content type is missing', async () => {
@@ -91,14 +105,25 @@ describe('refused enquiries', () => {
   it('answers 413 from the declared length alone, without waiting for the body', async () => {
     const res = await new Promise<number>((resolve, reject) => {
       const { request } = jest.requireActual<typeof import('node:http')>('node:http');
-      const req = request({
-        host: '127.0.0.1', port: server.port, method: 'POST', path: '/api/v1/enquiries', agent: false,
-        headers: { 'Content-Type': 'application/json', 'X-App-Key': 'app_lagooncourtdemo00001', 'Content-Length': String(50 * 1024 * 1024) },
-      }, (answer) => {
-        resolve(answer.statusCode ?? 0);
-        answer.resume();
-        req.destroy();
-      });
+      const req = request(
+        {
+          host: '127.0.0.1',
+          port: server.port,
+          method: 'POST',
+          path: '/api/v1/enquiries',
+          agent: false,
+          headers: {
+            'Content-Type': 'application/json',
+            'X-App-Key': 'app_lagooncourtdemo00001',
+            'Content-Length': String(50 * 1024 * 1024),
+          },
+        },
+        (answer) => {
+          resolve(answer.statusCode ?? 0);
+          answer.resume();
+          req.destroy();
+        },
+      );
       req.on('error', reject);
       req.write('{"name":"Ade","message":"');
     });
@@ -108,8 +133,14 @@ describe('refused enquiries', () => {
   it('answers 413 to a streamed body that grows past the limit', async () => {
     const chunks = Buffer.from(`{"name":"Ade","message":"${'y'.repeat(20 * 1024)}"}`);
     const res = await rawRequest(server.port, {
-      method: 'POST', path: '/api/v1/enquiries', body: chunks,
-      headers: { 'Content-Type': 'application/json', 'X-App-Key': 'app_lagooncourtdemo00001', 'Transfer-Encoding': 'chunked' },
+      method: 'POST',
+      path: '/api/v1/enquiries',
+      body: chunks,
+      headers: {
+        'Content-Type': 'application/json',
+        'X-App-Key': 'app_lagooncourtdemo00001',
+        'Transfer-Encoding': 'chunked',
+      },
     }).catch(() => ({ status: -1 }));
     expect([413, -1]).toContain(res.status);
   });
@@ -118,7 +149,8 @@ describe('refused enquiries', () => {
 describe('enquiry rate limit', () => {
   let now = 1_000_000;
   const server = demoServerForTests({ enquiryLimit: 3, clock: () => now });
-  const send = (localAddress?: string) => server.postEnquiry({ name: 'Ade', message: 'Hi' }, { localAddress }).then((r) => r.status);
+  const send = (localAddress?: string) =>
+    server.postEnquiry({ name: 'Ade', message: 'Hi' }, { localAddress }).then((r) => r.status);
 
   beforeEach(async () => {
     await server.demo('reset');

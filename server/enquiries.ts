@@ -35,7 +35,8 @@ export function enquiryErrors(body: unknown, contentExists: (id: number) => bool
   text('message', true, 'Please write a message.');
   const id = o.content_id;
   if (id !== undefined && id !== null) {
-    if (typeof id !== 'number' || !Number.isSafeInteger(id)) errors.content_id = ['The content id must be a whole number.'];
+    if (typeof id !== 'number' || !Number.isSafeInteger(id))
+      errors.content_id = ['The content id must be a whole number.'];
     else if (!contentExists(id)) errors.content_id = ['That item is no longer available.'];
   }
   return errors;
@@ -45,7 +46,10 @@ export function enquiryErrors(body: unknown, contentExists: (id: number) => bool
 export class RateLimiter {
   private readonly windows = new Map<string, { start: number; count: number }>();
 
-  constructor(private readonly perMinute: number, private readonly clock: () => number) {}
+  constructor(
+    private readonly perMinute: number,
+    private readonly clock: () => number,
+  ) {}
 
   /** Counts one attempt; false when the client is past its limit for this minute. */
   allow(client: string): boolean {

@@ -17,7 +17,10 @@ const parses = (text: string) => {
 
 describe('status faults', () => {
   it.each([
-    ['404', 404], ['500', 500], ['429', 429], ['422', 422],
+    ['404', 404],
+    ['500', 500],
+    ['429', 429],
+    ['422', 422],
   ])('mode %s answers every API route with %i and a JSON message', async (mode, status) => {
     await server.demo('faults', { mode });
     for (const path of ['app/bootstrap', 'home', 'content?page=1', 'content/1', 'categories']) {
@@ -47,14 +50,19 @@ describe('body faults', () => {
   });
 
   it.each<[string, (v: unknown) => boolean]>([
-    ['app/bootstrap', (v) => typeof v === 'object' && v !== null && !Array.isArray(v) && typeof (v as Rec).app_id === 'string'],
+    [
+      'app/bootstrap',
+      (v) => typeof v === 'object' && v !== null && !Array.isArray(v) && typeof (v as Rec).app_id === 'string',
+    ],
     ['home', (v) => typeof v === 'object' && v !== null && !Array.isArray(v)],
     ['content?page=1', (v) => Array.isArray((v as Rec).data) && Number.isInteger((v as Rec).current_page)],
     ['content/1', (v) => typeof v === 'object' && v !== null && Number.isInteger((v as Rec).id)],
     ['categories', (v) => Array.isArray(v)],
     ['account/saved', (v) => Array.isArray(v)],
   ])('wrong_shape answers %s with JSON the app cannot read', async (path, rightShape) => {
-    expect(rightShape((await server.api(path, { headers: { Authorization: 'Bearer demo-member-token-1' } })).json())).toBe(true);
+    expect(
+      rightShape((await server.api(path, { headers: { Authorization: 'Bearer demo-member-token-1' } })).json()),
+    ).toBe(true);
     await server.demo('faults', { mode: 'wrong_shape' });
     const res = await server.api(path, { headers: { Authorization: 'Bearer demo-member-token-1' } });
     expect(res.status).toBe(200);
@@ -84,7 +92,8 @@ describe('connection faults', () => {
 describe('fault scope', () => {
   it('paths limit the fault to those API paths and what lies below them', async () => {
     await server.demo('faults', { mode: '500', paths: ['content', 'account/me'] });
-    const status = async (path: string) => (await server.api(path, { headers: { Authorization: 'Bearer demo-member-token-1' } })).status;
+    const status = async (path: string) =>
+      (await server.api(path, { headers: { Authorization: 'Bearer demo-member-token-1' } })).status;
     expect(await status('content?page=1')).toBe(500);
     expect(await status('content/3')).toBe(500);
     expect(await status('account/me')).toBe(500);
@@ -111,8 +120,14 @@ describe('fault scope', () => {
 
 describe('fault settings', () => {
   it.each([
-    [{ mode: 'explode' }], [{}], [{ mode: 500 }], [{ mode: '500', paths: 'content' }], [{ mode: '500', paths: [1] }],
-    [{ mode: 'hold', hold_ms: -1 }], [{ mode: 'hold', hold_ms: '10' }], [['500']],
+    [{ mode: 'explode' }],
+    [{}],
+    [{ mode: 500 }],
+    [{ mode: '500', paths: 'content' }],
+    [{ mode: '500', paths: [1] }],
+    [{ mode: 'hold', hold_ms: -1 }],
+    [{ mode: 'hold', hold_ms: '10' }],
+    [['500']],
   ])('%j is refused with 422 and changes nothing', async (body) => {
     const res = await server.demo('faults', body);
     expect(res.status).toBe(422);
@@ -120,11 +135,19 @@ describe('fault settings', () => {
   });
 
   it('broken JSON is refused with 400', async () => {
-    const res = await server.send('/__demo/faults', { method: 'POST', body: '{"mode":', headers: { 'Content-Type': 'application/json', ...DEMO_CONTROL_HEADERS } });
+    const res = await server.send('/__demo/faults', {
+      method: 'POST',
+      body: '{"mode":',
+      headers: { 'Content-Type': 'application/json', ...DEMO_CONTROL_HEADERS },
+    });
     expect(res.status).toBe(400);
   });
 
-  it.each([['GET', '/__demo/reset'], ['POST', '/__demo/enquiries'], ['DELETE', '/__demo/faults']])('%s %s answers 405', async (method, path) => {
+  it.each([
+    ['GET', '/__demo/reset'],
+    ['POST', '/__demo/enquiries'],
+    ['DELETE', '/__demo/faults'],
+  ])('%s %s answers 405', async (method, path) => {
     expect((await server.send(path, { method, headers: { ...DEMO_CONTROL_HEADERS } })).status).toBe(405);
   });
 });

@@ -24,7 +24,8 @@ export function readFaultSetting(body: unknown): FaultSetting | string {
   if (mode === undefined) return `The mode must be one of ${FAULT_MODES.join(', ')}.`;
   let paths: string[] | undefined;
   if (o.paths !== undefined && o.paths !== null) {
-    if (!Array.isArray(o.paths) || !o.paths.every((p) => typeof p === 'string')) return 'The paths must be an array of texts.';
+    if (!Array.isArray(o.paths) || !o.paths.every((p) => typeof p === 'string'))
+      return 'The paths must be an array of texts.';
     paths = o.paths.map((p: string) => p.replace(/^\/+|\/+$/g, ''));
   }
   let holdMs = DEFAULT_HOLD_MS;
@@ -56,7 +57,10 @@ export function answerFault(res: ServerResponse, mode: FaultMode, apiPath: strin
   switch (mode) {
     case 'not_json': {
       const text = '<html><body><h1>Service temporarily unavailable</h1></body></html>';
-      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Content-Length': String(Buffer.byteLength(text)) });
+      res.writeHead(200, {
+        'Content-Type': 'text/html; charset=utf-8',
+        'Content-Length': String(Buffer.byteLength(text)),
+      });
       res.end(text);
       return;
     }

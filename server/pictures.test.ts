@@ -25,11 +25,13 @@ describe('picture files', () => {
   it('every picture a record names exists, but for the one meant to be missing', async () => {
     const records: Rec[] = [];
     for (const type of ['rooms', 'offers', 'facilities', 'dining', 'attractions', 'photos']) {
-      for (const short of await allPages(server, `type=${type}`)) records.push((await server.json(`content/${String(short.id)}`)) as Rec);
+      for (const short of await allPages(server, `type=${type}`))
+        records.push((await server.json(`content/${String(short.id)}`)) as Rec);
     }
     const names = new Set<string>();
     for (const r of records) {
-      for (const u of [r.image_url, ...(r.images as string[])]) if (typeof u === 'string') names.add(u.slice(u.lastIndexOf('/') + 1));
+      for (const u of [r.image_url, ...(r.images as string[])])
+        if (typeof u === 'string') names.add(u.slice(u.lastIndexOf('/') + 1));
     }
     expect([...names].filter((n) => !files.includes(n))).toEqual(['missing-photo.png']);
     const photos = await allPages(server, 'type=photos');

@@ -124,11 +124,13 @@ export interface Page {
 
 export function runQuery(catalogue: Catalogue, query: ContentQuery): Page {
   const { type, category, q, extra, sort } = query;
-  const found = catalogue.records.filter((r) =>
-    (type === undefined || r.type === type)
-    && (category === undefined || r.categoryId === category)
-    && (q === undefined || catalogue.searchTextOf(r).includes(q))
-    && extra.every(([name, value]) => extraMatches(r, name, value)));
+  const found = catalogue.records.filter(
+    (r) =>
+      (type === undefined || r.type === type) &&
+      (category === undefined || r.categoryId === category) &&
+      (q === undefined || catalogue.searchTextOf(r).includes(q)) &&
+      extra.every(([name, value]) => extraMatches(r, name, value)),
+  );
   if (sort !== undefined) found.sort(comparators[sort]);
   const lastPage = Math.max(1, Math.ceil(found.length / PAGE_SIZE));
   const start = (query.page - 1) * PAGE_SIZE;

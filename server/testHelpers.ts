@@ -1,6 +1,12 @@
 import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 
-import { DEMO_APP_KEY, DEMO_CONTROL_HEADERS, startDemoServer, type DemoServerOptions, type RunningDemoServer } from './demoServer';
+import {
+  DEMO_APP_KEY,
+  DEMO_CONTROL_HEADERS,
+  startDemoServer,
+  type DemoServerOptions,
+  type RunningDemoServer,
+} from './demoServer';
 
 export interface Answer {
   status: number;
@@ -45,29 +51,41 @@ export function demoServerForTests(options: DemoServerOptions = {}): TestServer 
     return running;
   };
   const handle: TestServer = {
-    get url() { return server().url; },
-    get port() { return server().port; },
+    get url() {
+      return server().url;
+    },
+    get port() {
+      return server().port;
+    },
     send: (path, o = {}) => rawRequest(server().port, { ...o, path }),
-    api: (path, o = {}) => handle.send(`/api/v1/${path}`, {
-      ...o,
-      headers: { Accept: 'application/json', 'X-App-Key': DEMO_APP_KEY, ...o.headers },
-    }),
+    api: (path, o = {}) =>
+      handle.send(`/api/v1/${path}`, {
+        ...o,
+        headers: { Accept: 'application/json', 'X-App-Key': DEMO_APP_KEY, ...o.headers },
+      }),
     json: async (path) => {
       const res = await handle.api(path);
       if (res.status !== 200) throw new Error(`GET ${path} answered ${res.status}: ${res.body}`);
       return res.json();
     },
-    postEnquiry: (body, o = {}) => handle.api('enquiries', {
-      ...o,
-      method: 'POST',
-      body: typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body),
-      headers: { 'Content-Type': 'application/json; charset=utf-8', ...o.headers },
-    }),
-    demo: (path, body) => handle.send(`/__demo/${path}`, body === undefined && path !== 'reset' ? { headers: { ...DEMO_CONTROL_HEADERS } } : {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', ...DEMO_CONTROL_HEADERS },
-      body: JSON.stringify(body ?? {}),
-    }),
+    postEnquiry: (body, o = {}) =>
+      handle.api('enquiries', {
+        ...o,
+        method: 'POST',
+        body: typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body),
+        headers: { 'Content-Type': 'application/json; charset=utf-8', ...o.headers },
+      }),
+    demo: (path, body) =>
+      handle.send(
+        `/__demo/${path}`,
+        body === undefined && path !== 'reset'
+          ? { headers: { ...DEMO_CONTROL_HEADERS } }
+          : {
+              method: 'POST',
+              headers: { 'Content-Type': 'application/json', ...DEMO_CONTROL_HEADERS },
+              body: JSON.stringify(body ?? {}),
+            },
+      ),
   };
   return handle;
 }
@@ -75,18 +93,26 @@ export function demoServerForTests(options: DemoServerOptions = {}): TestServer 
 /** A request sent exactly as given: no path normalising, no added headers. */
 export function rawRequest(port: number, options: SendOptions & { path: string }): Promise<Answer> {
   return new Promise((resolve, reject) => {
-    const req = httpRequest({
-      host: '127.0.0.1', port, method: options.method ?? 'GET', path: options.path,
-      headers: options.headers, localAddress: options.localAddress, agent: false,
-    }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => {
-        const body = Buffer.concat(chunks).toString('utf8');
-        resolve({ status: res.statusCode ?? 0, headers: res.headers, body, json: () => JSON.parse(body) });
-      });
-      res.on('error', reject);
-    });
+    const req = httpRequest(
+      {
+        host: '127.0.0.1',
+        port,
+        method: options.method ?? 'GET',
+        path: options.path,
+        headers: options.headers,
+        localAddress: options.localAddress,
+        agent: false,
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => {
+          const body = Buffer.concat(chunks).toString('utf8');
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, body, json: () => JSON.parse(body) });
+        });
+        res.on('error', reject);
+      },
+    );
     if (options.giveUpAfterMs !== undefined) {
       req.setTimeout(options.giveUpAfterMs, () => req.destroy(new Error('gave up waiting')));
     }
@@ -99,7 +125,11 @@ export function rawRequest(port: number, options: SendOptions & { path: string }
 export async function allPages(server: TestServer, query: string): Promise<Record<string, unknown>[]> {
   const out: Record<string, unknown>[] = [];
   for (let page = 1; page < 100; page++) {
-    const env = (await server.json(`content?page=${page}${query ? `&${query}` : ''}`)) as { data: Record<string, unknown>[]; current_page: number; last_page: number };
+    const env = (await server.json(`content?page=${page}${query ? `&${query}` : ''}`)) as {
+      data: Record<string, unknown>[];
+      current_page: number;
+      last_page: number;
+    };
     out.push(...env.data);
     if (env.current_page >= env.last_page) break;
   }

@@ -93,7 +93,12 @@ export class RequestLog {
   constructor(page: Page) {
     page.on('request', (request) => {
       if (request.method() === 'OPTIONS') return;
-      this.all.push({ url: request.url(), method: request.method(), resourceType: request.resourceType(), at: Date.now() - this.started });
+      this.all.push({
+        url: request.url(),
+        method: request.method(),
+        resourceType: request.resourceType(),
+        at: Date.now() - this.started,
+      });
       this.inFlight.add(request);
       this.lastChange = Date.now();
     });
@@ -146,7 +151,13 @@ export async function withTimeout<T>(promise: Promise<T>, ms: number, message: s
 }
 
 /** Waits for the watched texts; on a time-out keeps a screenshot and the visible text for the report. */
-export async function waitShown(page: Page, shown: () => Promise<number>, texts: TextTarget[], ms: number, shotFile?: string): Promise<number> {
+export async function waitShown(
+  page: Page,
+  shown: () => Promise<number>,
+  texts: TextTarget[],
+  ms: number,
+  shotFile?: string,
+): Promise<number> {
   try {
     return await withTimeout(shown(), ms, `"${texts.map((t) => t.text).join('" + "')}" not shown within ${ms} ms`);
   } catch (error) {

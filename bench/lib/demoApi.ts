@@ -12,7 +12,8 @@ async function getJson(api: DemoApi, pathAndQuery: string): Promise<Record<strin
   });
   if (!response.ok) throw new Error(`demo server answered ${response.status} to ${pathAndQuery}`);
   const body: unknown = await response.json();
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new Error(`${pathAndQuery}: not an object`);
+  if (typeof body !== 'object' || body === null || Array.isArray(body))
+    throw new Error(`${pathAndQuery}: not an object`);
   return body as Record<string, unknown>;
 }
 

@@ -9,7 +9,11 @@ function readMap(mapJson: unknown) {
 /** Bytes of `code` per source file; bytes no mapping covers count under "(unmapped)". */
 export function bytesPerSource(code: string, mapJson: unknown): Map<string, number> {
   const totals = new Map<string, number>();
-  for (const [source, parts] of textPerSource(code, mapJson)) totals.set(source, parts.reduce((n, p) => n + p.length, 0));
+  for (const [source, parts] of textPerSource(code, mapJson))
+    totals.set(
+      source,
+      parts.reduce((n, p) => n + p.length, 0),
+    );
   return totals;
 }
 
@@ -74,7 +78,8 @@ export function positionLookup(mapJson: unknown): (line: number, column: number)
   return (line, column) => {
     // Code no mapping names (a module's wrapper) is counted with the source before it on the line.
     let segment = traceSegment(map, line, column);
-    while (segment !== null && segment.length === 1) segment = segment[0] > 0 ? traceSegment(map, line, segment[0] - 1) : null;
+    while (segment !== null && segment.length === 1)
+      segment = segment[0] > 0 ? traceSegment(map, line, segment[0] - 1) : null;
     if (segment === null) return undefined;
     return { source: map.sources[segment[1]] ?? '(unknown source)', line: segment[2] + 1 };
   };

@@ -32,7 +32,9 @@ export async function seriousViolations(page: Page): Promise<AxeViolation[]> {
       tags: string[];
       nodes: AxeNode[];
     }
-    const axe = (window as unknown as { axe: { run(ctx: unknown, opts: unknown): Promise<{ violations: AxeResult[] }> } }).axe;
+    const axe = (
+      window as unknown as { axe: { run(ctx: unknown, opts: unknown): Promise<{ violations: AxeResult[] }> } }
+    ).axe;
     const result = await axe.run(document, {
       runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'] },
       resultTypes: ['violations'],
@@ -73,7 +75,8 @@ export interface Control {
  */
 export async function shownControls(page: Page): Promise<Control[]> {
   return page.evaluate(() => {
-    const selector = 'button, a[href], [role=button], [role=link], [role=switch], [role=checkbox], [role=radio], [role=tab], [role=menuitem], [role=slider], input, textarea, select';
+    const selector =
+      'button, a[href], [role=button], [role=link], [role=switch], [role=checkbox], [role=radio], [role=tab], [role=menuitem], [role=slider], input, textarea, select';
     const visible = (el: Element): boolean => {
       for (let n: Element | null = el; n; n = n.parentElement) {
         const s = getComputedStyle(n);
@@ -110,7 +113,12 @@ export async function shownControls(page: Page): Promise<Control[]> {
     };
     const controls = Array.from(document.querySelectorAll(selector)).filter(visible);
     // A control inside another control is one target for the finger; the outer one is measured.
-    const outer = controls.filter((el) => !controls.some((other) => other !== el && other.contains(el) && other.matches('[role=button], button, a[href], [role=link]')));
+    const outer = controls.filter(
+      (el) =>
+        !controls.some(
+          (other) => other !== el && other.contains(el) && other.matches('[role=button], button, a[href], [role=link]'),
+        ),
+    );
     return outer.map((el) => {
       const r = el.getBoundingClientRect();
       const role = el.getAttribute('role') ?? el.tagName.toLowerCase();
@@ -170,7 +178,9 @@ export async function clippedTexts(page: Page): Promise<ClippedText[]> {
       return false;
     };
     for (const el of Array.from(document.querySelectorAll('div, span'))) {
-      const own = Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '');
+      const own = Array.from(el.childNodes).some(
+        (n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '',
+      );
       if (!own || !visible(el)) continue;
       const s = getComputedStyle(el);
       const r = el.getBoundingClientRect();

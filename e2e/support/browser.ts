@@ -39,12 +39,19 @@ export async function newPhone(browser: Browser, init?: (page: Page) => Promise<
 /** Waits until the app has opened a window outside itself and gives its address. */
 export async function nextOpenedUrl(phone: Phone, action: () => Promise<void>): Promise<string> {
   const [popup] = await Promise.all([phone.context.waitForEvent('page', { timeout: 15_000 }), action()]);
-  if (popup.url() === 'about:blank') await popup.waitForURL((u) => u.href !== 'about:blank', { timeout: 10_000 }).catch(() => undefined);
+  if (popup.url() === 'about:blank')
+    await popup.waitForURL((u) => u.href !== 'about:blank', { timeout: 10_000 }).catch(() => undefined);
   return popup.url();
 }
 
 function fileName(testName: string): string {
-  return testName.replace(/[^a-z0-9]+/gi, '-').replace(/^-|-$/g, '').toLowerCase().slice(0, 120) || 'case';
+  return (
+    testName
+      .replace(/[^a-z0-9]+/gi, '-')
+      .replace(/^-|-$/g, '')
+      .toLowerCase()
+      .slice(0, 120) || 'case'
+  );
 }
 
 /** Keeps a picture of the phone's screen under e2e/screenshots/, named for the running case. */

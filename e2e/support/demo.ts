@@ -8,7 +8,10 @@ export type FaultMode = 'none' | 'refuse' | 'hold' | 'not_json' | 'wrong_shape' 
 async function demoCall(base: string, method: 'GET' | 'POST', route: string, body?: unknown): Promise<unknown> {
   const res = await fetch(new URL(`__demo/${route}`, base), {
     method,
-    headers: body === undefined ? { ...DEMO_CONTROL_HEADERS } : { 'Content-Type': 'application/json', ...DEMO_CONTROL_HEADERS },
+    headers:
+      body === undefined
+        ? { ...DEMO_CONTROL_HEADERS }
+        : { 'Content-Type': 'application/json', ...DEMO_CONTROL_HEADERS },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   if (!res.ok) throw new Error(`demo ${method} ${route} answered ${res.status}`);
@@ -26,7 +29,9 @@ export const demo = {
   },
   /** A GET of the content API as the app makes it (same key), for reading what the screens should show. */
   api: async (base: string, route: string): Promise<Record<string, unknown>> => {
-    const res = await fetch(new URL(`api/v1/${route}`, base), { headers: { Accept: 'application/json', 'X-App-Key': DEMO_KEY } });
+    const res = await fetch(new URL(`api/v1/${route}`, base), {
+      headers: { Accept: 'application/json', 'X-App-Key': DEMO_KEY },
+    });
     if (res.status !== 200) throw new Error(`GET ${route} answered ${res.status}`);
     return (await res.json()) as Record<string, unknown>;
   },
@@ -67,7 +72,8 @@ export const demoData = {
   all: async (base: string, type: string): Promise<DemoRecord[]> => {
     const first = await demoData.page(base, { page: '1', type });
     const rest = [];
-    for (let p = 2; p <= first.last_page; p++) rest.push(...(await demoData.page(base, { page: String(p), type })).data);
+    for (let p = 2; p <= first.last_page; p++)
+      rest.push(...(await demoData.page(base, { page: String(p), type })).data);
     return [...first.data, ...rest];
   },
 };

@@ -28,7 +28,13 @@ export async function swipe(page: Page, from: Point, to: Point, steps = 12): Pro
 export async function pinch(page: Page, at: Point, scaleFactor: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   try {
-    await cdp.send('Input.synthesizePinchGesture', { x: at.x, y: at.y, scaleFactor, relativeSpeed: 400, gestureSourceType: 'touch' });
+    await cdp.send('Input.synthesizePinchGesture', {
+      x: at.x,
+      y: at.y,
+      scaleFactor,
+      relativeSpeed: 400,
+      gestureSourceType: 'touch',
+    });
   } finally {
     await cdp.detach();
   }
@@ -36,17 +42,20 @@ export async function pinch(page: Page, at: Point, scaleFactor: number): Promise
 
 /** The colour behind an element: the first ancestor with a background that is not transparent. */
 export async function backgroundLuminance(page: Page, selectorText: string): Promise<number> {
-  return page.getByText(selectorText, { exact: true }).first().evaluate((el) => {
-    let node: Element | null = el;
-    while (node) {
-      const bg = getComputedStyle(node).backgroundColor;
-      const m = bg.match(/rgba?\(([\d.]+),\s*([\d.]+),\s*([\d.]+)(?:,\s*([\d.]+))?\)/);
-      if (m && (m[4] === undefined || Number(m[4]) > 0.5)) {
-        const [r, g, b] = [m[1], m[2], m[3]].map((v) => Number(v) / 255);
-        return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  return page
+    .getByText(selectorText, { exact: true })
+    .first()
+    .evaluate((el) => {
+      let node: Element | null = el;
+      while (node) {
+        const bg = getComputedStyle(node).backgroundColor;
+        const m = bg.match(/rgba?\(([\d.]+),\s*([\d.]+),\s*([\d.]+)(?:,\s*([\d.]+))?\)/);
+        if (m && (m[4] === undefined || Number(m[4]) > 0.5)) {
+          const [r, g, b] = [m[1], m[2], m[3]].map((v) => Number(v) / 255);
+          return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+        }
+        node = node.parentElement;
       }
-      node = node.parentElement;
-    }
-    return 1; // the page's own white
-  });
+      return 1; // the page's own white
+    });
 }

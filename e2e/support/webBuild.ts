@@ -6,7 +6,17 @@ import { exportWeb, jsDir } from '../../harness/webExport';
 import { BUILD_ROOT, DEMO_KEY, ROOT, VARIANTS, type WebVariant } from './settings';
 
 // What goes into the web bundle; a change to any of these makes a new export.
-const INPUTS = ['index.ts', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'package-lock.json', 'src', 'public', 'assets', 'plugins'];
+const INPUTS = [
+  'index.ts',
+  'app.config.ts',
+  'babel.config.js',
+  'metro.config.js',
+  'package-lock.json',
+  'src',
+  'public',
+  'assets',
+  'plugins',
+];
 
 function listFiles(entry: string): string[] {
   const full = path.join(ROOT, entry);
@@ -31,7 +41,11 @@ function inputsHash(variant: WebVariant): string {
 function bundleText(folder: string): string {
   const js = path.join(jsDir(folder), 'web');
   return fs.existsSync(js)
-    ? fs.readdirSync(js).filter((f) => f.endsWith('.js')).map((f) => fs.readFileSync(path.join(js, f), 'utf8')).join('\n')
+    ? fs
+        .readdirSync(js)
+        .filter((f) => f.endsWith('.js'))
+        .map((f) => fs.readFileSync(path.join(js, f), 'utf8'))
+        .join('\n')
     : '';
 }
 
@@ -64,7 +78,8 @@ export async function buildWeb(variant: WebVariant): Promise<string> {
   // Old builds of this variant are of no further use.
   if (fs.existsSync(BUILD_ROOT)) {
     for (const old of fs.readdirSync(BUILD_ROOT)) {
-      if (old.startsWith(`web-${variant.name}-`) && old !== path.basename(folder)) fs.rmSync(path.join(BUILD_ROOT, old), { recursive: true, force: true });
+      if (old.startsWith(`web-${variant.name}-`) && old !== path.basename(folder))
+        fs.rmSync(path.join(BUILD_ROOT, old), { recursive: true, force: true });
     }
   }
   fs.mkdirSync(BUILD_ROOT, { recursive: true });

@@ -1,7 +1,18 @@
 import { ABOUT } from './hotel';
 
 const contentTypes = {
-  rooms: { label: 'Rooms', plural: 'Rooms', layout: 'list', link_label: 'Book on our website', has_categories: true, enquiry: true, favourites: true, sharing: true, bookable: false, fields: ['sleeps', 'bed', 'amenities'] },
+  rooms: {
+    label: 'Rooms',
+    plural: 'Rooms',
+    layout: 'list',
+    link_label: 'Book on our website',
+    has_categories: true,
+    enquiry: true,
+    favourites: true,
+    sharing: true,
+    bookable: false,
+    fields: ['sleeps', 'bed', 'amenities'],
+  },
   offers: { label: 'Special offers', plural: 'Offers', layout: 'list', link_label: 'See the offer', sharing: true },
   facilities: { label: 'Facilities', plural: 'Facilities', layout: 'grid' },
   dining: { label: 'Dining', plural: 'Dining', layout: 'list' },

@@ -6,7 +6,10 @@ type Json = Record<string, unknown>;
 
 /** Lower-cased text a search looks through: title, excerpt and the body without its markup. */
 function searchText(r: DemoRecord): string {
-  const body = (r.body ?? '').replace(/<[^>]*>/g, ' ').replace(/&nbsp;/g, ' ').replace(/&amp;/g, '&');
+  const body = (r.body ?? '')
+    .replace(/<[^>]*>/g, ' ')
+    .replace(/&nbsp;/g, ' ')
+    .replace(/&amp;/g, '&');
   return `${r.title}\n${r.excerpt ?? ''}\n${body}`.toLowerCase();
 }
 
@@ -17,7 +20,16 @@ export class Catalogue {
   private readonly text = new Map<number, string>();
 
   constructor(rooms?: number) {
-    this.records = [...demoRooms(rooms), ...OFFERS, ...FACILITIES, ...DINING, ...ATTRACTIONS, ...PHOTOS, ...POLICIES, ...TESTIMONIALS];
+    this.records = [
+      ...demoRooms(rooms),
+      ...OFFERS,
+      ...FACILITIES,
+      ...DINING,
+      ...ATTRACTIONS,
+      ...PHOTOS,
+      ...POLICIES,
+      ...TESTIMONIALS,
+    ];
     for (const r of this.records) {
       this.byId.set(r.id, r);
       this.text.set(r.id, searchText(r));

@@ -10,15 +10,30 @@ import type { Canvas } from './png';
 import * as scene from './scenes';
 
 const pictures: Record<string, () => Canvas> = {
-  'room-standard-a': () => scene.bedroom({ wall: hex(0xf3e9dc), floor: hex(0xb08968), blanket: hex(0x0e7490), beds: 1 }),
-  'room-standard-b': () => scene.bedroom({ wall: hex(0xe9f5db), floor: hex(0x9c6644), blanket: hex(0x6a994e), beds: 2 }),
-  'room-standard-c': () => scene.bedroom({ wall: hex(0xfdf0d5), floor: hex(0xa98467), blanket: hex(0xc1121f), beds: 1 }),
-  'room-deluxe-a': () => scene.bedroom({ wall: hex(0xdbe7f0), floor: hex(0x7f5539), blanket: hex(0x1d3557), beds: 1, sofa: hex(0x457b9d) }),
-  'room-deluxe-b': () => scene.bedroom({ wall: hex(0xe0f2f1), floor: hex(0x8d6e63), blanket: hex(0x00796b), beds: 1, evening: true }),
+  'room-standard-a': () =>
+    scene.bedroom({ wall: hex(0xf3e9dc), floor: hex(0xb08968), blanket: hex(0x0e7490), beds: 1 }),
+  'room-standard-b': () =>
+    scene.bedroom({ wall: hex(0xe9f5db), floor: hex(0x9c6644), blanket: hex(0x6a994e), beds: 2 }),
+  'room-standard-c': () =>
+    scene.bedroom({ wall: hex(0xfdf0d5), floor: hex(0xa98467), blanket: hex(0xc1121f), beds: 1 }),
+  'room-deluxe-a': () =>
+    scene.bedroom({ wall: hex(0xdbe7f0), floor: hex(0x7f5539), blanket: hex(0x1d3557), beds: 1, sofa: hex(0x457b9d) }),
+  'room-deluxe-b': () =>
+    scene.bedroom({ wall: hex(0xe0f2f1), floor: hex(0x8d6e63), blanket: hex(0x00796b), beds: 1, evening: true }),
   'room-deluxe-c': () => scene.bedroom({ wall: hex(0xf8edeb), floor: hex(0x6d4c41), blanket: hex(0xb5838d), beds: 2 }),
-  'room-suite-a': () => scene.bedroom({ wall: hex(0xede0d4), floor: hex(0x5e503f), blanket: hex(0xd4a373), beds: 1, sofa: hex(0x7f5539), evening: true }),
-  'room-suite-b': () => scene.bedroom({ wall: hex(0xe3d5ca), floor: hex(0x4a4e69), blanket: hex(0x22223b), beds: 1, sofa: hex(0x9a8c98) }),
-  'room-suite-c': () => scene.bedroom({ wall: hex(0xfefae0), floor: hex(0x8a5a44), blanket: hex(0xbc6c25), beds: 2, sofa: hex(0x606c38) }),
+  'room-suite-a': () =>
+    scene.bedroom({
+      wall: hex(0xede0d4),
+      floor: hex(0x5e503f),
+      blanket: hex(0xd4a373),
+      beds: 1,
+      sofa: hex(0x7f5539),
+      evening: true,
+    }),
+  'room-suite-b': () =>
+    scene.bedroom({ wall: hex(0xe3d5ca), floor: hex(0x4a4e69), blanket: hex(0x22223b), beds: 1, sofa: hex(0x9a8c98) }),
+  'room-suite-c': () =>
+    scene.bedroom({ wall: hex(0xfefae0), floor: hex(0x8a5a44), blanket: hex(0xbc6c25), beds: 2, sofa: hex(0x606c38) }),
   'bathroom-a': () => scene.bathroom(hex(0xf1f5f9), false),
   'bathroom-b': () => scene.bathroom(hex(0xe7e5e4), true),
   'balcony-view': scene.balcony,

@@ -30,10 +30,15 @@ describe('PNG encoding', () => {
   it.each([
     ['flat colour', (c: Canvas) => c.rect(0, 0, 40, 30, hex(0x336699))],
     ['vertical gradient', (c: Canvas) => c.gradient(0, 0, 40, 30, hex(0x000000), hex(0xffffff))],
-    ['shapes over noise', (c: Canvas) => {
-      for (let i = 0; i < c.pixels.length; i++) c.pixels[i] = (i * 2654435761) >>> 24;
-      c.circle(20, 15, 9, hex(0xff0000)).polygon([0, 0, 39, 5, 10, 29], hex(0x00ff00)).line(0, 29, 39, 0, 3, hex(0x0000ff));
-    }],
+    [
+      'shapes over noise',
+      (c: Canvas) => {
+        for (let i = 0; i < c.pixels.length; i++) c.pixels[i] = (i * 2654435761) >>> 24;
+        c.circle(20, 15, 9, hex(0xff0000))
+          .polygon([0, 0, 39, 5, 10, 29], hex(0x00ff00))
+          .line(0, 29, 39, 0, 3, hex(0x0000ff));
+      },
+    ],
   ])('%s decodes back to the same pixels', (_, draw) => {
     const canvas = new Canvas(40, 30);
     draw(canvas);
@@ -44,7 +49,9 @@ describe('PNG encoding', () => {
 
   it('keeps an alpha channel, each pixel filtered against its own left neighbour', () => {
     // Four bytes a pixel, with rows that the Sub and Up filters compress best.
-    const rgba = new Uint8Array(40 * 30 * 4).map((_, i) => (i % 4 === 3 ? (i >> 2) % 40 * 6 : (i * 2654435761) >>> 24));
+    const rgba = new Uint8Array(40 * 30 * 4).map((_, i) =>
+      i % 4 === 3 ? ((i >> 2) % 40) * 6 : (i * 2654435761) >>> 24,
+    );
     rgba.copyWithin(40 * 4 * 10, 40 * 4 * 9, 40 * 4 * 10);
     const out = decode(encodePng(40, 30, rgba, 4));
     expect([out.width, out.height]).toEqual([40, 30]);

@@ -15,7 +15,10 @@ export function mix(a: Rgb, b: Rgb, t: number): Rgb {
 export class Canvas {
   readonly pixels: Uint8Array;
 
-  constructor(readonly width: number, readonly height: number) {
+  constructor(
+    readonly width: number,
+    readonly height: number,
+  ) {
     this.pixels = new Uint8Array(width * height * 3);
   }
 
@@ -34,7 +37,8 @@ export class Canvas {
   }
 
   rect(x: number, y: number, w: number, h: number, c: Rgb): this {
-    for (let yy = Math.max(0, Math.round(y)); yy < Math.min(this.height, Math.round(y + h)); yy++) this.span(yy, x, x + w, c);
+    for (let yy = Math.max(0, Math.round(y)); yy < Math.min(this.height, Math.round(y + h)); yy++)
+      this.span(yy, x, x + w, c);
     return this;
   }
 
@@ -66,7 +70,12 @@ export class Canvas {
       const yc = y + 0.5;
       const xs: number[] = [];
       for (let i = 0; i < n; i++) {
-        const [x1, y1, x2, y2] = [points[2 * i], points[2 * i + 1], points[(2 * i + 2) % (2 * n)], points[(2 * i + 3) % (2 * n)]];
+        const [x1, y1, x2, y2] = [
+          points[2 * i],
+          points[2 * i + 1],
+          points[(2 * i + 2) % (2 * n)],
+          points[(2 * i + 3) % (2 * n)],
+        ];
         if ((y1 <= yc && y2 > yc) || (y2 <= yc && y1 > yc)) xs.push(x1 + ((yc - y1) / (y2 - y1)) * (x2 - x1));
       }
       xs.sort((a, b) => a - b);

@@ -26,7 +26,13 @@ function palm(c: Canvas, x: number, base: number, height: number): void {
   c.line(x, base, x + 18, base - height, 12, hex(0x7a5230));
   const tx = x + 18;
   const ty = base - height;
-  for (const [dx, dy] of [[-70, 10], [70, 14], [-50, 40], [55, 45], [0, -10]]) {
+  for (const [dx, dy] of [
+    [-70, 10],
+    [70, 14],
+    [-50, 40],
+    [55, 45],
+    [0, -10],
+  ]) {
     c.polygon([tx, ty, tx + dx, ty + dy, tx + dx * 0.6, ty + dy + 14], LEAF);
   }
 }
@@ -54,7 +60,13 @@ export function bedroom(look: RoomLook): Canvas {
   c.rect(420, 60, 150, 100, shade(look.wall, -0.15));
   c.rect(430, 70, 130, 80, mix(look.blanket, WHITE, 0.5));
   c.polygon([440, 140, 490, 95, 530, 140], shade(look.blanket, -0.1));
-  const beds = look.beds === 1 ? [[250, 260]] : [[230, 150], [410, 150]];
+  const beds =
+    look.beds === 1
+      ? [[250, 260]]
+      : [
+          [230, 150],
+          [410, 150],
+        ];
   for (const [x, w] of beds) {
     c.rect(x, 150, w, 110, WOOD);
     c.rect(x - 10, 240, w + 20, 70, WHITE);
@@ -101,7 +113,14 @@ export function balcony(): Canvas {
   const c = new Canvas(W, H);
   c.gradient(0, 0, W, 230, hex(0xf28c5b), hex(0xffd8a8));
   c.circle(420, 190, 44, hex(0xfff2c6));
-  for (const [x, w, h] of [[20, 40, 90], [70, 30, 130], [110, 50, 70], [480, 40, 110], [530, 60, 80], [600, 30, 140]]) {
+  for (const [x, w, h] of [
+    [20, 40, 90],
+    [70, 30, 130],
+    [110, 50, 70],
+    [480, 40, 110],
+    [530, 60, 80],
+    [600, 30, 140],
+  ]) {
     c.rect(x, 230 - h, w, h, hex(0x5b4a5e));
   }
   c.gradient(0, 230, W, 170, hex(0xe9a178), hex(0x1d5f7a));
@@ -121,11 +140,12 @@ export function pool(night: boolean): Canvas {
   palm(c, 40, 240, 170);
   palm(c, 560, 240, 150);
   if (night) for (let x = 20; x < W; x += 45) c.circle(x, 40 + ((x * 13) % 30), 5, hex(0xfde68a));
-  else for (const x of [200, 330]) {
-    c.rect(x, 232, 90, 10, WHITE);
-    c.polygon([x + 10, 190, x + 80, 190, x + 45, 160], hex(0xf97316));
-    c.rect(x + 43, 190, 4, 42, WHITE);
-  }
+  else
+    for (const x of [200, 330]) {
+      c.rect(x, 232, 90, 10, WHITE);
+      c.polygon([x + 10, 190, x + 80, 190, x + 45, 160], hex(0xf97316));
+      c.rect(x + 43, 190, 4, 42, WHITE);
+    }
   return c;
 }
 
@@ -140,7 +160,14 @@ export function dining(kind: 'restaurant' | 'terrace' | 'bar' | 'cafe'): Canvas 
   if (kind === 'bar') {
     for (let s = 0; s < 2; s++) {
       c.rect(60, 70 + s * 70, 520, 6, WOOD);
-      for (let x = 80; x < 560; x += 34) c.rect(x, 30 + s * 70, 16, 40, [hex(0x16a34a), hex(0xb45309), hex(0x7c3aed), hex(0xdc2626)][(x / 34 + s) % 4 | 0]);
+      for (let x = 80; x < 560; x += 34)
+        c.rect(
+          x,
+          30 + s * 70,
+          16,
+          40,
+          [hex(0x16a34a), hex(0xb45309), hex(0x7c3aed), hex(0xdc2626)][((x / 34 + s) % 4) | 0],
+        );
     }
     c.rect(0, 220, W, 90, DARK_WOOD);
     for (const x of [100, 250, 400, 550]) {
@@ -165,12 +192,20 @@ export function dining(kind: 'restaurant' | 'terrace' | 'bar' | 'cafe'): Canvas 
 export function lobby(): Canvas {
   const c = new Canvas(W, H);
   c.gradient(0, 0, W, 280, hex(0xfaf3e0), hex(0xe9d8b4));
-  for (let x = 0; x < W; x += 40) for (let y = 280; y < H; y += 40) c.rect(x, y, 40, 40, ((x + y) / 40) % 2 ? hex(0xf5f5f4) : hex(0x78716c));
+  for (let x = 0; x < W; x += 40)
+    for (let y = 280; y < H; y += 40) c.rect(x, y, 40, 40, ((x + y) / 40) % 2 ? hex(0xf5f5f4) : hex(0x78716c));
   for (const x of [60, 540]) c.rect(x, 40, 40, 240, hex(0xfffbeb));
   c.rect(200, 200, 240, 90, DARK_WOOD);
   c.rect(190, 190, 260, 14, WOOD);
   c.rect(300, 0, 4, 60, hex(0xa16207));
-  for (const [dx, dy] of [[0, 70], [-30, 80], [30, 80], [-15, 95], [15, 95]]) c.circle(302 + dx, dy, 10, hex(0xfde047));
+  for (const [dx, dy] of [
+    [0, 70],
+    [-30, 80],
+    [30, 80],
+    [-15, 95],
+    [15, 95],
+  ])
+    c.circle(302 + dx, dy, 10, hex(0xfde047));
   c.circle(140, 250, 30, LEAF);
   c.rect(128, 265, 24, 30, hex(0xc2703d));
   return c;
@@ -241,7 +276,8 @@ export function tableTop(kind: 'breakfast' | 'grill'): Canvas {
   if (kind === 'grill') {
     c.gradient(0, 0, W, H, hex(0x1c1917), hex(0x44403c));
     c.rect(80, 200, 480, 140, hex(0x292524));
-    for (let x = 100; x < 540; x += 30) c.polygon([x, 200, x + 15, 150 - ((x * 7) % 40), x + 30, 200], x % 60 ? hex(0xf97316) : hex(0xfacc15));
+    for (let x = 100; x < 540; x += 30)
+      c.polygon([x, 200, x + 15, 150 - ((x * 7) % 40), x + 30, 200], x % 60 ? hex(0xf97316) : hex(0xfacc15));
     for (let x = 90; x < 560; x += 24) c.rect(x, 196, 4, 12, hex(0x78716c));
     for (const y of [225, 270]) {
       c.rect(110, y, 420, 5, hex(0xd6d3d1));
@@ -251,7 +287,10 @@ export function tableTop(kind: 'breakfast' | 'grill'): Canvas {
   }
   c.rect(0, 0, W, H, hex(0xd6a77a));
   for (let y = 0; y < H; y += 50) c.rect(0, y, W, 3, hex(0xb7845a));
-  for (const [x, y] of [[160, 140], [470, 250]]) {
+  for (const [x, y] of [
+    [160, 140],
+    [470, 250],
+  ]) {
     c.circle(x, y, 90, WHITE);
     c.circle(x - 20, y - 10, 28, hex(0xfde68a));
     c.circle(x - 20, y - 10, 12, hex(0xf59e0b));
@@ -335,9 +374,17 @@ export function offer(kind: 'weekend' | 'honeymoon' | 'business'): Canvas {
     return c;
   }
   c.gradient(0, 0, W, H, hex(0x1e3a8a), hex(0x0f172a));
-  for (const [x, w, h] of [[30, 60, 200], [100, 50, 260], [160, 70, 150], [420, 60, 230], [490, 80, 290], [580, 50, 180]]) {
+  for (const [x, w, h] of [
+    [30, 60, 200],
+    [100, 50, 260],
+    [160, 70, 150],
+    [420, 60, 230],
+    [490, 80, 290],
+    [580, 50, 180],
+  ]) {
     c.rect(x, H - h, w, h, hex(0x334155));
-    for (let y = H - h + 12; y < H - 10; y += 24) for (let wx = x + 8; wx < x + w - 8; wx += 16) c.rect(wx, y, 8, 10, hex(0xfde68a));
+    for (let y = H - h + 12; y < H - 10; y += 24)
+      for (let wx = x + 8; wx < x + w - 8; wx += 16) c.rect(wx, y, 8, 10, hex(0xfde68a));
   }
   c.rect(250, 210, 140, 100, hex(0x78350f));
   c.rect(290, 190, 60, 24, hex(0x78350f));

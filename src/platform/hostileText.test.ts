@@ -20,7 +20,10 @@ const render = (html: string) => layoutHtml(parseHtml(html));
 
 const cases: [string, () => unknown][] = [
   // The rich text reader and its layout.
-  ['a picture size with spaces before a stray letter', () => render(`<img src="https://x/a.png" width="600${spaces}x" height="1${spaces}px${spaces}x">`)],
+  [
+    'a picture size with spaces before a stray letter',
+    () => render(`<img src="https://x/a.png" width="600${spaces}x" height="1${spaces}px${spaces}x">`),
+  ],
   ['a list start with spaces before a stray letter', () => render(`<ol start="1${spaces}x"><li>a</ol>`)],
   ['a run of white space between words', () => render(`a${' \t\n'.repeat(N / 3)}b`)],
   ['spaces around line breaks', () => render(`a${' <br>'.repeat(N / 5)}`)],
@@ -54,10 +57,22 @@ const cases: [string, () => unknown][] = [
   ['an IP literal of colons', () => isAllowedLink(`https://[${':'.repeat(N)}]/`)],
   ['a URI of slashes and queries', () => [splitUri('/?#'.repeat(N / 3)), parseUri(`a:${'/?'.repeat(N / 2)} `)]],
   // Readers of records.
-  ['a date with a long fraction', () => Member.fromJson({ id: 1, name: 'A', member_since: `2025-01-02T03:04:05.${'1'.repeat(N)}x` })],
+  [
+    'a date with a long fraction',
+    () => Member.fromJson({ id: 1, name: 'A', member_since: `2025-01-02T03:04:05.${'1'.repeat(N)}x` }),
+  ],
   ['a colour of many digits', () => parseHexColor(`#${'a'.repeat(N)}`)],
   ['a list of empty entries', () => splitList(`${', '.repeat(N / 2)}x`)],
-  ['a record of long texts', () => ContentItem.fromJson({ id: 1, title: `${spaces}x${spaces}`, body: `${spaces}<p>`, data: { amenities: `${', '.repeat(N / 2)}` } })],
+  [
+    'a record of long texts',
+    () =>
+      ContentItem.fromJson({
+        id: 1,
+        title: `${spaces}x${spaces}`,
+        body: `${spaces}<p>`,
+        data: { amenities: `${', '.repeat(N / 2)}` },
+      }),
+  ],
 ];
 
 describe('server text of 100,000 characters', () => {

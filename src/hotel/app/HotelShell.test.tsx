@@ -32,14 +32,15 @@ const testSections = Object.fromEntries(
   SECTION_NAMES.map((name) => [name, (props: SectionProps) => <Section {...props} name={name} />]),
 ) as Record<(typeof SECTION_NAMES)[number], (props: SectionProps) => React.ReactNode>;
 
-function renderShell(options: { bootstrap?: Record<string, unknown>; engine?: ReturnType<typeof makeTestEngine> } = {}) {
+function renderShell(
+  options: { bootstrap?: Record<string, unknown>; engine?: ReturnType<typeof makeTestEngine> } = {},
+) {
   const engine = options.engine ?? makeTestEngine({ bootstrap: options.bootstrap });
   renderWithApp(<HotelShell engine={engine} clock={clock} sections={testSections} />, { engine, theme });
   return engine;
 }
 
-const visibleSection = () =>
-  SECTION_NAMES.filter((name) => screen.queryByText(`${name} section`) !== null);
+const visibleSection = () => SECTION_NAMES.filter((name) => screen.queryByText(`${name} section`) !== null);
 
 describe('sectionIndexFor', () => {
   it.each([
@@ -77,7 +78,9 @@ describe('HotelShell', () => {
       },
     };
     const hiddenMade = () =>
-      SECTION_NAMES.slice(1).filter((name) => screen.queryByText(`${name} section`, { includeHiddenElements: true }) !== null);
+      SECTION_NAMES.slice(1).filter(
+        (name) => screen.queryByText(`${name} section`, { includeHiddenElements: true }) !== null,
+      );
 
     it('once Home has settled', async () => {
       renderWithApp(<HotelShell engine={makeTestEngine()} clock={clock} sections={slowHome} />, { theme });
@@ -200,7 +203,10 @@ describe('HotelShell', () => {
     expect(tools.pickRange).toBe(pickStayDates);
 
     const earlier = makeTestEngine();
-    const theirs = new StayTools(() => new Date(2000, 0, 1), async () => undefined);
+    const theirs = new StayTools(
+      () => new Date(2000, 0, 1),
+      async () => undefined,
+    );
     earlier.service(StayTools, () => theirs);
     screen.unmount();
     renderShell({ engine: earlier });
@@ -227,7 +233,9 @@ describe('the shell menu', () => {
       expect(screen.getByLabelText(name)).toBeTruthy();
       expect(screen.getByText(`0${index + 1}`)).toBeTruthy();
     });
-    const lines = ['12 Marina Road, Lagos', '+234 801 234 5678', 'Reception open 24 hours'].map((t) => screen.getByText(t));
+    const lines = ['12 Marina Road, Lagos', '+234 801 234 5678', 'Reception open 24 hours'].map((t) =>
+      screen.getByText(t),
+    );
     const all = screen.UNSAFE_root.findAll(() => true);
     const positions = lines.map((node) => all.indexOf(node));
     expect([...positions].sort((a, b) => a - b)).toEqual(positions);

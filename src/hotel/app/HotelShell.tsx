@@ -69,7 +69,13 @@ export function HotelShell({ engine, clock, sections = SECTION_SCREENS }: HotelS
   const openSearch = () =>
     void screen.push({
       render: () => (
-        <PieceBoundary failure={(retry) => <PageFrame><PieceFailed onRetry={retry} /></PageFrame>}>
+        <PieceBoundary
+          failure={(retry) => (
+            <PageFrame>
+              <PieceFailed onRetry={retry} />
+            </PageFrame>
+          )}
+        >
           <SearchScreen engine={engine} />
         </PieceBoundary>
       ),
@@ -173,7 +179,13 @@ function useOthersOnceSettled(): [boolean, () => void] {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 64, paddingLeft: spacing.md, paddingRight: spacing.xxs },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 64,
+    paddingLeft: spacing.md,
+    paddingRight: spacing.xxs,
+  },
   title: { flex: 1, marginRight: spacing.xxs, justifyContent: 'center' },
   menu: { minHeight: 48, paddingHorizontal: spacing.sm, justifyContent: 'center' },
   menuText: { fontSize: 12, fontWeight: '500', letterSpacing: 4 },

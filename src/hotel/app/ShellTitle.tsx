@@ -25,10 +25,7 @@ export function ShellTitle({ name }: { name: string }) {
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
       >
-        <Text
-          style={[style, styles.measureText]}
-          onLayout={(e) => setNatural(e.nativeEvent.layout.width)}
-        >
+        <Text style={[style, styles.measureText]} onLayout={(e) => setNatural(e.nativeEvent.layout.width)}>
           {text}
         </Text>
       </View>

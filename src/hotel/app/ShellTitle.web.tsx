@@ -42,19 +42,12 @@ export function ShellTitle({ name }: { name: string }) {
     <View ref={roomRef} style={styles.room} onLayout={(e) => setRoom(e.nativeEvent.layout.width)}>
       <View style={styles.measureBox} pointerEvents="none" aria-hidden>
         <View ref={measureRef} style={styles.measure}>
-          <Text
-            style={[style, styles.measureText]}
-            onLayout={(e) => setNatural(e.nativeEvent.layout.width)}
-          >
+          <Text style={[style, styles.measureText]} onLayout={(e) => setNatural(e.nativeEvent.layout.width)}>
             {text}
           </Text>
         </View>
       </View>
-      <Text
-        style={[style, shownTitle(ratio)]}
-        numberOfLines={1}
-        accessibilityRole="header"
-      >
+      <Text style={[style, shownTitle(ratio)]} numberOfLines={1} accessibilityRole="header">
         {text}
       </Text>
     </View>

@@ -57,7 +57,11 @@ afterEach(() => jest.restoreAllMocks());
 describe('the back action', () => {
   it.each([
     ['the menu', () => screen.getByText('MENU'), () => screen.queryByText('CLOSE')],
-    ['a pushed page', () => screen.getByLabelText('Search'), () => screen.queryByPlaceholderText('Search rooms, dining, places')],
+    [
+      'a pushed page',
+      () => screen.getByLabelText('Search'),
+      () => screen.queryByPlaceholderText('Search rooms, dining, places'),
+    ],
     ['the photo viewer', () => screen.getByText('Photos'), () => screen.queryByText('1 of 1')],
   ])('closes %s and comes back to the section under it, still in the app', async (_what, opener, shown) => {
     const exitApp = renderShell();
@@ -70,16 +74,19 @@ describe('the back action', () => {
     expect(exitApp).not.toHaveBeenCalled();
   });
 
-  it.each(['Rooms', 'Explore', 'Gallery', 'More'])('goes from %s to Home, and from Home leaves the app', async (name) => {
-    const exitApp = renderShell();
-    await openSection(name);
-    pressBack();
-    await waitFor(() => expect(visibleSection()).toEqual(['Home']));
-    expect(exitApp).not.toHaveBeenCalled();
-    pressBack();
-    expect(exitApp).toHaveBeenCalledTimes(1);
-    expect(visibleSection()).toEqual(['Home']);
-  });
+  it.each(['Rooms', 'Explore', 'Gallery', 'More'])(
+    'goes from %s to Home, and from Home leaves the app',
+    async (name) => {
+      const exitApp = renderShell();
+      await openSection(name);
+      pressBack();
+      await waitFor(() => expect(visibleSection()).toEqual(['Home']));
+      expect(exitApp).not.toHaveBeenCalled();
+      pressBack();
+      expect(exitApp).toHaveBeenCalledTimes(1);
+      expect(visibleSection()).toEqual(['Home']);
+    },
+  );
 
   it('leaves the app at once from Home', () => {
     const exitApp = renderShell();

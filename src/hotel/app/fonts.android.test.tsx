@@ -29,10 +29,18 @@ function insideText(node: ReactTestInstance): boolean {
 }
 
 /** What Android would draw each text in: a loaded family, asked for at its normal weight and style. */
-function faces(): { text: string; family?: string; weight?: TextStyle['fontWeight']; slant?: TextStyle['fontStyle'] }[] {
+function faces(): {
+  text: string;
+  family?: string;
+  weight?: TextStyle['fontWeight'];
+  slant?: TextStyle['fontStyle'];
+}[] {
   return hostTexts().map((node) => {
     const style = StyleSheet.flatten(node.props.style as TextStyle) ?? {};
-    const text = node.children.filter((c) => typeof c === 'string').join('').trim();
+    const text = node.children
+      .filter((c) => typeof c === 'string')
+      .join('')
+      .trim();
     // A nested piece without a family of its own takes its parent's.
     if (style.fontFamily === undefined && !insideText(node)) throw new Error(`"${text}" names no face`);
     return { text, family: style.fontFamily, weight: style.fontWeight, slant: style.fontStyle };
@@ -42,33 +50,41 @@ function faces(): { text: string; family?: string; weight?: TextStyle['fontWeigh
 function expectLoadedUpright(list: ReturnType<typeof faces>) {
   expect(list.length).toBeGreaterThan(0);
   for (const face of list) {
-    if (face.family !== undefined) expect({ text: face.text, loaded: loaded.has(face.family) }).toEqual({ text: face.text, loaded: true });
-    expect({ text: face.text, weight: face.weight ?? 'normal', slant: face.slant ?? 'normal' }).toEqual({ text: face.text, weight: 'normal', slant: 'normal' });
+    if (face.family !== undefined)
+      expect({ text: face.text, loaded: loaded.has(face.family) }).toEqual({ text: face.text, loaded: true });
+    expect({ text: face.text, weight: face.weight ?? 'normal', slant: face.slant ?? 'normal' }).toEqual({
+      text: face.text,
+      weight: 'normal',
+      slant: 'normal',
+    });
   }
 }
 
 const VARIANTS = Object.keys(hotelTheme(brand, 'light').fonts).filter((key) => key !== 'default') as TextVariant[];
 
 describe('Jost on Android', () => {
-  it.each(['light', 'dark'] as const)('draws every text style and paper control of the %s theme in a loaded face at normal weight', (brightness) => {
-    const theme = hotelTheme(brand, brightness);
-    const styles = [...VARIANTS.map((v) => theme.fonts[v] as TextStyle), theme.appFonts.topBarTitle];
-    for (const style of styles) {
-      expect(loaded.has(style.fontFamily ?? '')).toBe(true);
-      expect(style.fontWeight).toBe('normal');
-    }
-    renderWithApp(
-      <>
-        {VARIANTS.map((variant) => (
-          <Text key={variant} variant={variant}>
-            {variant}
-          </Text>
-        ))}
-      </>,
-      { theme },
-    );
-    expectLoadedUpright(faces());
-  });
+  it.each(['light', 'dark'] as const)(
+    'draws every text style and paper control of the %s theme in a loaded face at normal weight',
+    (brightness) => {
+      const theme = hotelTheme(brand, brightness);
+      const styles = [...VARIANTS.map((v) => theme.fonts[v] as TextStyle), theme.appFonts.topBarTitle];
+      for (const style of styles) {
+        expect(loaded.has(style.fontFamily ?? '')).toBe(true);
+        expect(style.fontWeight).toBe('normal');
+      }
+      renderWithApp(
+        <>
+          {VARIANTS.map((variant) => (
+            <Text key={variant} variant={variant}>
+              {variant}
+            </Text>
+          ))}
+        </>,
+        { theme },
+      );
+      expectLoadedUpright(faces());
+    },
+  );
 
   it('names the bold, italic and bold italic faces of rich text, in its body and its bold headings', () => {
     renderWithApp(

@@ -13,8 +13,15 @@ import { hotelTheme } from './theme';
 
 // The scheme builder is the costly step a later start skips: counted, still the real one.
 jest.mock('@material/material-color-utilities', () => {
-  const actual = jest.requireActual<typeof import('@material/material-color-utilities')>('@material/material-color-utilities');
-  return { ...actual, SchemeFidelity: jest.fn((...args: ConstructorParameters<typeof actual.SchemeFidelity>) => new actual.SchemeFidelity(...args)) };
+  const actual = jest.requireActual<typeof import('@material/material-color-utilities')>(
+    '@material/material-color-utilities',
+  );
+  return {
+    ...actual,
+    SchemeFidelity: jest.fn(
+      (...args: ConstructorParameters<typeof actual.SchemeFidelity>) => new actual.SchemeFidelity(...args),
+    ),
+  };
 });
 const schemeBuilds = colourUtils.SchemeFidelity as unknown as jest.Mock;
 
@@ -30,7 +37,12 @@ beforeEach(async () => {
   server = await startLocalServer([
     (request) =>
       request.path === 'api/v1/app/bootstrap'
-        ? { body: { ...testBootstrap, branding: { primary_color: primary, secondary_color: '#FBBF24', theme: 'light' } } }
+        ? {
+            body: {
+              ...testBootstrap,
+              branding: { primary_color: primary, secondary_color: '#FBBF24', theme: 'light' },
+            },
+          }
         : undefined,
   ]);
   schemeBuilds.mockClear();
@@ -50,16 +62,22 @@ function Home() {
 /** One start of the app on `store`, as the phone starts it, until its home is drawn; the colours it drew. */
 async function start(store: MemoryPrefsStore, { kept = true } = {}): Promise<AppTheme['colors']> {
   drawn = undefined;
-  const app = CorvaneApp.fromEnvironment(() => <Home />, hotelTheme, () => undefined, {
-    buildConfig: { baseUrl: server.baseUrl, appKey: APP_KEY },
-    store,
-  });
+  const app = CorvaneApp.fromEnvironment(
+    () => <Home />,
+    hotelTheme,
+    () => undefined,
+    {
+      buildConfig: { baseUrl: server.baseUrl, appKey: APP_KEY },
+      store,
+    },
+  );
   const view = render(<CorvaneRoot app={app} initialMetrics={testMetrics} />);
   await screen.findByText('Welcome home');
   await waitFor(() => expect(drawn).toBeDefined());
   const colours = drawn as unknown as AppTheme['colors'];
   // The worked-out colours reach the device store after the frame that needed them.
-  if (kept) await waitFor(() => expect(store.values.get(keptColoursKey(APP_KEY))).toContain(`"primary":"${colours.primary}"`));
+  if (kept)
+    await waitFor(() => expect(store.values.get(keptColoursKey(APP_KEY))).toContain(`"primary":"${colours.primary}"`));
   view.unmount();
   return colours;
 }
@@ -69,7 +87,9 @@ describe('the theme colours kept with the device copy', () => {
     const store = new MemoryPrefsStore();
     const first = await start(store);
     expect(schemeBuilds).toHaveBeenCalledTimes(1);
-    expect(first.primary).toBe(hotelTheme({ primaryColor: 0xff6d28d9, secondaryColor: 0xfffbbf24 }, 'light').colors.primary);
+    expect(first.primary).toBe(
+      hotelTheme({ primaryColor: 0xff6d28d9, secondaryColor: 0xfffbbf24 }, 'light').colors.primary,
+    );
     schemeBuilds.mockClear();
 
     const later = await start(store);
@@ -91,7 +111,10 @@ describe('the theme colours kept with the device copy', () => {
     ['a colour in the wrong form', (text: string) => everyColour(text, 'red')],
     ['a role missing', (text: string) => text.replace(/"tertiary":"#[0-9A-F]{6}",/, '')],
     ['a role of another type', (text: string) => text.replace(/"primary":"#[0-9A-F]{6}"/, '"primary":7')],
-    ['a copy far larger than one the app writes', (text: string) => text.replace('}}', `},"pad":{"x":"${'#'.repeat(40000)}"}}`)],
+    [
+      'a copy far larger than one the app writes',
+      (text: string) => text.replace('}}', `},"pad":{"x":"${'#'.repeat(40000)}"}}`),
+    ],
   ])('are worked out again when the stored copy holds %s, with the colours of a fresh start', async (_case, spoil) => {
     const store = new MemoryPrefsStore();
     const first = await start(store);

@@ -62,7 +62,10 @@ interface Page {
 }
 
 const pages: Record<string, Page> = {
-  Home: { render: (engine) => <HomeScreen engine={engine} goTo={() => undefined} />, row: () => screen.findByText('Ocean Suite') },
+  Home: {
+    render: (engine) => <HomeScreen engine={engine} goTo={() => undefined} />,
+    row: () => screen.findByText('Ocean Suite'),
+  },
   Rooms: { render: (engine) => <RoomsScreen engine={engine} />, row: () => screen.findByText('Ocean Suite') },
   'Explore, facilities (the tile grid)': {
     render: (engine) => <ExploreScreen engine={engine} />,
@@ -77,7 +80,11 @@ const pages: Record<string, Page> = {
       await screen.findByTestId('facility-grid');
       fireEvent.press(screen.getByRole('tab', { name: 'Dining' }));
       // The pager's report that the pages rest on the tab tapped.
-      await act(() => fireEvent(screen.UNSAFE_getByType(PagerView), 'pageScrollStateChanged', { nativeEvent: { pageScrollState: 'idle' } }));
+      await act(() =>
+        fireEvent(screen.UNSAFE_getByType(PagerView), 'pageScrollStateChanged', {
+          nativeEvent: { pageScrollState: 'idle' },
+        }),
+      );
       return screen.findByText('The Terrace');
     },
   },
@@ -110,9 +117,14 @@ const pages: Record<string, Page> = {
       return screen.findByText('Ocean Suite');
     },
   },
-  contact: { render: (engine) => <ContactInfoScreen engine={engine} />, row: () => screen.findByText('Send us a message') },
+  contact: {
+    render: (engine) => <ContactInfoScreen engine={engine} />,
+    row: () => screen.findByText('Send us a message'),
+  },
   "a record's own page": {
-    render: (engine) => <Generic engine={engine} item={ContentItem.fromJson({ id: 81, type: 'events', title: 'Jazz night' })} />,
+    render: (engine) => (
+      <Generic engine={engine} item={ContentItem.fromJson({ id: 81, type: 'events', title: 'Jazz night' })} />
+    ),
     row: () => screen.findByText('Jazz night'),
   },
 };
@@ -152,7 +164,10 @@ describe('the booking bar', () => {
   /** The bar's own bottom padding: the view around its button that draws the line on top. */
   async function barPadding(bottom: number): Promise<number> {
     const engine = makeTestEngine({ baseUrl: server.baseUrl });
-    const view = renderWithApp(<RoomScreen engine={engine} id={ocean.id} />, { engine, insets: { top: 24, left: 0, right: 0, bottom } });
+    const view = renderWithApp(<RoomScreen engine={engine} id={ocean.id} />, {
+      engine,
+      insets: { top: 24, left: 0, right: 0, bottom },
+    });
     let node: ReactTestInstance | null = await screen.findByText('Enquire');
     let style: ViewStyle = {};
     for (; node; node = node.parent) {

@@ -24,19 +24,29 @@ function Home({ engine }: { engine: Engine }) {
   return (
     <>
       <ReadingPreferences engine={engine} />
-      <Text onPress={() => void page.push({ dark: true, render: () => <PageFrame title="Dark page" dark /> })}>Open dark page</Text>
+      <Text onPress={() => void page.push({ dark: true, render: () => <PageFrame title="Dark page" dark /> })}>
+        Open dark page
+      </Text>
     </>
   );
 }
 
 /** The app as it starts, with its own theme, its dark-mode setting from the brand until the guest sets one. */
 async function startApp(brand: Look) {
-  const app = CorvaneApp.fromEnvironment((engine) => <Home engine={engine} />, hotelTheme, () => undefined, {
-    buildConfig: { baseUrl: UNREACHABLE_BASE_URL, appKey: 'app_lagooncourtdemo00001' },
-    store: new MemoryPrefsStore(),
-  });
+  const app = CorvaneApp.fromEnvironment(
+    (engine) => <Home engine={engine} />,
+    hotelTheme,
+    () => undefined,
+    {
+      buildConfig: { baseUrl: UNREACHABLE_BASE_URL, appKey: 'app_lagooncourtdemo00001' },
+      store: new MemoryPrefsStore(),
+    },
+  );
   const state = new CorvaneAppState(app);
-  const config = AppConfig.fromJson({ ...testBootstrap, branding: { ...(testBootstrap.branding as object), theme: brand } });
+  const config = AppConfig.fromJson({
+    ...testBootstrap,
+    branding: { ...(testBootstrap.branding as object), theme: brand },
+  });
   render(
     <SafeAreaProvider initialMetrics={testMetrics}>
       <ReadyApp state={state} config={config} />

@@ -10,7 +10,11 @@ type More = typeof import('../features/more/MoreScreen');
 type Search = typeof import('../features/search/SearchScreen');
 
 export const RoomsScreen = firstUsePiece(() => (require('../features/rooms/RoomsScreen') as Rooms).RoomsScreen);
-export const ExploreScreen = firstUsePiece(() => (require('../features/explore/ExploreScreen') as Explore).ExploreScreen);
-export const GalleryScreen = firstUsePiece(() => (require('../features/gallery/GalleryScreen') as Gallery).GalleryScreen);
+export const ExploreScreen = firstUsePiece(
+  () => (require('../features/explore/ExploreScreen') as Explore).ExploreScreen,
+);
+export const GalleryScreen = firstUsePiece(
+  () => (require('../features/gallery/GalleryScreen') as Gallery).GalleryScreen,
+);
 export const MoreScreen = firstUsePiece(() => (require('../features/more/MoreScreen') as More).MoreScreen);
 export const SearchScreen = firstUsePiece(() => (require('../features/search/SearchScreen') as Search).SearchScreen);

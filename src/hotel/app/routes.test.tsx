@@ -18,9 +18,7 @@ afterEach(() => server.close());
 
 function Opener({ engine, id, room }: { engine: Engine; id: number; room: boolean }) {
   const context = useScreen();
-  return (
-    <Button onPress={() => void (room ? openRoom : openGeneric)(context, engine, id)}>Open</Button>
-  );
+  return <Button onPress={() => void (room ? openRoom : openGeneric)(context, engine, id)}>Open</Button>;
 }
 
 async function open(json: RecordJson, asRoom = false) {

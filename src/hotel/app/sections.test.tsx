@@ -27,7 +27,10 @@ async function firstTitle(query: string): Promise<string> {
 
 describe('the start loads of the sections', () => {
   it('are each sent once, and the sections made later show those answers without asking again', async () => {
-    const [room, facility] = await Promise.all([firstTitle('page=1&type=rooms'), firstTitle('page=1&type=facilities&sort=title')]);
+    const [room, facility] = await Promise.all([
+      firstTitle('page=1&type=rooms'),
+      firstTitle('page=1&type=facilities&sort=title'),
+    ]);
     const engine = makeTestEngine({ baseUrl: relay.baseUrl, appKey: DEMO_APP_KEY });
     prefetchSections(engine);
     renderWithApp(<HotelShell engine={engine} clock={() => new Date(2026, 0, 15)} />, { engine });
@@ -37,7 +40,10 @@ describe('the start loads of the sections', () => {
     expect((await screen.findAllByText(room, hidden)).length).toBeGreaterThan(0);
     expect(await screen.findByText(facility, hidden)).toBeTruthy();
     // The gallery's second page is asked for only by the gallery, once it holds the first.
-    await until(() => relay.requestsTo('api/v1/content', { type: 'photos', page: '2' }).length > 0, 'the gallery to go on');
+    await until(
+      () => relay.requestsTo('api/v1/content', { type: 'photos', page: '2' }).length > 0,
+      'the gallery to go on',
+    );
 
     const sent = relay.requests.map((r) => r.target);
     const counts = new Map<string, number>();

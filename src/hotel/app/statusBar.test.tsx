@@ -21,17 +21,16 @@ function Section({ name, onSettled }: SectionProps & { name: string }) {
   return (
     <>
       {name === 'Home' && <PhotoGallery urls={urls} aspectRatio={1.6} />}
-      <Text onPress={() => void page.push({ render: () => <Text>Plain page</Text> })}>{`Open plain page from ${name}`}</Text>
+      <Text
+        onPress={() => void page.push({ render: () => <Text>Plain page</Text> })}
+      >{`Open plain page from ${name}`}</Text>
     </>
   );
 }
 
 const sections = Object.fromEntries(
   SECTION_NAMES.map((name) => [name, (props: SectionProps) => <Section {...props} name={name} />]),
-) as Record<
-  (typeof SECTION_NAMES)[number],
-  (props: SectionProps) => React.ReactNode
->;
+) as Record<(typeof SECTION_NAMES)[number], (props: SectionProps) => React.ReactNode>;
 
 function renderShell(brightness: Brightness) {
   const engine = makeTestEngine();
@@ -53,7 +52,9 @@ function barStyle(): string | undefined {
 }
 
 function layOutGallery() {
-  fireEvent(screen.getByTestId('photo-gallery'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 250 } } });
+  fireEvent(screen.getByTestId('photo-gallery'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 250 } },
+  });
 }
 
 describe('the status bar follows the page on top', () => {
@@ -65,16 +66,19 @@ describe('the status bar follows the page on top', () => {
     expect(barStyle()).toBe(icons);
   });
 
-  it.each<[Brightness]>([['light'], ['dark']])('the menu turns them light in the %s theme, and closing it gives the page its own back', async (brightness) => {
-    renderShell(brightness);
-    const own = barStyle();
-    fireEvent.press(screen.getByText('MENU'));
-    await screen.findByText('CLOSE');
-    await waitFor(() => expect(barStyle()).toBe('light'));
-    fireEvent.press(screen.getByText('CLOSE'));
-    await waitFor(() => expect(screen.queryByText('CLOSE')).toBeNull());
-    expect(barStyle()).toBe(own);
-  });
+  it.each<[Brightness]>([['light'], ['dark']])(
+    'the menu turns them light in the %s theme, and closing it gives the page its own back',
+    async (brightness) => {
+      renderShell(brightness);
+      const own = barStyle();
+      fireEvent.press(screen.getByText('MENU'));
+      await screen.findByText('CLOSE');
+      await waitFor(() => expect(barStyle()).toBe('light'));
+      fireEvent.press(screen.getByText('CLOSE'));
+      await waitFor(() => expect(screen.queryByText('CLOSE')).toBeNull());
+      expect(barStyle()).toBe(own);
+    },
+  );
 
   it('the photo viewer turns them light over a light page; closing it turns them dark again', async () => {
     const { user } = renderShell('light');

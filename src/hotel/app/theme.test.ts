@@ -32,13 +32,16 @@ describe('hotelTheme', () => {
     },
   );
 
-  it.each(['light', 'dark'] as const)('seeds the %s scheme with the primary and puts the brand secondary in its role', (brightness) => {
-    const theme = hotelTheme(brands.violet, brightness);
-    const scheme = new SchemeFidelity(Hct.fromInt(DEFAULT_PRIMARY), brightness === 'dark', 0);
-    expect(theme.colors.primary).toBe(cssColor(scheme.primary));
-    expect(theme.colors.error).toBe(cssColor(scheme.error));
-    expect(theme.colors.secondary).toBe('#FBBF24');
-  });
+  it.each(['light', 'dark'] as const)(
+    'seeds the %s scheme with the primary and puts the brand secondary in its role',
+    (brightness) => {
+      const theme = hotelTheme(brands.violet, brightness);
+      const scheme = new SchemeFidelity(Hct.fromInt(DEFAULT_PRIMARY), brightness === 'dark', 0);
+      expect(theme.colors.primary).toBe(cssColor(scheme.primary));
+      expect(theme.colors.error).toBe(cssColor(scheme.error));
+      expect(theme.colors.secondary).toBe('#FBBF24');
+    },
+  );
 
   it('gives different primaries for different brands but the same theme for the same inputs', () => {
     expect(hotelTheme(brands.teal, 'light').colors.primary).not.toBe(hotelTheme(brands.red, 'light').colors.primary);

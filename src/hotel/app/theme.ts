@@ -92,7 +92,11 @@ export function cssColor(argb: number): string {
   const r = (argb >>> 16) & 0xff;
   const g = (argb >>> 8) & 0xff;
   const b = argb & 0xff;
-  if (a === 0xff) return `#${[r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('').toUpperCase()}`;
+  if (a === 0xff)
+    return `#${[r, g, b]
+      .map((c) => c.toString(16).padStart(2, '0'))
+      .join('')
+      .toUpperCase()}`;
   return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
 }
 
@@ -299,7 +303,14 @@ export function hotelTheme(branding: BrandColors, brightness: Brightness, memo?:
     onRangeContainer: scheme.onRangeContainer,
     // Surfaces are never tinted by elevation.
     surfaceTint: 'transparent',
-    elevation: { level0: 'transparent', level1: surface, level2: surface, level3: surface, level4: surface, level5: surface },
+    elevation: {
+      level0: 'transparent',
+      level1: surface,
+      level2: surface,
+      level3: surface,
+      level4: surface,
+      level5: surface,
+    },
   };
   return {
     ...MD3LightTheme,

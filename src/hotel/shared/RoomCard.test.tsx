@@ -55,7 +55,11 @@ describe('RoomCard', () => {
     renderWithApp(
       <>
         <RoomCard engine={engine} item={room({ title: 'Bare' })} onTap={() => {}} />
-        <RoomCard engine={engine} item={room({ title: 'Pictured', image_url: 'http://127.0.0.1:9/p.jpg' })} onTap={() => {}} />
+        <RoomCard
+          engine={engine}
+          item={room({ title: 'Pictured', image_url: 'http://127.0.0.1:9/p.jpg' })}
+          onTap={() => {}}
+        />
       </>,
       { engine },
     );

@@ -34,7 +34,13 @@ export function RoomCard({ engine, item, onTap, style, onContentHeight }: RoomCa
           {item.imageUrl !== undefined ? (
             <NetImage url={item.imageUrl} fit="cover" style={StyleSheet.absoluteFill} />
           ) : (
-            <View style={[StyleSheet.absoluteFill, styles.placeholder, { backgroundColor: theme.colors.surfaceContainerHigh }]}>
+            <View
+              style={[
+                StyleSheet.absoluteFill,
+                styles.placeholder,
+                { backgroundColor: theme.colors.surfaceContainerHigh },
+              ]}
+            >
               <Icon name="hotel_outlined" size={40} color={theme.colors.onSurfaceVariant} />
             </View>
           )}
@@ -46,7 +52,9 @@ export function RoomCard({ engine, item, onTap, style, onContentHeight }: RoomCa
         </View>
         <View
           style={styles.text}
-          onLayout={onContentHeight ? (e) => onContentHeight(e.nativeEvent.layout.y + e.nativeEvent.layout.height) : undefined}
+          onLayout={
+            onContentHeight ? (e) => onContentHeight(e.nativeEvent.layout.y + e.nativeEvent.layout.height) : undefined
+          }
         >
           <Text variant="titleLarge">{item.title}</Text>
           {/* Keeps its line when the room has no facts, so prices line up across a strip. */}
@@ -60,7 +68,13 @@ export function RoomCard({ engine, item, onTap, style, onContentHeight }: RoomCa
         </View>
       </Pressable>
       <View style={styles.save}>
-        <BookmarkButton engine={engine} item={item} savedIcon="favorite" unsavedIcon="favorite_border" color={ON_PHOTO} />
+        <BookmarkButton
+          engine={engine}
+          item={item}
+          savedIcon="favorite"
+          unsavedIcon="favorite_border"
+          color={ON_PHOTO}
+        />
       </View>
     </View>
   );

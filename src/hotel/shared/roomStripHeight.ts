@@ -38,7 +38,9 @@ export function useRoomStripHeight(width: number = DEFAULT_ROOM_CARD_WIDTH): {
       setCards((current) => {
         // Heights measured at another text size say nothing about this one.
         const byKey = current.scale === scale ? current.byKey : {};
-        return byKey[key] === height && current.scale === scale ? current : { scale, byKey: { ...byKey, [key]: height } };
+        return byKey[key] === height && current.scale === scale
+          ? current
+          : { scale, byKey: { ...byKey, [key]: height } };
       }),
     [scale],
   );

@@ -44,13 +44,19 @@ describe('load and refresh', () => {
     ['not JSON', '{broken'],
     ['not a member', '{"name":"no id"}'],
   ])('with a token and a profile that is %s, refreshes and stores the profile', async (_, stored) => {
-    const { api, vault, accounts } = service(stored === undefined ? { [TOKEN_KEY]: 'tok' } : { [TOKEN_KEY]: 'tok', [PROFILE_KEY]: stored });
+    const { api, vault, accounts } = service(
+      stored === undefined ? { [TOKEN_KEY]: 'tok' } : { [TOKEN_KEY]: 'tok', [PROFILE_KEY]: stored },
+    );
     await accounts.load();
     expect(api.token).toBe('tok');
     expect(accounts.member).toBeUndefined();
     await until(() => accounts.member !== undefined && vault.values.has(PROFILE_KEY), 'the refreshed profile');
     expect(server.requests[0]).toMatchObject({ method: 'GET', target: '/api/v1/account/me' });
-    expect(server.requests[0].headers).toMatchObject({ authorization: 'Bearer tok', 'x-app-key': KEY, accept: 'application/json' });
+    expect(server.requests[0].headers).toMatchObject({
+      authorization: 'Bearer tok',
+      'x-app-key': KEY,
+      accept: 'application/json',
+    });
     expect(accounts.member?.name).toBe('Ada');
     expect(JSON.parse(vault.values.get(PROFILE_KEY) ?? '')).toMatchObject({ id: 7, name: 'Ada' });
     expect(accounts.isSignedIn).toBe(true);
@@ -105,7 +111,9 @@ describe('call', () => {
     [502, '<html>', 502, 'Something went wrong. Please try again.'],
   ])('status %i with %s fails with (%i, %s)', async (status, body, code, message) => {
     server.handle((_, res) => reply(res, status, undefined, body));
-    const failure = await service().accounts.call('GET', 'saved').catch((e: unknown) => e);
+    const failure = await service()
+      .accounts.call('GET', 'saved')
+      .catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(AccountException);
     expect(failure).toMatchObject({ statusCode: code, message });
   });
@@ -124,7 +132,10 @@ describe('call', () => {
 
   it('reads a body that dribbles in well past the time-out once the answer has begun', async () => {
     const timeoutMs = 150;
-    const records = [{ id: 1, type: 'rooms', title: 'Lagoon Suite' }, { id: 2, type: 'rooms', title: 'Garden Room' }];
+    const records = [
+      { id: 1, type: 'rooms', title: 'Lagoon Suite' },
+      { id: 2, type: 'rooms', title: 'Garden Room' },
+    ];
     const text = JSON.stringify(records);
     const pieces = [text.slice(0, 5), text.slice(5, 30), text.slice(30)];
     server.handle((_, res) => {
@@ -153,7 +164,10 @@ describe('call', () => {
     const { accounts } = service();
     await expect(accounts.setSaved(12, true)).resolves.toBeUndefined();
     await expect(accounts.setSaved(12, false)).resolves.toBeUndefined();
-    expect(server.requests.map((r) => `${r.method} ${r.target}`)).toEqual(['PUT /api/v1/account/saved/12', 'DELETE /api/v1/account/saved/12']);
+    expect(server.requests.map((r) => `${r.method} ${r.target}`)).toEqual([
+      'PUT /api/v1/account/saved/12',
+      'DELETE /api/v1/account/saved/12',
+    ]);
     expect(server.requests[0].headers.authorization).toBeUndefined();
   });
 
@@ -199,7 +213,15 @@ describe('Member', () => {
     const m = Member.fromJson({ id: 1, member_since: '2024-05-01T10:00:00Z', preferences: { lang: 'en' } });
     const back = Member.fromJson(JSON.parse(JSON.stringify(m.toJson())));
     expect(back.memberSince?.getTime()).toBe(Date.UTC(2024, 4, 1, 10));
-    expect(Object.keys(m.toJson())).toEqual(['id', 'name', 'email', 'phone', 'avatar_url', 'preferences', 'member_since']);
+    expect(Object.keys(m.toJson())).toEqual([
+      'id',
+      'name',
+      'email',
+      'phone',
+      'avatar_url',
+      'preferences',
+      'member_since',
+    ]);
     expect(Member.fromJson({ id: 1, member_since: '' }).toJson().member_since).toBeNull();
   });
 });

@@ -30,7 +30,9 @@ beforeEach(async () => {
   relay = await startLocalServer(relayTo(demo.url));
   consoleCalls = [];
   for (const method of ['log', 'info', 'warn', 'error', 'debug', 'trace'] as const) {
-    spies.push(jest.spyOn(console, method).mockImplementation((...args: unknown[]) => void consoleCalls.push([method, ...args])));
+    spies.push(
+      jest.spyOn(console, method).mockImplementation((...args: unknown[]) => void consoleCalls.push([method, ...args])),
+    );
   }
   await fetchDemo('POST', '__demo/reset');
 });
@@ -53,7 +55,11 @@ async function fetchDemo(method: string, route: string, body?: unknown) {
 
 async function signedInEngine(secrets = new MemorySecretStore({ [TOKEN_KEY]: TOKEN })) {
   const store = new MemoryPrefsStore();
-  const api = new ApiClient({ baseUrl: relay.baseUrl, appKey: DEMO_APP_KEY, cache: new StoreCache(store, { appKey: DEMO_APP_KEY }) });
+  const api = new ApiClient({
+    baseUrl: relay.baseUrl,
+    appKey: DEMO_APP_KEY,
+    cache: new StoreCache(store, { appKey: DEMO_APP_KEY }),
+  });
   const config = AppConfig.fromJson(await api.bootstrap());
   const engine = new Engine(api, config, store, () => Promise.resolve(true), { secrets, accountTimeoutMs: 2000 });
   return { engine, store, secrets };
@@ -67,7 +73,8 @@ function leaks(store: MemoryPrefsStore, requests: SeenRequest[]): string[] {
     const isAccount = r.target.startsWith('/api/v1/account/');
     const isEnquiry = r.method === 'POST' && r.target === '/api/v1/enquiries';
     if (r.target.includes(TOKEN) || r.body.includes(TOKEN)) found.push(`${r.method} ${r.target} address or body`);
-    if (r.headers.authorization !== undefined && !isAccount && !isEnquiry) found.push(`${r.method} ${r.target} Authorization`);
+    if (r.headers.authorization !== undefined && !isAccount && !isEnquiry)
+      found.push(`${r.method} ${r.target} Authorization`);
   }
   if (JSON.stringify(consoleCalls).includes(TOKEN)) found.push('console');
   return found;
@@ -80,7 +87,10 @@ describe('the member token', () => {
     await engine.mergeSaved();
 
     const home = await engine.api.home();
-    const page = await engine.api.content({ type: 'rooms', sort: 'price_asc', categoryId: 1, search: 'sea view', extraFilters: { bed: 'king' } }, 1);
+    const page = await engine.api.content(
+      { type: 'rooms', sort: 'price_asc', categoryId: 1, search: 'sea view', extraFilters: { bed: 'king' } },
+      1,
+    );
     const room = await engine.api.contentById(1);
     await engine.api.categories();
     await engine.saved.toggle(room);
@@ -94,7 +104,9 @@ describe('the member token', () => {
     for (const r of account) expect(r.headers.authorization).toBe(`Bearer ${TOKEN}`);
     const post = relay.requests.find((r) => r.method === 'POST');
     expect(post?.headers.authorization).toBe(`Bearer ${TOKEN}`);
-    expect(relay.requests.filter((r) => r.method === 'GET' && !r.target.startsWith('/api/v1/account/')).length).toBeGreaterThanOrEqual(5);
+    expect(
+      relay.requests.filter((r) => r.method === 'GET' && !r.target.startsWith('/api/v1/account/')).length,
+    ).toBeGreaterThanOrEqual(5);
 
     expect(leaks(store, relay.requests)).toEqual([]);
     expect(consoleCalls).toEqual([]);
@@ -116,7 +128,9 @@ describe('the member token', () => {
     await engine.accounts.savedItems().catch((e: unknown) => failures.push(e));
     await engine.accounts.setSaved(1, true).catch((e: unknown) => failures.push(e));
     await engine.mergeSaved().catch((e: unknown) => failures.push(e));
-    await engine.api.postEnquiry(undefined, 'Hello there', 'Ada', '08012345678').catch((e: unknown) => failures.push(e));
+    await engine.api
+      .postEnquiry(undefined, 'Hello there', 'Ada', '08012345678')
+      .catch((e: unknown) => failures.push(e));
     await engine.api.home().catch((e: unknown) => failures.push(e));
 
     expect(failures.length).toBeGreaterThan(0);

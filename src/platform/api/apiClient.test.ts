@@ -6,7 +6,11 @@ import { ReadError } from './reader';
 import { deadPort, type LocalServer, reply, startLocalServer, until } from '../testing/localServer';
 
 const KEY = 'app_testkey0000000000001';
-const page = (ids: number[]) => ({ data: ids.map((id) => ({ id, title: `Room ${id}` })), current_page: 1, last_page: 2 });
+const page = (ids: number[]) => ({
+  data: ids.map((id) => ({ id, title: `Room ${id}` })),
+  current_page: 1,
+  last_page: 2,
+});
 
 let server: LocalServer;
 let store: MemoryPrefsStore;
@@ -27,8 +31,18 @@ describe('request addresses and cache keys', () => {
     ['home', {}, '/api/v1/home', `api_${KEY}_/api/v1/home?`],
     ['app/bootstrap', undefined, '/api/v1/app/bootstrap', `api_${KEY}_/api/v1/app/bootstrap?`],
     ['content/42', undefined, '/api/v1/content/42', `api_${KEY}_/api/v1/content/42?`],
-    ['content', { page: '1', type: 'rooms' }, '/api/v1/content?page=1&type=rooms', `api_${KEY}_/api/v1/content?page=1&type=rooms`],
-    ['content', { q: 'sea view', 'extra[bed]': 'king' }, '/api/v1/content?q=sea+view&extra%5Bbed%5D=king', `api_${KEY}_/api/v1/content?q=sea+view&extra%5Bbed%5D=king`],
+    [
+      'content',
+      { page: '1', type: 'rooms' },
+      '/api/v1/content?page=1&type=rooms',
+      `api_${KEY}_/api/v1/content?page=1&type=rooms`,
+    ],
+    [
+      'content',
+      { q: 'sea view', 'extra[bed]': 'king' },
+      '/api/v1/content?q=sea+view&extra%5Bbed%5D=king',
+      `api_${KEY}_/api/v1/content?q=sea+view&extra%5Bbed%5D=king`,
+    ],
     ['content', { flag: '' }, '/api/v1/content?flag', `api_${KEY}_/api/v1/content?flag`],
   ])('GET %s %j arrives as %s and is cached under its key', async (path, query, target, key) => {
     await client().get(path, query);
@@ -60,10 +74,17 @@ describe('content queries', () => {
   it.each<[string, Parameters<ApiClient['content']>, string]>([
     ['type only', [{ type: 'rooms' }, 1], 'page=1&type=rooms'],
     ['blank search', [{ type: 'rooms', search: '  ' }, 1], 'page=1&type=rooms'],
-    ['category and trimmed search', [{ type: 'rooms', categoryId: 4, search: ' suite ' }, 1], 'page=1&type=rooms&category=4&q=suite'],
+    [
+      'category and trimmed search',
+      [{ type: 'rooms', categoryId: 4, search: ' suite ' }, 1],
+      'page=1&type=rooms&category=4&q=suite',
+    ],
     ['sort', [{ type: 'rooms', sort: 'price_asc' }, 2], 'page=2&type=rooms&sort=price_asc'],
-    ['everything in order', [{ sort: 'price_desc', categoryId: 7, search: 'a&b=c', extraFilters: { bed: 'king size', 'view': '' } }, 3],
-      'page=3&sort=price_desc&extra%5Bbed%5D=king+size&extra%5Bview%5D&category=7&q=a%26b%3Dc'],
+    [
+      'everything in order',
+      [{ sort: 'price_desc', categoryId: 7, search: 'a&b=c', extraFilters: { bed: 'king size', view: '' } }, 3],
+      'page=3&sort=price_desc&extra%5Bbed%5D=king+size&extra%5Bview%5D&category=7&q=a%26b%3Dc',
+    ],
     ['unicode', [{ type: 'rooms', search: 'café ₦' }, 1], 'page=1&type=rooms&q=caf%C3%A9+%E2%82%A6'],
   ])('%s', async (_, args, query) => {
     const result = await client().content(...args);
@@ -117,7 +138,9 @@ describe('answers', () => {
 
   it('raises a body that is not UTF-8 and caches nothing', async () => {
     server.handle((_, res) => reply(res, 200, undefined, Buffer.from([0x7b, 0xff, 0x7d])));
-    const failure = await client().get('home').catch((e: unknown) => e);
+    const failure = await client()
+      .get('home')
+      .catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(Error);
     expect(failure).not.toBeInstanceOf(ApiException);
     expect(store.values.size).toBe(0);
@@ -132,27 +155,74 @@ describe('answers', () => {
 
   const portal = '<!doctype html><html><body><form action="/login">Sign in to the hotel Wi-Fi</form></body></html>';
   const bootstrap = { app_id: 'lagoon', app_name: 'Lagoon Court', template: 'hotel' };
-  it.each<[string, (api: ApiClient) => Promise<unknown>, unknown, string | undefined, unknown, ErrorConstructor | typeof ReadError]>([
-    ['the configuration, answered by a captive portal', (api) => api.bootstrap(), bootstrap, portal, undefined, SyntaxError],
-    ['the configuration, answered with JSON of another shape', (api) => api.bootstrap(), bootstrap, undefined, { status: 'maintenance' }, ReadError],
+  it.each<
+    [
+      string,
+      (api: ApiClient) => Promise<unknown>,
+      unknown,
+      string | undefined,
+      unknown,
+      ErrorConstructor | typeof ReadError,
+    ]
+  >([
+    [
+      'the configuration, answered by a captive portal',
+      (api) => api.bootstrap(),
+      bootstrap,
+      portal,
+      undefined,
+      SyntaxError,
+    ],
+    [
+      'the configuration, answered with JSON of another shape',
+      (api) => api.bootstrap(),
+      bootstrap,
+      undefined,
+      { status: 'maintenance' },
+      ReadError,
+    ],
     ['the home feed, answered with a list', (api) => api.home(), { notice: 'Pool open' }, undefined, [1, 2], ReadError],
-    ['the home feed, prefetched at start', (api) => (api.prefetchHome(), api.home()), { notice: 'Pool open' }, portal, undefined, SyntaxError],
-    ['a page of rooms, answered with a page without records', (api) => api.content({ type: 'rooms' }, 1), page([1]), undefined, { data: 'soon' }, ReadError],
-    ['a room, answered by a proxy', (api) => api.contentById(4), { id: 4, title: 'Suite' }, '<html>Bad gateway</html>', undefined, SyntaxError],
-  ])('a bad 200 for %s keeps the last good copy for the next offline start', async (_, ask, good, raw, bad, failure) => {
-    server.handle((__, res) => reply(res, 200, good));
-    const first = await ask(client());
-    const stored = new Map(store.values);
-    server.handle((__, res) => reply(res, 200, bad, raw));
-    await expect(ask(client())).rejects.toBeInstanceOf(failure);
-    expect(new Map(store.values)).toEqual(stored);
+    [
+      'the home feed, prefetched at start',
+      (api) => (api.prefetchHome(), api.home()),
+      { notice: 'Pool open' },
+      portal,
+      undefined,
+      SyntaxError,
+    ],
+    [
+      'a page of rooms, answered with a page without records',
+      (api) => api.content({ type: 'rooms' }, 1),
+      page([1]),
+      undefined,
+      { data: 'soon' },
+      ReadError,
+    ],
+    [
+      'a room, answered by a proxy',
+      (api) => api.contentById(4),
+      { id: 4, title: 'Suite' },
+      '<html>Bad gateway</html>',
+      undefined,
+      SyntaxError,
+    ],
+  ])(
+    'a bad 200 for %s keeps the last good copy for the next offline start',
+    async (_, ask, good, raw, bad, failure) => {
+      server.handle((__, res) => reply(res, 200, good));
+      const first = await ask(client());
+      const stored = new Map(store.values);
+      server.handle((__, res) => reply(res, 200, bad, raw));
+      await expect(ask(client())).rejects.toBeInstanceOf(failure);
+      expect(new Map(store.values)).toEqual(stored);
 
-    await server.close();
-    const offline = client();
-    await expect(ask(offline)).resolves.toEqual(first);
-    expect(offline.offline.value).toBe(true);
-    server = await startLocalServer();
-  });
+      await server.close();
+      const offline = client();
+      await expect(ask(offline)).resolves.toEqual(first);
+      expect(offline.offline.value).toBe(true);
+      server = await startLocalServer();
+    },
+  );
 
   it('counts a device copy that does not read as what was asked for as no copy', async () => {
     store.values.set(`api_${KEY}_/api/v1/app/bootstrap?`, '{"status":"maintenance"}');
@@ -192,7 +262,7 @@ describe('prefetch', () => {
 
   it.each<[string, ContentQuery]>([
     ['no parameters', {}],
-    ['a type in the server\'s order', { type: 'photos' }],
+    ["a type in the server's order", { type: 'photos' }],
     ['a type by title', { type: 'facilities', sort: 'title' }],
     ['a category and an order', { type: 'rooms', categoryId: 4, sort: 'price_asc' }],
     ['a search', { type: 'rooms', search: 'sea view' }],
@@ -284,39 +354,53 @@ describe('answer size', () => {
   it.each([
     ['chunked, without a length', false],
     ['with a length that says so', true],
-  ])('a 100 MB answer %s is cut off past the bound and counts as no answer, so the device copy answers', async (_, withLength) => {
-    const api = client(server.baseUrl, 120_000);
-    await api.get('home');
-    const big = streamed(100 * 1024 * 1024, withLength);
-    server.handle(big.handler);
-    await expect(api.get('home')).resolves.toEqual(page([1]));
-    expect(api.offline.value).toBe(true);
-    await until(() => big.sent.closed, 'the connection to close');
-    // Whatever the sockets had buffered aside, far less than the answer went out before the client hung up.
-    expect(big.sent.bytes).toBeLessThan(25 * 1024 * 1024);
-  });
+  ])(
+    'a 100 MB answer %s is cut off past the bound and counts as no answer, so the device copy answers',
+    async (_, withLength) => {
+      const api = client(server.baseUrl, 120_000);
+      await api.get('home');
+      const big = streamed(100 * 1024 * 1024, withLength);
+      server.handle(big.handler);
+      await expect(api.get('home')).resolves.toEqual(page([1]));
+      expect(api.offline.value).toBe(true);
+      await until(() => big.sent.closed, 'the connection to close');
+      // Whatever the sockets had buffered aside, far less than the answer went out before the client hung up.
+      expect(big.sent.bytes).toBeLessThan(25 * 1024 * 1024);
+    },
+  );
 
   it.each([
     [1000, false, '1'],
     [1001, false, 'Network error'],
     [1000, true, '1'],
     [1001, true, 'Network error'],
-  ])('with a bound of 1000 bytes, a body of %i bytes (length stated: %s) gives %s', async (total, withLength, outcome) => {
-    const httpClient = new HttpClient(undefined, { maxBodyBytes: 1000 });
-    const api = new ApiClient({ baseUrl: server.baseUrl, appKey: KEY, cache: new StoreCache(store, { appKey: KEY }), httpClient });
-    server.handle(streamed(total, withLength).handler);
-    const answer = await api.get('home').then(String, (e: unknown) => String(e));
-    expect(answer).toContain(outcome);
-  });
+  ])(
+    'with a bound of 1000 bytes, a body of %i bytes (length stated: %s) gives %s',
+    async (total, withLength, outcome) => {
+      const httpClient = new HttpClient(undefined, { maxBodyBytes: 1000 });
+      const api = new ApiClient({
+        baseUrl: server.baseUrl,
+        appKey: KEY,
+        cache: new StoreCache(store, { appKey: KEY }),
+        httpClient,
+      });
+      server.handle(streamed(total, withLength).handler);
+      const answer = await api.get('home').then(String, (e: unknown) => String(e));
+      expect(answer).toContain(outcome);
+    },
+  );
 });
 
 describe('time-out', () => {
   it.each([
     ['holds the whole answer', (res: import('node:http').ServerResponse) => void res],
-    ['sends headers, then stalls the body', (res: import('node:http').ServerResponse) => {
-      res.writeHead(200, { 'Content-Type': 'application/json' });
-      res.write('{"data": [');
-    }],
+    [
+      'sends headers, then stalls the body',
+      (res: import('node:http').ServerResponse) => {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.write('{"data": [');
+      },
+    ],
   ])('a server that %s counts as no answer and falls back to the copy', async (_, stall) => {
     const api = client(server.baseUrl, 150);
     await api.get('home');
@@ -341,13 +425,22 @@ describe('enquiry POST', () => {
     [500, '{"message":"boom"}', 'Could not send message.'],
   ])('status %i with %s', async (status, body, message) => {
     server.handle((_, res) => reply(res, status, undefined, body));
-    const outcome = await client().postEnquiry(3, 'Hello', 'Ada', '0801').then(() => undefined, (e: unknown) => e);
+    const outcome = await client()
+      .postEnquiry(3, 'Hello', 'Ada', '0801')
+      .then(
+        () => undefined,
+        (e: unknown) => e,
+      );
     if (message === undefined) expect(outcome).toBeUndefined();
     else expect(outcome).toMatchObject({ statusCode: status, message });
   });
 
   it.each<[string, Parameters<ApiClient['postEnquiry']>, string]>([
-    ['all members in order', [12, 'Room please', 'Ada', '0801'], '{"name":"Ada","phone":"0801","message":"Room please","content_id":12}'],
+    [
+      'all members in order',
+      [12, 'Room please', 'Ada', '0801'],
+      '{"name":"Ada","phone":"0801","message":"Room please","content_id":12}',
+    ],
     ['only name and message', [undefined, 'Hi', 'Ada', ''], '{"name":"Ada","message":"Hi"}'],
   ])('sends %s as compact UTF-8 JSON', async (_, args, json) => {
     server.handle((_, res) => reply(res, 202));

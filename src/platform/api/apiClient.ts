@@ -51,7 +51,10 @@ export interface ContentQuery {
 }
 
 /** The query of a page of records, its members in the order they are sent. */
-function contentQuery({ type, sort, categoryId, search, extraFilters = {} }: ContentQuery, page: number): [string, string][] {
+function contentQuery(
+  { type, sort, categoryId, search, extraFilters = {} }: ContentQuery,
+  page: number,
+): [string, string][] {
   const query: [string, string][] = [['page', String(page)]];
   if (type !== undefined) query.push(['type', type]);
   if (sort !== undefined) query.push(['sort', sort]);

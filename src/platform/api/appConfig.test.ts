@@ -1,7 +1,12 @@
 import { AppConfig, Branding, Contact, parseHexColor, TypeDef } from './appConfig';
 import { ReadError } from './reader';
 
-const doc = (extra: Record<string, unknown> = {}) => ({ app_id: 'a1', app_name: 'Palm Court', template: 'hotel', ...extra });
+const doc = (extra: Record<string, unknown> = {}) => ({
+  app_id: 'a1',
+  app_name: 'Palm Court',
+  template: 'hotel',
+  ...extra,
+});
 
 describe('parseHexColor', () => {
   it.each<[string | undefined, number | undefined]>([
@@ -24,16 +29,18 @@ describe('parseHexColor', () => {
 
 describe('AppConfig.fromJson', () => {
   it('reads a full document', () => {
-    const config = AppConfig.fromJson(doc({
-      branding: { primary_color: '#0e7490', secondary_color: null, theme: 'dark' },
-      modules: { enquiries: true, reviews: 1 },
-      tabs: [{ key: 'home', label: 'Home', kind: 'home', icon: null }, 'loose'],
-      content_types: { rooms: { label: 'Rooms', link_label: 'Book', extra: { a: [1] }, fields: ['x'] }, photos: {} },
-      contact: { phone: '+234 1', about: '  ', website: ' https://x ' },
-      stream_url: null,
-      features: [1, { a: 2 }],
-      unrelated: true,
-    }));
+    const config = AppConfig.fromJson(
+      doc({
+        branding: { primary_color: '#0e7490', secondary_color: null, theme: 'dark' },
+        modules: { enquiries: true, reviews: 1 },
+        tabs: [{ key: 'home', label: 'Home', kind: 'home', icon: null }, 'loose'],
+        content_types: { rooms: { label: 'Rooms', link_label: 'Book', extra: { a: [1] }, fields: ['x'] }, photos: {} },
+        contact: { phone: '+234 1', about: '  ', website: ' https://x ' },
+        stream_url: null,
+        features: [1, { a: 2 }],
+        unrelated: true,
+      }),
+    );
     expect(config).toMatchObject({ appId: 'a1', appName: 'Palm Court' });
     expect(config.branding).toEqual(new Branding(0xff0e7490, 0xfffbbf24, true));
     expect(config.hasModule('enquiries')).toBe(true);
@@ -47,7 +54,12 @@ describe('AppConfig.fromJson', () => {
   it.each<[string, Record<string, unknown>, (c: AppConfig) => unknown, unknown]>([
     ['no branding gives the defaults', {}, (c) => c.branding, new Branding(0xff6d28d9, 0xfffbbf24, false)],
     ['null branding gives the defaults', { branding: null }, (c) => c.branding.primaryColor, 0xff6d28d9],
-    ['an unparsable colour falls back', { branding: { primary_color: '#fff' } }, (c) => c.branding.primaryColor, 0xff6d28d9],
+    [
+      'an unparsable colour falls back',
+      { branding: { primary_color: '#fff' } },
+      (c) => c.branding.primaryColor,
+      0xff6d28d9,
+    ],
     ['"Dark" is not dark', { branding: { theme: 'Dark' } }, (c) => c.branding.dark, false],
     ['modules of the wrong type read empty', { modules: [true] }, (c) => c.hasModule('0'), false],
     ['contact given as a text reads empty', { contact: 'call us' }, (c) => c.contact, new Contact()],
@@ -55,7 +67,12 @@ describe('AppConfig.fromJson', () => {
     ['tabs of strings read fine', { tabs: ['a', 'b'] }, (c) => c.appId, 'a1'],
     ['content_types of the wrong type read empty', { content_types: 'rooms' }, (c) => Object.keys(c.contentTypes), []],
     ['no inherited content type', {}, (c) => c.contentTypes.constructor, undefined],
-    ['a module named __proto__ is plain data', { modules: JSON.parse('{"__proto__": true}') }, (c) => c.hasModule('__proto__'), true],
+    [
+      'a module named __proto__ is plain data',
+      { modules: JSON.parse('{"__proto__": true}') },
+      (c) => c.hasModule('__proto__'),
+      true,
+    ],
   ])('%s', (_, extra, pick, expected) => {
     expect(pick(AppConfig.fromJson(doc(extra)))).toEqual(expected);
   });

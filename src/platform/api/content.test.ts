@@ -6,15 +6,40 @@ const room = (extra: Record<string, unknown> = {}) => ({ id: 1, title: 'Garden D
 describe('ContentItem.fromJson', () => {
   it('reads a full record', () => {
     const item = ContentItem.fromJson({
-      id: 9, type: 'rooms', title: 'Suite', excerpt: 'Big', body: '<p>Hi</p>', category_id: 2,
-      published_at: '2025-01-01', price_kobo: 1500000, starts_at: null, ends_at: null, location: 'Lekki',
-      external_url: 'https://x.example', image_url: 'https://x.example/a.jpg', data: { sleeps: 2 },
-      images: ['a.jpg'], is_available: true, audio_url: null, spots_left: 3, registration_open: 'x',
-      related: [room({ id: 10 })], unknown_member: { any: 'thing' },
+      id: 9,
+      type: 'rooms',
+      title: 'Suite',
+      excerpt: 'Big',
+      body: '<p>Hi</p>',
+      category_id: 2,
+      published_at: '2025-01-01',
+      price_kobo: 1500000,
+      starts_at: null,
+      ends_at: null,
+      location: 'Lekki',
+      external_url: 'https://x.example',
+      image_url: 'https://x.example/a.jpg',
+      data: { sleeps: 2 },
+      images: ['a.jpg'],
+      is_available: true,
+      audio_url: null,
+      spots_left: 3,
+      registration_open: 'x',
+      related: [room({ id: 10 })],
+      unknown_member: { any: 'thing' },
     });
     expect(item).toMatchObject({
-      id: 9, type: 'rooms', title: 'Suite', excerpt: 'Big', body: '<p>Hi</p>', categoryId: 2, priceKobo: 1500000,
-      location: 'Lekki', externalUrl: 'https://x.example', imageUrl: 'https://x.example/a.jpg', images: ['a.jpg'],
+      id: 9,
+      type: 'rooms',
+      title: 'Suite',
+      excerpt: 'Big',
+      body: '<p>Hi</p>',
+      categoryId: 2,
+      priceKobo: 1500000,
+      location: 'Lekki',
+      externalUrl: 'https://x.example',
+      imageUrl: 'https://x.example/a.jpg',
+      images: ['a.jpg'],
       isAvailable: true,
     });
     expect(item.related.map((r) => r.id)).toEqual([10]);
@@ -90,17 +115,41 @@ describe('ContentItem.extra', () => {
 
 describe('ContentItem.toSavedJson', () => {
   it('writes the ten members in order and reads back without body, link, pictures or related', () => {
-    const item = ContentItem.fromJson(room({
-      type: 'rooms', body: 'b', external_url: 'https://x', images: ['a'], related: [room({ id: 2 })],
-      price_kobo: 4500000, is_available: false, data: { sleeps: '2' },
-    }));
+    const item = ContentItem.fromJson(
+      room({
+        type: 'rooms',
+        body: 'b',
+        external_url: 'https://x',
+        images: ['a'],
+        related: [room({ id: 2 })],
+        price_kobo: 4500000,
+        is_available: false,
+        data: { sleeps: '2' },
+      }),
+    );
     const saved = item.toSavedJson();
     expect(Object.keys(saved)).toEqual([
-      'id', 'type', 'title', 'excerpt', 'image_url', 'price_kobo', 'data', 'location', 'is_available', 'category_id',
+      'id',
+      'type',
+      'title',
+      'excerpt',
+      'image_url',
+      'price_kobo',
+      'data',
+      'location',
+      'is_available',
+      'category_id',
     ]);
     expect(saved.excerpt).toBeNull();
     const back = ContentItem.fromJson(JSON.parse(JSON.stringify(saved)));
-    expect(back).toMatchObject({ body: undefined, externalUrl: undefined, images: [], related: [], priceKobo: 4500000, isAvailable: false });
+    expect(back).toMatchObject({
+      body: undefined,
+      externalUrl: undefined,
+      images: [],
+      related: [],
+      priceKobo: 4500000,
+      isAvailable: false,
+    });
     expect(back.extra('sleeps')).toBe('2');
   });
 });
@@ -115,9 +164,18 @@ describe('HomeData, Category and ContentPage', () => {
   });
 
   it('reads sections and their items', () => {
-    const home = HomeData.fromJson({ promotions: [room()], sections: [{ type: 'dining', items: [room({ id: 3 })] }, { type: 'x', items: null }] });
+    const home = HomeData.fromJson({
+      promotions: [room()],
+      sections: [
+        { type: 'dining', items: [room({ id: 3 })] },
+        { type: 'x', items: null },
+      ],
+    });
     expect(home.promotions).toHaveLength(1);
-    expect(home.sections.map((s) => [s.type, s.items.map((i) => i.id)])).toEqual([['dining', [3]], ['x', []]]);
+    expect(home.sections.map((s) => [s.type, s.items.map((i) => i.id)])).toEqual([
+      ['dining', [3]],
+      ['x', []],
+    ]);
   });
 
   it.each([
@@ -130,7 +188,12 @@ describe('HomeData, Category and ContentPage', () => {
   });
 
   it('reads categories in order and fails on an element that is not an object', () => {
-    expect(Category.listFromJson([{ id: 1, name: 'Suites' }, { id: 2, name: 'Doubles' }]).map((c) => c.name)).toEqual(['Suites', 'Doubles']);
+    expect(
+      Category.listFromJson([
+        { id: 1, name: 'Suites' },
+        { id: 2, name: 'Doubles' },
+      ]).map((c) => c.name),
+    ).toEqual(['Suites', 'Doubles']);
     expect(() => Category.listFromJson([{ id: 1, name: 'Suites' }, 'x'])).toThrow(ReadError);
     expect(() => Category.listFromJson({ id: 1, name: 'Suites' })).toThrow(ReadError);
     expect(() => Category.fromJson({ id: 1 })).toThrow(ReadError);

@@ -6,21 +6,47 @@ import { Category, ContentItem, ContentPage, HomeData } from './content';
 import { ReadError } from './reader';
 
 const record = {
-  id: 1, type: 'rooms', title: 'Suite', excerpt: null, body: '<p>x</p>', category_id: 2, price_kobo: 100.5,
-  location: 'Lekki', image_url: 'a.jpg', data: { sleeps: 2, amenities: 'Wi-Fi, TV' }, images: ['a', 'b'],
-  is_available: false, related: [{ id: 2, title: 'Twin' }],
+  id: 1,
+  type: 'rooms',
+  title: 'Suite',
+  excerpt: null,
+  body: '<p>x</p>',
+  category_id: 2,
+  price_kobo: 100.5,
+  location: 'Lekki',
+  image_url: 'a.jpg',
+  data: { sleeps: 2, amenities: 'Wi-Fi, TV' },
+  images: ['a', 'b'],
+  is_available: false,
+  related: [{ id: 2, title: 'Twin' }],
 };
 const config = {
-  app_id: 'a', app_name: 'Palm', template: 't', branding: { primary_color: '#0e7490', theme: 'dark' },
-  modules: { enquiries: true }, tabs: [{ key: 'k', label: 'l', kind: 'home' }],
+  app_id: 'a',
+  app_name: 'Palm',
+  template: 't',
+  branding: { primary_color: '#0e7490', theme: 'dark' },
+  modules: { enquiries: true },
+  tabs: [{ key: 'k', label: 'l', kind: 'home' }],
   content_types: { rooms: { label: 'Rooms', link_label: 'Go', extra: { a: 1 } } },
-  contact: { phone: '+234', whatsapp: '0801' }, features: ['x'],
+  contact: { phone: '+234', whatsapp: '0801' },
+  features: ['x'],
 };
-const member = { id: 3, name: 'Ada', email: 'a@b.c', phone: null, preferences: { a: 1 }, member_since: '2025-01-02T03:04:05Z' };
+const member = {
+  id: 3,
+  name: 'Ada',
+  email: 'a@b.c',
+  phone: null,
+  preferences: { a: 1 },
+  member_since: '2025-01-02T03:04:05Z',
+};
 
 const readers: [string, (v: unknown) => unknown, unknown][] = [
   ['ContentItem', (v) => ContentItem.fromJson(v), record],
-  ['HomeData', (v) => HomeData.fromJson(v), { notice: 'n', promotions: [record], featured: [], sections: [{ type: 'x', items: [record] }] }],
+  [
+    'HomeData',
+    (v) => HomeData.fromJson(v),
+    { notice: 'n', promotions: [record], featured: [], sections: [{ type: 'x', items: [record] }] },
+  ],
   ['Category', (v) => Category.fromJson(v), { id: 1, name: 'n' }],
   ['category list', (v) => Category.listFromJson(v), [{ id: 1, name: 'n' }]],
   ['ContentPage', (v) => ContentPage.fromJson(v), { data: [record], current_page: 1, last_page: 2 }],
@@ -70,7 +96,10 @@ describe.each(readers)('%s reader', (_, read, valid) => {
   });
 
   it('returns a value or fails with ReadError for arbitrary JSON', () => {
-    fc.assert(fc.property(fc.jsonValue(), (v) => readsOrFailsCleanly(read, v)), { numRuns: 300 });
+    fc.assert(
+      fc.property(fc.jsonValue(), (v) => readsOrFailsCleanly(read, v)),
+      { numRuns: 300 },
+    );
   });
 
   it('returns a value or fails with ReadError for mutated valid documents', () => {

@@ -149,14 +149,18 @@ describe('StoreCache', () => {
     const store = androidStore();
     const cache = new StoreCache(store, { appKey: 'KEY' });
     await Promise.all(
-      Array.from({ length: 60 }, (_, i) => cache.write(`api_KEY_/api/v1/content?page=${i}`, body(300 * KB, String(i % 10)))),
+      Array.from({ length: 60 }, (_, i) =>
+        cache.write(`api_KEY_/api/v1/content?page=${i}`, body(300 * KB, String(i % 10))),
+      ),
     );
     await cache.write('api_KEY_/api/v1/home?', body(3 * MB)).catch(() => undefined);
     expect(store.usedBytes).toBeLessThanOrEqual(3 * MB);
     await expect(cache.read('api_KEY_/api/v1/content?page=59')).resolves.toBe(body(300 * KB, '9'));
 
     const saved = new SavedItems(store, 'app1');
-    await saved.toggle(new ContentItem({ id: 7, title: 'Garden Double', type: 'rooms', data: { blurb: body(1 * MB) } }));
+    await saved.toggle(
+      new ContentItem({ id: 7, title: 'Garden Double', type: 'rooms', data: { blurb: body(1 * MB) } }),
+    );
     const prefs = new LocalPrefs(store, 'app1');
     await prefs.set('dark', true);
 
@@ -170,14 +174,17 @@ describe('StoreCache', () => {
   it('filled with tens of thousands of small answers on a 6 MB phone store, still saves a room and a preference', async () => {
     const store = androidStore();
     let cache = new StoreCache(store, { appKey: 'KEY' });
-    const answer = (n: number) => JSON.stringify({ data: [{ id: n, title: `Room ${n}` }], current_page: 1, last_page: 1 });
+    const answer = (n: number) =>
+      JSON.stringify({ data: [{ id: n, title: `Room ${n}` }], current_page: 1, last_page: 1 });
     for (let n = 0; n < 30_000; n++) {
       // A restart now and then, as over a long stay: each new cache picks up the index where the last one left it.
       if (n % 10_000 === 0) cache = new StoreCache(store, { appKey: 'KEY' });
       await cache.write(`api_KEY_/api/v1/content?page=1&type=rooms&q=guest+search+${n}`, answer(n));
     }
     expect(store.usedBytes).toBeLessThanOrEqual(3 * MB);
-    await expect(cache.read('api_KEY_/api/v1/content?page=1&type=rooms&q=guest+search+29999')).resolves.toBe(answer(29_999));
+    await expect(cache.read('api_KEY_/api/v1/content?page=1&type=rooms&q=guest+search+29999')).resolves.toBe(
+      answer(29_999),
+    );
 
     const saved = new SavedItems(store, 'app1');
     await saved.load();

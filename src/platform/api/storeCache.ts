@@ -272,7 +272,8 @@ function readPart(v: unknown): [string, Entry][] | undefined {
   if (!Array.isArray(v)) return undefined;
   const out: [string, Entry][] = [];
   for (const e of v) {
-    if (!Array.isArray(e) || typeof e[0] !== 'string' || typeof e[1] !== 'number' || typeof e[2] !== 'number') return undefined;
+    if (!Array.isArray(e) || typeof e[0] !== 'string' || typeof e[1] !== 'number' || typeof e[2] !== 'number')
+      return undefined;
     out.push([e[0], { cost: e[1], seq: e[2] }]);
   }
   return out;

@@ -49,7 +49,6 @@ describe.each([
 });
 
 describe('normaliseBase', () => {
-
   it.each([
     ['https://h.example', 'https://h.example/'],
     ['https://h.example/x', 'https://h.example/x/'],
@@ -63,8 +62,14 @@ describe('encodeQuery', () => {
   it.each<[[string, string][], string]>([
     [[['q', 'sea view']], 'q=sea+view'],
     [[['extra[bed]', 'king']], 'extra%5Bbed%5D=king'],
-    [[['a', ''], ['b', '1']], 'a&b=1'],
-    [[['k', "-._~!*'()"]], "k=-._~%21%2A%27%28%29"],
+    [
+      [
+        ['a', ''],
+        ['b', '1'],
+      ],
+      'a&b=1',
+    ],
+    [[['k', "-._~!*'()"]], 'k=-._~%21%2A%27%28%29'],
     [[['k', 'a+b&c=d/e?']], 'k=a%2Bb%26c%3Dd%2Fe%3F'],
     [[['k', 'é€😀']], 'k=%C3%A9%E2%82%AC%F0%9F%98%80'],
     [[['k', 'bad\ud800']], 'k=bad%EF%BF%BD'],
@@ -79,7 +84,10 @@ describe('encodeQuery', () => {
 
 describe('parseUri', () => {
   it.each([
-    ['https://guest@[::1]:8443/a/b?q=1#f', { scheme: 'https', host: '[::1]', authority: 'guest@[::1]:8443', path: '/a/b', query: 'q=1', fragment: 'f' }],
+    [
+      'https://guest@[::1]:8443/a/b?q=1#f',
+      { scheme: 'https', host: '[::1]', authority: 'guest@[::1]:8443', path: '/a/b', query: 'q=1', fragment: 'f' },
+    ],
     ['http://[v7.fe80::a]/', { scheme: 'http', host: '[v7.fe80::a]', path: '/' }],
     ['http://lagoon.example:/', { scheme: 'http', host: 'lagoon.example', path: '/' }],
     ['tel:+2348012345678', { scheme: 'tel', host: undefined, path: '+2348012345678' }],
@@ -89,12 +97,19 @@ describe('parseUri', () => {
     expect(parseUri(text)).toMatchObject(parts);
   });
 
-  it.each(['', 'lagoon.example', '//lagoon.example/', '1http://x/', 'ht tp://x/', 'http://[::1', 'http://a b/', 'http://x/%4', 'http://x/%GG'])(
-    '%j is not a URI',
-    (text) => {
-      expect(parseUri(text)).toBeUndefined();
-    },
-  );
+  it.each([
+    '',
+    'lagoon.example',
+    '//lagoon.example/',
+    '1http://x/',
+    'ht tp://x/',
+    'http://[::1',
+    'http://a b/',
+    'http://x/%4',
+    'http://x/%GG',
+  ])('%j is not a URI', (text) => {
+    expect(parseUri(text)).toBeUndefined();
+  });
 });
 
 describe('isIpv6Address', () => {
@@ -123,6 +138,9 @@ describe('isIpv6Address', () => {
   });
 
   it('accepts every IPv6 address in its written forms', () => {
-    fc.assert(fc.property(fc.ipV6(), (address) => isIpv6Address(address)), { numRuns: 500 });
+    fc.assert(
+      fc.property(fc.ipV6(), (address) => isIpv6Address(address)),
+      { numRuns: 500 },
+    );
   });
 });

@@ -9,7 +9,7 @@ describe('Latest', () => {
     ['the owner away and back', (l) => (l.setLive(false), l.setLive(true)), true],
     ['the owner away, closed and back', (l) => (l.setLive(false), l.close(), l.setLive(true)), false],
     ['more work joining the run', (l) => void l.current(), true],
-  ])('lets a run\'s answer land after %s: %s', (_name, after, lands) => {
+  ])("lets a run's answer land after %s: %s", (_name, after, lands) => {
     const latest = new Latest();
     const first = latest.start();
     after(latest, first);

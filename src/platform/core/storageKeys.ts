@@ -7,7 +7,8 @@ export const requestsKey = (appId: string): string => `requests_${appId}`;
 /** Prefix of every response-cache entry of one app key. */
 export const cachePrefix = (appKey: string): string => `api_${appKey}_`;
 /** A response-cache entry: the request path as sent, "?" and the query as sent (possibly empty). */
-export const cacheKey = (appKey: string, path: string, query: string): string => `${cachePrefix(appKey)}${path}?${query}`;
+export const cacheKey = (appKey: string, path: string, query: string): string =>
+  `${cachePrefix(appKey)}${path}?${query}`;
 /** The response cache's record of its entries, their sizes and write order, as earlier builds kept it: one list. */
 export const cacheIndexKey = (appKey: string): string => `apicache_index_${appKey}`;
 /** One part of the response cache's record of its entries; each entry is listed in the part its key falls in. */

@@ -29,7 +29,9 @@ function Home({ kind }: { kind: PageKind }) {
   const screen = useScreen();
   const [closedCount, setClosed] = useState(0);
   const open = () => {
-    void screen.push({ kind, render: () => <Page variant={kind === 'dialog' ? 'dialog' : 'page'} /> }).then(() => setClosed((n) => n + 1));
+    void screen
+      .push({ kind, render: () => <Page variant={kind === 'dialog' ? 'dialog' : 'page'} /> })
+      .then(() => setClosed((n) => n + 1));
   };
   return (
     <>

@@ -121,19 +121,23 @@ export function AppNavigator({ root, title }: { root: ReactNode; title?: string 
           {/* A page sliding in from off screen must not widen the document: mobile browsers zoom out for it. */}
           <View style={styles.clip}>
             <Stack.Navigator screenOptions={{ headerShown: false, cardStyle: surface }}>
-            <Stack.Screen name="root" component={RootPage} />
-            <Stack.Screen name="page" component={PushedPage} options={{ animation: 'slide_from_right' }} />
-            <Stack.Screen
-              name="dialog"
-              component={PushedPage}
-              options={{ animation: 'slide_from_bottom', gestureDirection: 'vertical' }}
-            />
-            <Stack.Screen
-              name="fade"
-              component={PushedPage}
-              options={{ presentation: 'transparentModal', animation: 'fade', cardStyle: { flex: 1, backgroundColor: 'transparent' } }}
-            />
-          </Stack.Navigator>
+              <Stack.Screen name="root" component={RootPage} />
+              <Stack.Screen name="page" component={PushedPage} options={{ animation: 'slide_from_right' }} />
+              <Stack.Screen
+                name="dialog"
+                component={PushedPage}
+                options={{ animation: 'slide_from_bottom', gestureDirection: 'vertical' }}
+              />
+              <Stack.Screen
+                name="fade"
+                component={PushedPage}
+                options={{
+                  presentation: 'transparentModal',
+                  animation: 'fade',
+                  cardStyle: { flex: 1, backgroundColor: 'transparent' },
+                }}
+              />
+            </Stack.Navigator>
           </View>
         </NavigationContainer>
       </RootContent.Provider>

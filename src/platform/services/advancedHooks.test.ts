@@ -21,10 +21,12 @@ describe('AdvancedHooks.build', () => {
   it('runs the hooks in order, leaving out those that give none', () => {
     const hooks = new AdvancedHooks();
     const seen: string[] = [];
-    const hook = (name: string, result: string | undefined): ItemHook => (_, e, it, def) => {
-      seen.push(`${name}:${e === engine}:${it.id}:${def.label}`);
-      return result;
-    };
+    const hook =
+      (name: string, result: string | undefined): ItemHook =>
+      (_, e, it, def) => {
+        seen.push(`${name}:${e === engine}:${it.id}:${def.label}`);
+        return result;
+      };
     hooks.itemSections.push(hook('a', 'first'), hook('b', undefined), hook('c', 'second'));
     expect(hooks.build(hooks.itemSections, context, engine, item, new TypeDef('Rooms'))).toEqual(['first', 'second']);
     expect(seen).toEqual(['a:true:1:Rooms', 'b:true:1:Rooms', 'c:true:1:Rooms']);

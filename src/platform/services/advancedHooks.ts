@@ -6,7 +6,12 @@ import type { Engine } from './engine';
 import type { ScreenContext } from './screenContext';
 
 /** Adds content to the page of one record; none adds nothing. */
-export type ItemHook = (context: ScreenContext, engine: Engine, item: ContentItem, typeDef: TypeDef) => ReactNode | undefined;
+export type ItemHook = (
+  context: ScreenContext,
+  engine: Engine,
+  item: ContentItem,
+  typeDef: TypeDef,
+) => ReactNode | undefined;
 /** Adds a control to a top bar. */
 export type TopBarHook = (context: ScreenContext, engine: Engine) => ReactNode | undefined;
 

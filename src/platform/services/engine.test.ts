@@ -22,7 +22,12 @@ beforeEach(async () => {
   failingPuts = new Set();
   server = await startLocalServer((req, res) => {
     if (req.target.endsWith('/account/me')) return reply(res, 200, profile);
-    if (req.target.endsWith('/account/saved')) return reply(res, 200, remoteSaved.map((id) => ({ id, title: `Room ${id}` })));
+    if (req.target.endsWith('/account/saved'))
+      return reply(
+        res,
+        200,
+        remoteSaved.map((id) => ({ id, title: `Room ${id}` })),
+      );
     const id = Number(req.target.split('/').pop());
     return reply(res, failingPuts.has(id) ? 500 : 200, {});
   });
@@ -37,7 +42,15 @@ class Screen implements ScreenContext {
   }
 }
 
-function makeEngine(opts: { whatsapp?: string; dark?: boolean; launcher?: Launcher; secrets?: Record<string, string>; store?: MemoryPrefsStore } = {}) {
+function makeEngine(
+  opts: {
+    whatsapp?: string;
+    dark?: boolean;
+    launcher?: Launcher;
+    secrets?: Record<string, string>;
+    store?: MemoryPrefsStore;
+  } = {},
+) {
   const store = opts.store ?? new MemoryPrefsStore();
   const api = new ApiClient({ baseUrl: server.baseUrl, appKey: KEY, cache: new StoreCache(store) });
   const config = new AppConfig({
@@ -52,7 +65,8 @@ function makeEngine(opts: { whatsapp?: string; dark?: boolean; launcher?: Launch
   return { engine, opened, store };
 }
 
-const refreshed = () => until(() => server.requests.some((r) => r.target.endsWith('/account/me')), 'the profile refresh');
+const refreshed = () =>
+  until(() => server.requests.some((r) => r.target.endsWith('/account/me')), 'the profile refresh');
 
 const signedIn = { [`member_token_${KEY}`]: 'member-secret-42', [`member_profile_${KEY}`]: JSON.stringify(profile) };
 
@@ -78,8 +92,18 @@ describe('open', () => {
 
   it.each<[string, Launcher]>([
     ['answers false (no dialler)', async () => false],
-    ['throws at once', () => { throw new Error('no handler'); }],
-    ['rejects later', async () => { throw new Error('no handler'); }],
+    [
+      'throws at once',
+      () => {
+        throw new Error('no handler');
+      },
+    ],
+    [
+      'rejects later',
+      async () => {
+        throw new Error('no handler');
+      },
+    ],
   ])('a launcher that %s ends in the message', async (_, launcher) => {
     const { engine } = makeEngine({ launcher });
     const screen = new Screen();
@@ -111,7 +135,11 @@ describe('open', () => {
 
 describe('whatsapp', () => {
   it.each([
-    ['+234 (0) 801-234-5678', 'Hi there,\nRoom 5 & more', 'https://wa.me/23408012345678?text=Hi%20there%2C%0ARoom%205%20%26%20more'],
+    [
+      '+234 (0) 801-234-5678',
+      'Hi there,\nRoom 5 & more',
+      'https://wa.me/23408012345678?text=Hi%20there%2C%0ARoom%205%20%26%20more',
+    ],
     ['0801 234 5678', "it's (₦)", "https://wa.me/08012345678?text=it's%20(%E2%82%A6)"],
   ])('%s opens the chat link', async (number, text, link) => {
     const { engine, opened } = makeEngine({ whatsapp: number });
@@ -119,12 +147,15 @@ describe('whatsapp', () => {
     expect(opened).toEqual([link]);
   });
 
-  it.each([undefined, '+ ( ) -'])('without a usable number (%j) shows the message and opens nothing', async (number) => {
-    const { engine, opened } = makeEngine({ whatsapp: number });
-    const screen = new Screen();
-    await engine.whatsapp(screen, 'Hi');
-    expect([opened, screen.messages]).toEqual([[], ['Could not open that link.']]);
-  });
+  it.each([undefined, '+ ( ) -'])(
+    'without a usable number (%j) shows the message and opens nothing',
+    async (number) => {
+      const { engine, opened } = makeEngine({ whatsapp: number });
+      const screen = new Screen();
+      await engine.whatsapp(screen, 'Hi');
+      expect([opened, screen.messages]).toEqual([[], ['Could not open that link.']]);
+    },
+  );
 });
 
 describe('service and isDark', () => {
@@ -173,7 +204,9 @@ describe('saved items and the member account', () => {
     const pushed = () => server.requests.filter((r) => r.target.includes('/saved/'));
     await until(() => pushed().length === 3, 'three pushes');
     const pushes = pushed().map((r) => `${r.method} ${r.target}`);
-    expect(pushes.sort()).toEqual(['DELETE /api/v1/account/saved/5', 'PUT /api/v1/account/saved/5', 'PUT /api/v1/account/saved/6'].sort());
+    expect(pushes.sort()).toEqual(
+      ['DELETE /api/v1/account/saved/5', 'PUT /api/v1/account/saved/5', 'PUT /api/v1/account/saved/6'].sort(),
+    );
     expect(engine.saved.items.map((i) => i.id)).toEqual([6]);
   });
 
@@ -186,7 +219,10 @@ describe('saved items and the member account', () => {
     remoteSaved = [1, 2, 3];
     server.requests.length = 0;
     await engine.accounts.onSignIn[0]();
-    expect(server.requests.map((r) => `${r.method} ${r.target}`)).toEqual(['GET /api/v1/account/saved', 'PUT /api/v1/account/saved/24']);
+    expect(server.requests.map((r) => `${r.method} ${r.target}`)).toEqual([
+      'GET /api/v1/account/saved',
+      'PUT /api/v1/account/saved/24',
+    ]);
     expect(engine.saved.items.map((i) => i.id)).toEqual([1, 3, 24, 2]);
   });
 
@@ -198,7 +234,9 @@ describe('saved items and the member account', () => {
     failingPuts.add(1);
     await engine.mergeSaved();
     expect(server.requests.filter((r) => r.method === 'PUT').map((r) => r.target)).toEqual([
-      '/api/v1/account/saved/1', '/api/v1/account/saved/2', '/api/v1/account/saved/3',
+      '/api/v1/account/saved/1',
+      '/api/v1/account/saved/2',
+      '/api/v1/account/saved/3',
     ]);
 
     server.handle((_, res) => reply(res, 500, {}));

@@ -2,8 +2,18 @@ import { formatDate, formatNaira, mapsUrl, splitList } from './format';
 
 describe('formatNaira', () => {
   it.each([
-    [0, '₦0'], [5, '₦0.05'], [99, '₦0.99'], [100, '₦1'], [101, '₦1.01'], [110, '₦1.10'], [150, '₦1.50'],
-    [99999, '₦999.99'], [100000, '₦1,000'], [2500000, '₦25,000'], [1234567, '₦12,345.67'], [100000000, '₦1,000,000'],
+    [0, '₦0'],
+    [5, '₦0.05'],
+    [99, '₦0.99'],
+    [100, '₦1'],
+    [101, '₦1.01'],
+    [110, '₦1.10'],
+    [150, '₦1.50'],
+    [99999, '₦999.99'],
+    [100000, '₦1,000'],
+    [2500000, '₦25,000'],
+    [1234567, '₦12,345.67'],
+    [100000000, '₦1,000,000'],
     [123456789012, '₦1,234,567,890.12'],
   ])('%i kobo is %s', (kobo, text) => {
     expect(formatNaira(kobo)).toBe(text);
@@ -36,7 +46,7 @@ describe('mapsUrl', () => {
   it.each([
     ['Lekki Phase 1, Lagos', 'https://www.google.com/maps/search/?api=1&query=Lekki%20Phase%201%2C%20Lagos'],
     ['', 'https://www.google.com/maps/search/?api=1&query='],
-    ["Ikoyi & V/I (Lagos) #2", "https://www.google.com/maps/search/?api=1&query=Ikoyi%20%26%20V%2FI%20(Lagos)%20%232"],
+    ['Ikoyi & V/I (Lagos) #2', 'https://www.google.com/maps/search/?api=1&query=Ikoyi%20%26%20V%2FI%20(Lagos)%20%232'],
   ])('%j', (place, url) => {
     expect(mapsUrl(place)).toBe(url);
   });

@@ -74,7 +74,11 @@ describe('link allow-list', () => {
   it('allows any well-formed web address, and refuses it once a space or control character is put in', () => {
     fc.assert(
       fc.property(
-        fc.webUrl({ withQueryParameters: true, withFragments: true, authoritySettings: { withIPv6: true, withPort: true, withUserInfo: true } }),
+        fc.webUrl({
+          withQueryParameters: true,
+          withFragments: true,
+          authoritySettings: { withIPv6: true, withPort: true, withUserInfo: true },
+        }),
         fc.nat(),
         fc.constantFrom(' ', '\t', '\n', '\u0000', '\u007f', '"', '<', '\\'),
         (url, at, bad) => {

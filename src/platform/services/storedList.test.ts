@@ -111,14 +111,19 @@ class SlowStore extends MemoryPrefsStore {
   }
 }
 
-const storedIds = (store: MemoryPrefsStore) => (JSON.parse(store.values.get('saved_app1') ?? '[]') as { id: number }[]).map((r) => r.id);
+const storedIds = (store: MemoryPrefsStore) =>
+  (JSON.parse(store.values.get('saved_app1') ?? '[]') as { id: number }[]).map((r) => r.id);
 
 describe('SavedItems changed before its stored list is known', () => {
   const stored = JSON.stringify([item(7).toSavedJson(), item(12).toSavedJson()]);
 
   it.each<[string, (saved: SavedItems) => Promise<void>, number[]]>([
     ['saving room 5', (saved) => saved.toggle(item(5)), [5, 7, 12]],
-    ['saving 5, then unsaving it', async (saved) => void (await Promise.all([saved.toggle(item(5)), saved.toggle(item(5))])), [7, 12]],
+    [
+      'saving 5, then unsaving it',
+      async (saved) => void (await Promise.all([saved.toggle(item(5)), saved.toggle(item(5))])),
+      [7, 12],
+    ],
     ['merging an account list', (saved) => saved.mergeFrom([item(3), item(12)]), [3, 7, 12]],
   ])('%s while the read is slow keeps the stored rooms too, in memory and in the store', async (_, act, expected) => {
     const store = new SlowStore({ saved_app1: stored });

@@ -58,13 +58,27 @@ export class CorvaneApp {
     home: HomeFactory,
     theme: ThemeFactory,
     install: Installer,
-    options: { fonts?: Record<string, FontSource>; prefetch?: Prefetcher; buildConfig?: BuildConfig; store?: PrefsStore } = {},
+    options: {
+      fonts?: Record<string, FontSource>;
+      prefetch?: Prefetcher;
+      buildConfig?: BuildConfig;
+      store?: PrefsStore;
+    } = {},
   ): CorvaneApp {
     const buildConfig = options.buildConfig ?? buildConfigFromEnvironment();
     const store = options.store ?? devicePrefsStore();
     // The cache's own index is named for the app key, like its entries.
     const cache = new StoreCache(store, { appKey: buildConfig.appKey });
     const api = new ApiClient({ baseUrl: buildConfig.baseUrl, appKey: buildConfig.appKey, cache });
-    return new CorvaneApp({ buildConfig, api, home, theme, install, store, fonts: options.fonts, prefetch: options.prefetch });
+    return new CorvaneApp({
+      buildConfig,
+      api,
+      home,
+      theme,
+      install,
+      store,
+      fonts: options.fonts,
+      prefetch: options.prefetch,
+    });
   }
 }

@@ -12,7 +12,11 @@ import { CorvaneApp, type Brightness } from './CorvaneApp';
 import { ReadyApp } from './ReadyApp';
 import { CorvaneAppState } from './startupState';
 
-const darkTheme: AppTheme = { ...defaultAppTheme, dark: true, colors: { ...defaultAppTheme.colors, surface: '#111111' } };
+const darkTheme: AppTheme = {
+  ...defaultAppTheme,
+  dark: true,
+  colors: { ...defaultAppTheme.colors, surface: '#111111' },
+};
 
 function Home() {
   const theme = useAppTheme();
@@ -42,7 +46,10 @@ function setUp(bootstrap: Record<string, unknown> = {}) {
     () => {
       installed += 1;
     },
-    { buildConfig: { baseUrl: 'http://127.0.0.1:9/', appKey: 'app_lagooncourtdemo00001' }, store: new MemoryPrefsStore() },
+    {
+      buildConfig: { baseUrl: 'http://127.0.0.1:9/', appKey: 'app_lagooncourtdemo00001' },
+      store: new MemoryPrefsStore(),
+    },
   );
   const state = new CorvaneAppState(app);
   const config = AppConfig.fromJson({ ...testBootstrap, ...bootstrap });

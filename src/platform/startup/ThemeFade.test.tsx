@@ -3,7 +3,9 @@ import { StyleSheet } from 'react-native';
 import { THEME_FADE_MS, ThemeFade } from './ThemeFade';
 
 const sheets = () =>
-  screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && StyleSheet.flatten(n.props.style)?.backgroundColor !== undefined);
+  screen.UNSAFE_root.findAll(
+    (n) => typeof n.type === 'string' && StyleSheet.flatten(n.props.style)?.backgroundColor !== undefined,
+  );
 
 describe('ThemeFade', () => {
   beforeEach(() => jest.useFakeTimers());

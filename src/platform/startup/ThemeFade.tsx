@@ -25,10 +25,5 @@ export function ThemeFade({ color }: { color: string }) {
     return () => run.stop();
   }, [fading, opacity]);
   if (fading === undefined) return null;
-  return (
-    <Animated.View
-      pointerEvents="none"
-      style={[StyleSheet.absoluteFill, { backgroundColor: fading, opacity }]}
-    />
-  );
+  return <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, { backgroundColor: fading, opacity }]} />;
 }

@@ -21,7 +21,8 @@ async function bootstrapServer() {
   });
   return {
     baseUrl: server.baseUrl,
-    answer: (status: number, body: unknown) => answers.push({ status, body: typeof body === 'string' ? body : JSON.stringify(body) }),
+    answer: (status: number, body: unknown) =>
+      answers.push({ status, body: typeof body === 'string' ? body : JSON.stringify(body) }),
     holdAnswers: (on: boolean) => {
       hold = on;
     },

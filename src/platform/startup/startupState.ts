@@ -6,9 +6,7 @@ import type { IconName } from '../ui/Icon';
 import type { CorvaneApp } from './CorvaneApp';
 
 export type StartupOutcome =
-  | { kind: 'loading' }
-  | { kind: 'failed'; error: unknown }
-  | { kind: 'ready'; config: AppConfig };
+  { kind: 'loading' } | { kind: 'failed'; error: unknown } | { kind: 'ready'; config: AppConfig };
 
 export const UNAVAILABLE_TEXT = 'This app is currently unavailable.';
 export const NO_CONNECTION_TEXT = 'Could not connect. Check your internet connection.';

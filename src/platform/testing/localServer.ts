@@ -146,7 +146,8 @@ export async function deadPort(): Promise<number> {
 export function relayTo(target: string): Handler {
   return (req, res) => {
     const headers: Record<string, string> = {};
-    for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string' && k !== 'host' && k !== 'content-length') headers[k] = v;
+    for (const [k, v] of Object.entries(req.headers))
+      if (typeof v === 'string' && k !== 'host' && k !== 'content-length') headers[k] = v;
     fetch(`${target.replace(/\/$/, '')}${req.target}`, {
       method: req.method,
       headers,
@@ -166,7 +167,11 @@ export function get(path: string, body: unknown, status = 200): Route {
 }
 
 /** One record of the content server's JSON form. */
-export function record(id: number, title = `Record ${id}`, more: Record<string, unknown> = {}): Record<string, unknown> {
+export function record(
+  id: number,
+  title = `Record ${id}`,
+  more: Record<string, unknown> = {},
+): Record<string, unknown> {
   return { id, type: 'rooms', title, ...more };
 }
 

@@ -72,7 +72,11 @@ export class MemoryPrefsStore implements PrefsStore {
   async read(key: string): Promise<string | undefined> {
     if (this.failReads) throw new Error('store read failed');
     const v = this.values.get(key);
-    if (v !== undefined && this.options.maxReadableBytes !== undefined && utf8Length(v) > this.options.maxReadableBytes) {
+    if (
+      v !== undefined &&
+      this.options.maxReadableBytes !== undefined &&
+      utf8Length(v) > this.options.maxReadableBytes
+    ) {
       throw new Error('row too big to read');
     }
     return v;

@@ -71,5 +71,8 @@ export interface RenderWithAppOptions {
  */
 export function renderWithApp(ui: ReactElement, options: RenderWithAppOptions = {}) {
   const engine = options.engine ?? makeTestEngine({ config: options.config });
-  return { ...renderInFrame(ui, { theme: options.theme, scale: options.scale, insets: options.insets, engine }), engine };
+  return {
+    ...renderInFrame(ui, { theme: options.theme, scale: options.scale, insets: options.insets, engine }),
+    engine,
+  };
 }

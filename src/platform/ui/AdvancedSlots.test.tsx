@@ -16,9 +16,15 @@ describe('AdvancedSlots', () => {
 
   it('lays out rows, wrapped actions, then each section after a divider; none-results add nothing', () => {
     const engine = makeTestEngine();
-    engine.hooks.itemRows.push(() => <Text>Row one</Text>, () => undefined);
+    engine.hooks.itemRows.push(
+      () => <Text>Row one</Text>,
+      () => undefined,
+    );
     engine.hooks.itemActions.push((_c, _e, item) => <Text>{`Act on ${item.title}`}</Text>);
-    engine.hooks.itemSections.push(() => <Text>Section A</Text>, () => <Text>Section B</Text>);
+    engine.hooks.itemSections.push(
+      () => <Text>Section A</Text>,
+      () => <Text>Section B</Text>,
+    );
     renderWithApp(<AdvancedSlots engine={engine} item={room} />, { engine });
     expect(screen.getByText('Row one')).toBeTruthy();
     expect(screen.getByText('Act on Garden Room')).toBeTruthy();

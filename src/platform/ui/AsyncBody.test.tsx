@@ -78,7 +78,13 @@ describe('AsyncBody with useLoad', () => {
   });
 
   it('treats a loader that throws at once as a failed load', async () => {
-    inApp(<Probe load={() => { throw new Error('bad'); }} />);
+    inApp(
+      <Probe
+        load={() => {
+          throw new Error('bad');
+        }}
+      />,
+    );
     expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeTruthy();
   });
 });

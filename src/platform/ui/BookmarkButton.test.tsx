@@ -41,7 +41,11 @@ describe('BookmarkButton', () => {
 
 describe('ShareButton', () => {
   it.each([
-    { case: 'title, empty line, excerpt', excerpt: 'Quiet, with a terrace.', text: 'Garden Suite\n\nQuiet, with a terrace.' },
+    {
+      case: 'title, empty line, excerpt',
+      excerpt: 'Quiet, with a terrace.',
+      text: 'Garden Suite\n\nQuiet, with a terrace.',
+    },
     { case: 'the title alone without an excerpt', excerpt: undefined, text: 'Garden Suite' },
     { case: 'the title alone for an empty excerpt', excerpt: '', text: 'Garden Suite' },
     { case: 'an untrimmed excerpt of spaces', excerpt: '   ', text: 'Garden Suite\n\n   ' },

@@ -41,7 +41,11 @@ export function FullScreenPhotos({ urls, initialIndex }: FullScreenPhotosProps) 
 
 /** Opens the viewer as a full-screen dialog; resolves when the guest has closed it. */
 FullScreenPhotos.open = (context: Pick<Screen, 'push'>, urls: string[], initialIndex: number): Promise<void> =>
-  context.push({ kind: 'dialog', dark: true, render: () => <FullScreenPhotos urls={urls} initialIndex={initialIndex} /> });
+  context.push({
+    kind: 'dialog',
+    dark: true,
+    render: () => <FullScreenPhotos urls={urls} initialIndex={initialIndex} />,
+  });
 
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: VIEWER_BACKGROUND },

@@ -9,7 +9,20 @@ import { HtmlBody } from './HtmlBody';
 // Bodies come from the hotel's content server, written by hand in an editor: anything may arrive, and the only
 // way out of the app from here is a link tap reaching the launcher.
 
-const SCHEMES = ['http', 'https', 'tel', 'mailto', 'javascript', 'data', 'file', 'intent', 'geo', 'vbscript', 'content', 'whatsapp'];
+const SCHEMES = [
+  'http',
+  'https',
+  'tel',
+  'mailto',
+  'javascript',
+  'data',
+  'file',
+  'intent',
+  'geo',
+  'vbscript',
+  'content',
+  'whatsapp',
+];
 
 /** Scheme spellings that parsers disagree on: capitals, leading blanks and controls, entities, breaks inside. */
 const schemeSpelling = fc
@@ -52,9 +65,14 @@ const trickyHref = fc.constantFrom(
 
 const href = fc.oneof(
   trickyHref,
-  fc.tuple(schemeSpelling, fc.constantFrom(':', ':', '&#58;', '&colon;', ''), fc.constantFrom('//', '', '///', '\\\\'), fc.string({ maxLength: 20 })).map(
-    ([s, colon, slashes, rest]) => `${s}${colon}${slashes}${rest}`,
-  ),
+  fc
+    .tuple(
+      schemeSpelling,
+      fc.constantFrom(':', ':', '&#58;', '&colon;', ''),
+      fc.constantFrom('//', '', '///', '\\\\'),
+      fc.string({ maxLength: 20 }),
+    )
+    .map(([s, colon, slashes, rest]) => `${s}${colon}${slashes}${rest}`),
   fc.webUrl(),
   fc.string({ maxLength: 30 }),
   fc.string({ unit: 'binary', maxLength: 20 }),
@@ -63,14 +81,62 @@ const href = fc.oneof(
 /** Text with the characters that upset HTML: markup, entities, quotes and a few odd code points. */
 const text = fc.oneof(
   fc.string({ maxLength: 24 }),
-  fc.constantFrom('a < b', 'x & y', '&amp;', '&nbsp;', '&#0;', '&#xFFFFFF;', '&bogus;', '"', "'", '\u202e', '\ud800', '🙂'),
+  fc.constantFrom(
+    'a < b',
+    'x & y',
+    '&amp;',
+    '&nbsp;',
+    '&#0;',
+    '&#xFFFFFF;',
+    '&bogus;',
+    '"',
+    "'",
+    '\u202e',
+    '\ud800',
+    '🙂',
+  ),
 );
 
-const TAGS = ['p', 'b', 'strong', 'i', 'em', 'u', 'span', 'div', 'h1', 'h2', 'h3', 'h4', 'ul', 'ol', 'li', 'blockquote', 'pre', 'code', 'table', 'tr', 'td', 'script', 'style', 'iframe', 'font', 'sup', 'sub'];
+const TAGS = [
+  'p',
+  'b',
+  'strong',
+  'i',
+  'em',
+  'u',
+  'span',
+  'div',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'ul',
+  'ol',
+  'li',
+  'blockquote',
+  'pre',
+  'code',
+  'table',
+  'tr',
+  'td',
+  'script',
+  'style',
+  'iframe',
+  'font',
+  'sup',
+  'sub',
+];
 
 const attribute = fc.oneof(
   fc.constant(''),
-  fc.constantFrom(' style="color:red;font-size:-4px"', ' style="width:99999px"', ' class="x"', ' onclick="alert(1)"', ' dir="rtl"', ' align="center"'),
+  fc.constantFrom(
+    ' style="color:red;font-size:-4px"',
+    ' style="width:99999px"',
+    ' class="x"',
+    ' onclick="alert(1)"',
+    ' dir="rtl"',
+    ' align="center"',
+  ),
 );
 
 const { node } = fc.letrec<{ node: string }>((tie) => ({
@@ -80,31 +146,43 @@ const { node } = fc.letrec<{ node: string }>((tie) => ({
     fc.tuple(href, tie('node')).map(([h, inner]) => `<a href="${h}">${inner || 'link'}</a>`),
     fc.tuple(href, text).map(([h, t]) => `<a href='${h}'>${t || 'link'}</a>`),
     fc.tuple(href).map(([h]) => `<a href=${h.replace(/[\s>]/g, '')}>bare</a>`),
-    fc.tuple(fc.constantFrom(...TAGS), attribute, fc.array(tie('node'), { maxLength: 3 })).map(
-      ([tag, attr, kids]) => `<${tag}${attr}>${kids.join('')}</${tag}>`,
+    fc
+      .tuple(fc.constantFrom(...TAGS), attribute, fc.array(tie('node'), { maxLength: 3 }))
+      .map(([tag, attr, kids]) => `<${tag}${attr}>${kids.join('')}</${tag}>`),
+    fc.constantFrom(
+      '<br>',
+      '<br/>',
+      '<hr>',
+      '<img src="https://example.com/x.png">',
+      '<img src="javascript:alert(1)">',
+      '<img>',
+      '<!-- note -->',
+      '<![CDATA[x]]>',
+      '<?xml?>',
     ),
-    fc.constantFrom('<br>', '<br/>', '<hr>', '<img src="https://example.com/x.png">', '<img src="javascript:alert(1)">', '<img>', '<!-- note -->', '<![CDATA[x]]>', '<?xml?>'),
   ),
 }));
 
 const document = fc.array(node, { minLength: 1, maxLength: 5 }).map((parts) => parts.join(''));
 
 /** A well-formed body broken the ways hand edits and cut transfers break it. */
-const mutated = fc.tuple(document, fc.nat(), fc.constantFrom('cut', 'unclose', 'stray', 'swap', 'none')).map(([html, at, how]) => {
-  const i = html.length === 0 ? 0 : at % html.length;
-  switch (how) {
-    case 'cut':
-      return html.slice(0, i);
-    case 'unclose':
-      return html.replace(/<\/[a-z0-9]+>/gi, '');
-    case 'stray':
-      return `${html.slice(0, i)}<${html.slice(i)}`;
-    case 'swap':
-      return html.replace(/<\/(p|b|a|li)>/g, '</div>').replace(/<div>/g, '<a href="tel:0">');
-    default:
-      return html;
-  }
-});
+const mutated = fc
+  .tuple(document, fc.nat(), fc.constantFrom('cut', 'unclose', 'stray', 'swap', 'none'))
+  .map(([html, at, how]) => {
+    const i = html.length === 0 ? 0 : at % html.length;
+    switch (how) {
+      case 'cut':
+        return html.slice(0, i);
+      case 'unclose':
+        return html.replace(/<\/[a-z0-9]+>/gi, '');
+      case 'stray':
+        return `${html.slice(0, i)}<${html.slice(i)}`;
+      case 'swap':
+        return html.replace(/<\/(p|b|a|li)>/g, '</div>').replace(/<div>/g, '<a href="tel:0">');
+      default:
+        return html;
+    }
+  });
 
 const anyHtml = fc.oneof(
   { arbitrary: mutated, weight: 4 },
@@ -195,8 +273,16 @@ describe('HtmlBody with tags the renderer has no model for', () => {
   it.each([
     ['a font tag inside a paragraph', '<p>Call <font color="red">reception</font> any time.</p>', ['reception']],
     ['a centred line', '<center>Check-in from 2 pm</center>', ['Check-in from 2 pm']],
-    ['an editor tag of its own', '<p><o:p>Pets are welcome</o:p></p><x-note>Ask first</x-note>', ['Pets are welcome', 'Ask first']],
-    ['blocks inside an unknown wrapper', '<center><p>First rule</p><p>Second rule</p></center>', ['First rule', 'Second rule']],
+    [
+      'an editor tag of its own',
+      '<p><o:p>Pets are welcome</o:p></p><x-note>Ask first</x-note>',
+      ['Pets are welcome', 'Ask first'],
+    ],
+    [
+      'blocks inside an unknown wrapper',
+      '<center><p>First rule</p><p>Second rule</p></center>',
+      ['First rule', 'Second rule'],
+    ],
     ['a link inside an unknown tag', '<font><a href="tel:+2341">Call us</a></font>', ['Call us']],
   ])('keeps the words of %s', async (_name, html, words) => {
     const engine = makeTestEngine();

@@ -7,7 +7,6 @@ import { ItemLoader } from './ItemLoader';
 import { gate, record, startLocalServer, type Answer, type LocalServer } from '../testing/localServer';
 import { Text } from './Text';
 
-
 let server: LocalServer | undefined;
 afterEach(async () => {
   await server?.close();
@@ -38,8 +37,7 @@ function showPage(engine: Engine, options: { showSave?: boolean; showShare?: boo
   );
 }
 
-const buttonLabels = () =>
-  screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string | undefined);
+const buttonLabels = () => screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string | undefined);
 
 describe('ItemLoader', () => {
   it('offers no save, share or bottom bar until the record has loaded', async () => {

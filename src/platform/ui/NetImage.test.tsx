@@ -44,15 +44,18 @@ describe('NetImage', () => {
       background: '#000000',
       icon: { fill: '#EEEEEE', size: 96 },
     },
-  ])('draws the outlined broken picture in the theme, or in a look the page fixes ($background)', ({ look, background, icon }) => {
-    renderWithApp(<NetImage url=" " fit="cover" brokenLook={look} />);
-    const hidden = { includeHiddenElements: true };
-    const box = screen.getByTestId('net-image-fallback', hidden);
-    expect(StyleSheet.flatten(box.props.style)).toMatchObject({ backgroundColor: background });
-    const drawn = screen.getByTestId('icon-broken_image_outlined', hidden);
-    expect(drawn.props).toMatchObject({ width: icon.size, height: icon.size });
-    expect(drawn.findAll((node) => node.props.fill === icon.fill).length).toBeGreaterThan(0);
-  });
+  ])(
+    'draws the outlined broken picture in the theme, or in a look the page fixes ($background)',
+    ({ look, background, icon }) => {
+      renderWithApp(<NetImage url=" " fit="cover" brokenLook={look} />);
+      const hidden = { includeHiddenElements: true };
+      const box = screen.getByTestId('net-image-fallback', hidden);
+      expect(StyleSheet.flatten(box.props.style)).toMatchObject({ backgroundColor: background });
+      const drawn = screen.getByTestId('icon-broken_image_outlined', hidden);
+      expect(drawn.props).toMatchObject({ width: icon.size, height: icon.size });
+      expect(drawn.findAll((node) => node.props.fill === icon.fill).length).toBeGreaterThan(0);
+    },
+  );
 
   it.each([
     { url: 'https://img.example/a.jpg', label: undefined, announced: false },
@@ -65,6 +68,10 @@ describe('NetImage', () => {
   it('caches pictures on disk and fills its box as asked', () => {
     renderWithApp(<NetImage url="https://img.example/a.jpg" fit="contain" />);
     const image = screen.UNSAFE_getByType(Image);
-    expect(image.props).toMatchObject({ cachePolicy: 'memory-disk', contentFit: 'contain', recyclingKey: 'https://img.example/a.jpg' });
+    expect(image.props).toMatchObject({
+      cachePolicy: 'memory-disk',
+      contentFit: 'contain',
+      recyclingKey: 'https://img.example/a.jpg',
+    });
   });
 });

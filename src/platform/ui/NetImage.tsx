@@ -30,7 +30,11 @@ export function NetImage({ url, fit, style, accessibilityLabel, brokenLook }: Ne
   const labelled = accessibilityLabel !== undefined && accessibilityLabel !== '';
   const a11y = labelled
     ? { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel }
-    : { accessible: false, accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' as const };
+    : {
+        accessible: false,
+        accessibilityElementsHidden: true,
+        importantForAccessibility: 'no-hide-descendants' as const,
+      };
 
   if (url.trim() === '' || failedUrl === url) {
     const look = brokenLook ?? {

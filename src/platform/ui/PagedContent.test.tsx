@@ -8,7 +8,6 @@ import { PagedContent } from './PagedContent';
 import { gate, pageOf, record, startLocalServer, type Answer, type LocalServer } from '../testing/localServer';
 import { Text } from './Text';
 
-
 let server: LocalServer | undefined;
 afterEach(async () => {
   await server?.close();
@@ -148,8 +147,9 @@ describe('PagedContent', () => {
     expect(pages()).toEqual(['1', '2', '3']);
   });
 
-  it('stretches its content to the view only while it has no rows, so the content\'s size tells where rows end', async () => {
-    const stretched = () => StyleSheet.flatten(screen.getByTestId('paged-content').props.contentContainerStyle)?.flexGrow === 1;
+  it("stretches its content to the view only while it has no rows, so the content's size tells where rows end", async () => {
+    const stretched = () =>
+      StyleSheet.flatten(screen.getByTestId('paged-content').props.contentContainerStyle)?.flexGrow === 1;
     const page2 = gate();
     await show(async (page) => {
       if (page === 2) await page2.promise;
@@ -208,7 +208,7 @@ describe('PagedContent', () => {
     expect(pages()).toEqual(['1', '2']);
   });
 
-  it('leaves a failed page to the guest\'s tap however often its size changes, then pages on', async () => {
+  it("leaves a failed page to the guest's tap however often its size changes, then pages on", async () => {
     let failPage2 = true;
     const { user } = await show((page) =>
       page === 2 && failPage2 ? { status: 503, body: {} } : pageOf([record(page, `Room ${page}`)], page, 3),

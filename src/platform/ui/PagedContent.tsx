@@ -119,14 +119,11 @@ export function PagedContent(props: PagedContentProps) {
   // guest's tap, or it would be asked for again at every change of size.
   const sizes = useRef({ view: 0, content: 0, offset: 0, rowsMeasured: -1 });
   const drawn = useRef({ generation: -1, last: -1 });
-  const onRowDrawn = useCallback(
-    (index: number, generation: number) => {
-      const d = drawn.current;
-      if (d.generation !== generation) drawn.current = { generation, last: index };
-      else d.last = Math.max(d.last, index);
-    },
-    [],
-  );
+  const onRowDrawn = useCallback((index: number, generation: number) => {
+    const d = drawn.current;
+    if (d.generation !== generation) drawn.current = { generation, last: index };
+    else d.last = Math.max(d.last, index);
+  }, []);
   const fill = useCallback(() => {
     const { view, content, offset } = sizes.current;
     if (view === 0 || query.error !== undefined) return;
@@ -182,10 +179,7 @@ export function PagedContent(props: PagedContentProps) {
     ),
     [itemBuilder, screen, generation, onRowDrawn],
   );
-  const Separator = useMemo(
-    () => (separator === undefined ? undefined : () => <>{separator}</>),
-    [separator],
-  );
+  const Separator = useMemo(() => (separator === undefined ? undefined : () => <>{separator}</>), [separator]);
 
   const empty = () => {
     if (query.loading || query.awaitingFirst) {
@@ -261,7 +255,12 @@ export function PagedContent(props: PagedContentProps) {
 }
 
 /** One row, telling the list once it is in the tree, before the layout that measures it. */
-function DrawnRow({ index, generation, onDrawn, children }: {
+function DrawnRow({
+  index,
+  generation,
+  onDrawn,
+  children,
+}: {
   index: number;
   generation: number;
   onDrawn: (index: number, generation: number) => void;

@@ -53,7 +53,13 @@ describe('PhotoGallery', () => {
   // A page pushed over the room page hides the strip (no size meanwhile; a browser also forgets where it was
   // scrolled); a turned phone gives it a new width. Either way the strip must come back on the photo it counts.
   it.each([
-    ['hidden under a covering page and shown again', [[0, 0], [400, 250]]],
+    [
+      'hidden under a covering page and shown again',
+      [
+        [0, 0],
+        [400, 250],
+      ],
+    ],
     ['laid out at a new width', [[800, 500]]],
   ])('stays on the photo it counts when %s', async (_case, layouts) => {
     const placed = jest.spyOn(FlatList.prototype, 'scrollToOffset');

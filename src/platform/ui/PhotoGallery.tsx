@@ -39,7 +39,8 @@ export function PhotoGallery({ urls, aspectRatio }: PhotoGalleryProps) {
   // The list keeps its place in pixels, not pages, so it is put back on the page the counter names whenever it
   // could have lost it: at a new width (a turned phone), and when shown again after a page covering this one hid
   // it (no size meanwhile, and a browser forgets the scroll position of what it hides).
-  const backToPage = (pageWidth: number) => list.current?.scrollToOffset({ offset: index * pageWidth, animated: false });
+  const backToPage = (pageWidth: number) =>
+    list.current?.scrollToOffset({ offset: index * pageWidth, animated: false });
   const placedWidth = useRef(0);
   useLayoutEffect(() => {
     if (width <= 0 || placedWidth.current === width) return;

@@ -67,7 +67,11 @@ describe('a piece whose code does not arrive', () => {
     state.lost = false;
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('piece says hello')).toBeTruthy();
-    expect([state.loads, screen.queryByText(FAILED), screen.getByText('the rest of the app')]).toEqual([3, null, expect.anything()]);
+    expect([state.loads, screen.queryByText(FAILED), screen.getByText('the rest of the app')]).toEqual([
+      3,
+      null,
+      expect.anything(),
+    ]);
   });
 
   it('is asked for again when it is next drawn, without the failed load kept', async () => {
@@ -89,10 +93,11 @@ describe('a piece whose code does not arrive', () => {
   });
 
   it('passes a fault of the piece itself on to the boundary above', async () => {
-    const Broken = lazyPiece(async () =>
-      function Faulty(): null {
-        throw new Error('a bug in the piece');
-      },
+    const Broken = lazyPiece(
+      async () =>
+        function Faulty(): null {
+          throw new Error('a bug in the piece');
+        },
     );
     renderWithApp(
       <Catch>

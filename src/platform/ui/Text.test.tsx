@@ -20,7 +20,11 @@ describe('Text', () => {
       { scale },
     );
     expect(styleOf('Variant').fontSize).toBeCloseTo(defaultAppTheme.fonts.titleLarge.fontSize * scale);
-    expect(styleOf('Own size')).toMatchObject({ fontSize: 20 * scale, lineHeight: 30 * scale, letterSpacing: 2 * scale });
+    expect(styleOf('Own size')).toMatchObject({
+      fontSize: 20 * scale,
+      lineHeight: 30 * scale,
+      letterSpacing: 2 * scale,
+    });
     expect(screen.getByText('Variant').props.allowFontScaling).toBe(false);
   });
 
@@ -36,29 +40,44 @@ describe('Text', () => {
     expect(inner.fontFamily).toBe('Face_700');
   });
 
-  it.each([1, 1.6, 0.85])('at scale %p draws a field\'s typed text and resting label at the scaled field size', (scale) => {
-    renderInFrame(
-      <>
-        <TextInput label="Name" value="" />
-        <TextInput mode="outlined" label="Note" value="Ada" multiline />
-      </>,
-      { scale },
-    );
-    const size = defaultAppTheme.fonts.bodyLarge.fontSize * scale;
-    expect(screen.getAllByText('Name').map((label) => StyleSheet.flatten(label.props.style).fontSize)).toEqual([size, size]);
-    const typed = screen.getByDisplayValue('Ada');
-    expect(StyleSheet.flatten(typed.props.style)).toMatchObject({ fontSize: size, lineHeight: defaultAppTheme.fonts.bodyLarge.lineHeight * scale });
-    expect(typed.props.allowFontScaling).toBe(false);
-  });
+  it.each([1, 1.6, 0.85])(
+    "at scale %p draws a field's typed text and resting label at the scaled field size",
+    (scale) => {
+      renderInFrame(
+        <>
+          <TextInput label="Name" value="" />
+          <TextInput mode="outlined" label="Note" value="Ada" multiline />
+        </>,
+        { scale },
+      );
+      const size = defaultAppTheme.fonts.bodyLarge.fontSize * scale;
+      expect(screen.getAllByText('Name').map((label) => StyleSheet.flatten(label.props.style).fontSize)).toEqual([
+        size,
+        size,
+      ]);
+      const typed = screen.getByDisplayValue('Ada');
+      expect(StyleSheet.flatten(typed.props.style)).toMatchObject({
+        fontSize: size,
+        lineHeight: defaultAppTheme.fonts.bodyLarge.lineHeight * scale,
+      });
+      expect(typed.props.allowFontScaling).toBe(false);
+    },
+  );
 
   describe('a growing multi-line field', () => {
     const showField = (scale: number) => {
-      renderInFrame(<TextInput label="Message" value="Hello" multiline numberOfLines={3} lines={{ min: 3, max: 8 }} />, { scale });
+      renderInFrame(
+        <TextInput label="Message" value="Hello" multiline numberOfLines={3} lines={{ min: 3, max: 8 }} />,
+        { scale },
+      );
       const input = () => screen.getByDisplayValue('Hello');
       const style = () => StyleSheet.flatten(input().props.style);
       const padding = () => (style().paddingTop as number) + (style().paddingBottom as number);
       const lines = () => ((style().height as number) - padding()) / (style().lineHeight as number);
-      const textOf = (count: number) => fireEvent(input(), 'contentSizeChange', { nativeEvent: { contentSize: { width: 300, height: count * (style().lineHeight as number) + padding() } } });
+      const textOf = (count: number) =>
+        fireEvent(input(), 'contentSizeChange', {
+          nativeEvent: { contentSize: { width: 300, height: count * (style().lineHeight as number) + padding() } },
+        });
       return { input, style, lines, textOf };
     };
 

@@ -2,7 +2,16 @@
  * The only door to React Native's Text and TextInput: every word of the app is drawn here, so the app's
  * typeface and its own text scale reach all of them, and the phone's text-size setting reaches none.
  */
-import { createContext, useCallback, useContext, useLayoutEffect, useRef, useState, type ComponentProps, type Ref } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentProps,
+  type Ref,
+} from 'react';
 import {
   StyleSheet,
   TextInput as NativeTextInput,
@@ -32,7 +41,10 @@ const InsideText = createContext(false);
  * Sizes from the caller's own style are scaled here; sizes from the variant are already scaled in the
  * theme by the app frame. A weight or an italic without a family picks the matching face of the theme's typeface.
  */
-export function useOwnTextStyle(style: ComponentProps<typeof PaperText>['style'], variant?: TextVariant): TextStyle | undefined {
+export function useOwnTextStyle(
+  style: ComponentProps<typeof PaperText>['style'],
+  variant?: TextVariant,
+): TextStyle | undefined {
   const scale = useTextScale();
   const theme = useAppTheme();
   const flat = StyleSheet.flatten(style) as TextStyle | undefined;
@@ -79,7 +91,11 @@ function AppTextInput({ style, lines, multiline, numberOfLines, maxLength, onCha
       // The toolkit's own limit counts UTF-16 units and would stop a text of emoji at half its length; set where it
       // never bites (no character takes more than two units), it still keeps a huge paste out of the field.
       maxLength={maxLength === undefined ? undefined : maxLength * 2}
-      onChangeText={maxLength === undefined || !onChangeText ? onChangeText : (text) => onChangeText(cutToCharacters(text, maxLength))}
+      onChangeText={
+        maxLength === undefined || !onChangeText
+          ? onChangeText
+          : (text) => onChangeText(cutToCharacters(text, maxLength))
+      }
       // The phone holds a multi-line field at `numberOfLines` lines whatever its text: a growing one sizes itself.
       numberOfLines={grows ? undefined : numberOfLines}
       render={grows ? (props) => <GrowingInput {...props} lines={lines} /> : rest.render}

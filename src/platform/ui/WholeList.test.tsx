@@ -8,7 +8,6 @@ import { gate, pageOf, record, startLocalServer, type Answer, type LocalServer }
 import { Text } from './Text';
 import { WholeList } from './WholeList';
 
-
 let server: LocalServer | undefined;
 afterEach(async () => {
   await server?.close();

@@ -29,7 +29,11 @@ export interface WholeListProps {
    * Lays out the records (never called with an empty list). `refreshControl` is the pull-to-refresh control:
    * a builder that scrolls by itself (`selfScrolling`) puts it on its own scroll view.
    */
-  builder: (context: Screen, items: ContentItem[], refreshControl: React.ReactElement<RefreshControlProps>) => React.ReactNode;
+  builder: (
+    context: Screen,
+    items: ContentItem[],
+    refreshControl: React.ReactElement<RefreshControlProps>,
+  ) => React.ReactNode;
   /**
    * The builder's content is a scroll view of its own, which then keeps its last row clear of the system's navigation
    * bar itself (`useListEndPadding`); otherwise the list wraps it in one that does.
@@ -42,7 +46,16 @@ export interface WholeListProps {
 const NO_FILTERS: Record<string, string> = {};
 
 /** A short content query fetched whole and handed to a caller's layout; pulled down, it is fetched again. */
-export function WholeList({ api, type, sort, extraFilters = NO_FILTERS, builder, selfScrolling, emptyText, emptyIcon }: WholeListProps) {
+export function WholeList({
+  api,
+  type,
+  sort,
+  extraFilters = NO_FILTERS,
+  builder,
+  selfScrolling,
+  emptyText,
+  emptyIcon,
+}: WholeListProps) {
   const screen = useScreen();
   const theme = useAppTheme();
   const { height } = useWindowDimensions();
@@ -78,9 +91,7 @@ export function WholeList({ api, type, sort, extraFilters = NO_FILTERS, builder,
       </View>
     );
   }
-  const refreshControl = (
-    <RefreshControl refreshing={false} onRefresh={refresh} colors={[theme.colors.primary]} />
-  );
+  const refreshControl = <RefreshControl refreshing={false} onRefresh={refresh} colors={[theme.colors.primary]} />;
   if (load.items.length === 0) {
     // The message stands a quarter of the screen down; an equal blank under it keeps it at the list's centre
     // rather than below the middle.

@@ -15,5 +15,9 @@ export interface FaceStyle {
  * no italic files.
  */
 export function faceStyle(faceOf: FaceOf, weight: number, italic: boolean): FaceStyle {
-  return { fontFamily: faceOf(weight, false), fontWeight: String(weight) as Weight, ...(italic ? { fontStyle: 'italic' } : {}) };
+  return {
+    fontFamily: faceOf(weight, false),
+    fontWeight: String(weight) as Weight,
+    ...(italic ? { fontStyle: 'italic' } : {}),
+  };
 }

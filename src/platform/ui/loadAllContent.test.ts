@@ -2,7 +2,6 @@ import { loadAllContent, MAX_WHOLE_PAGES } from './loadAllContent';
 import { pageOf, record, startLocalServer, type LocalServer } from '../testing/localServer';
 import { makeTestEngine } from '../testing/renderWithApp';
 
-
 let server: LocalServer | undefined;
 afterEach(async () => {
   await server?.close();
@@ -44,7 +43,9 @@ describe('loadAllContent', () => {
   it('sends type, sort and extra filters with every page', async () => {
     const api = await paged(2);
     await loadAllContent(api, 'dining', 'title', { cuisine: 'local' });
-    expect(server!.requestsTo('/api/v1/content', { type: 'dining', sort: 'title', 'extra[cuisine]': 'local' })).toHaveLength(2);
+    expect(
+      server!.requestsTo('/api/v1/content', { type: 'dining', sort: 'title', 'extra[cuisine]': 'local' }),
+    ).toHaveLength(2);
   });
 
   it('fails whole when a later page fails, dropping the pages already fetched', async () => {

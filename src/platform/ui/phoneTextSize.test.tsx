@@ -12,7 +12,6 @@ import { pageOf, record, startLocalServer, type LocalServer } from '../testing/l
 import { useScreen } from '../navigation/Screen';
 import { Text } from './Text';
 
-
 let server: LocalServer | undefined;
 afterEach(async () => {
   await server?.close();
@@ -44,7 +43,11 @@ const row = (_: unknown, item: ContentItem) => <Text>{item.title}</Text>;
 
 describe("the phone's text-size setting", () => {
   it.each<[string, () => ReactElement, string]>([
-    ['a message with "Try again"', () => <MessageState icon="cloud_off" message="Could not load." onRetry={() => {}} />, 'Try again'],
+    [
+      'a message with "Try again"',
+      () => <MessageState icon="cloud_off" message="Could not load." onRetry={() => {}} />,
+      'Try again',
+    ],
     [
       'the enquiry form',
       () => (
@@ -73,9 +76,12 @@ describe("the phone's text-size setting", () => {
       query.page === '2' ? { status: 503, body: {} } : pageOf([record(1, 'Room 1')], 1, 3),
     );
     const engine = makeTestEngine({ baseUrl: server.baseUrl });
-    renderWithApp(<PagedContent api={engine.api} type="rooms" itemBuilder={row} emptyText="None." emptyIcon="hotel" />, {
-      engine,
-    });
+    renderWithApp(
+      <PagedContent api={engine.api} type="rooms" itemBuilder={row} emptyText="None." emptyIcon="hotel" />,
+      {
+        engine,
+      },
+    );
     await screen.findByText('Room 1');
     fireEvent.scroll(screen.getByTestId('paged-content'), {
       nativeEvent: {

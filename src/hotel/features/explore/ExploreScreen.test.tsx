@@ -46,7 +46,9 @@ function renderExplore(launcher?: (uri: string) => Promise<boolean>) {
 
 /** The grid lays itself out from its measured width, which only a layout pass gives. */
 function layOutGrid(width = 412) {
-  fireEvent(screen.getByTestId('facility-grid'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 800 } } });
+  fireEvent(screen.getByTestId('facility-grid'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width, height: 800 } },
+  });
 }
 
 // The phone's pager, driven as the finger drives it: dragging, a page selected on release, idle once at rest.
@@ -65,7 +67,11 @@ async function chooseTab(name: string) {
 describe('ExploreScreen', () => {
   it('starts on facilities, sorted by title, with one tile per record', async () => {
     renderExplore();
-    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual(['Facilities', 'Dining', 'Nearby']);
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([
+      'Facilities',
+      'Dining',
+      'Nearby',
+    ]);
     expect(screen.getByRole('tab', { name: 'Facilities', selected: true })).toBeTruthy();
     await waitFor(() => expect(screen.getByTestId('facility-grid')).toBeTruthy());
     layOutGrid();

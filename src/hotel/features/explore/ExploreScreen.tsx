@@ -86,7 +86,12 @@ function ExplorePage({ engine, tab }: { engine: Engine; tab: ExploreTab }) {
           case 'dining':
             return cardList(items, refreshControl, (item) => <DiningCard item={item} />, endPadding);
           case 'attractions':
-            return cardList(items, refreshControl, (item) => <AttractionCard engine={engine} item={item} />, endPadding);
+            return cardList(
+              items,
+              refreshControl,
+              (item) => <AttractionCard engine={engine} item={item} />,
+              endPadding,
+            );
         }
       }}
     />

@@ -8,9 +8,17 @@ const LONG_NAME = 'Rooftop Infinity Pool, Sun Deck and Cocktail Terrace Overlook
 
 describe('FacilityTile', () => {
   it.each([1, 1.6])('keeps a long name to one line cut with an ellipsis at text size %p', (scale) => {
-    const item = ContentItem.fromJson({ id: 1, type: 'facilities', title: LONG_NAME, excerpt: 'Open from dawn to late.' });
+    const item = ContentItem.fromJson({
+      id: 1,
+      type: 'facilities',
+      title: LONG_NAME,
+      excerpt: 'Open from dawn to late.',
+    });
     renderWithApp(<FacilityTile item={item} />, { scale });
     expect(screen.getByText(LONG_NAME).props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
-    expect(screen.getByText('Open from dawn to late.').props).toMatchObject({ numberOfLines: 2, ellipsizeMode: 'tail' });
+    expect(screen.getByText('Open from dawn to late.').props).toMatchObject({
+      numberOfLines: 2,
+      ellipsizeMode: 'tail',
+    });
   });
 });

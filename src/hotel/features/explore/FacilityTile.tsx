@@ -33,7 +33,12 @@ export function FacilityTile({ item }: FacilityTileProps) {
           {item.title}
         </Text>
         {excerpt !== '' && (
-          <Text variant="bodySmall" numberOfLines={2} ellipsizeMode="tail" style={{ color: theme.colors.onSurfaceVariant }}>
+          <Text
+            variant="bodySmall"
+            numberOfLines={2}
+            ellipsizeMode="tail"
+            style={{ color: theme.colors.onSurfaceVariant }}
+          >
             {excerpt}
           </Text>
         )}

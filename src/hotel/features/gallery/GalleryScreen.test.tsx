@@ -19,11 +19,18 @@ async function renderGallery(records: unknown[]) {
 }
 
 function photo(id: number, withPicture = true) {
-  return { id, type: 'photos', title: `Photo ${id}`, ...(withPicture ? { image_url: `http://127.0.0.1:9/p${id}.png` } : {}) };
+  return {
+    id,
+    type: 'photos',
+    title: `Photo ${id}`,
+    ...(withPicture ? { image_url: `http://127.0.0.1:9/p${id}.png` } : {}),
+  };
 }
 
 function layOutGrid(width = 412) {
-  fireEvent(screen.getByTestId('photo-grid'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 800 } } });
+  fireEvent(screen.getByTestId('photo-grid'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width, height: 800 } },
+  });
 }
 
 describe('GalleryScreen', () => {

@@ -152,6 +152,12 @@ const styles = StyleSheet.create({
   roomCard: { width: DEFAULT_ROOM_CARD_WIDTH, height: '100%' },
   gap: { width: spacing.sm },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs, paddingHorizontal: spacing.md },
-  diningRow: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.md, paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
+  diningRow: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: spacing.md,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+  },
   diningText: { flex: 1 },
 });

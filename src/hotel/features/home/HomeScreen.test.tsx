@@ -100,7 +100,9 @@ describe('HomeScreen', () => {
   it('takes the header picture from a facility only when no room shown has one', async () => {
     await showHome({
       featured: [rec('rooms', 'Plain room')],
-      sections: [{ type: 'facilities', items: [rec('facilities', 'Pool', { image_url: 'http://127.0.0.1:9/pool.jpg' })] }],
+      sections: [
+        { type: 'facilities', items: [rec('facilities', 'Pool', { image_url: 'http://127.0.0.1:9/pool.jpg' })] },
+      ],
     });
     expect(screen.queryByTestId('home-header-placeholder')).toBeNull();
   });
@@ -120,7 +122,9 @@ describe('HomeScreen', () => {
   });
 
   it('shows two of five dining places, and its Explore link leads to Explore', async () => {
-    const dining = ['Grill', 'Terrace', 'Bar', 'Cafe', 'Deli'].map((title) => rec('dining', title, { excerpt: `${title} food` }));
+    const dining = ['Grill', 'Terrace', 'Bar', 'Cafe', 'Deli'].map((title) =>
+      rec('dining', title, { excerpt: `${title} food` }),
+    );
     const { goTo } = await showHome({ sections: [{ type: 'dining', items: dining }] });
     expect(screen.getByText('Grill')).toBeOnTheScreen();
     expect(screen.getByText('Terrace food')).toBeOnTheScreen();

@@ -28,7 +28,9 @@ export function Offer({ engine, item }: OfferProps) {
   const excerpt = item.excerpt ?? '';
   const content = (
     <>
-      {item.imageUrl !== undefined ? <NetImage url={item.imageUrl} fit="cover" style={StyleSheet.absoluteFill} /> : null}
+      {item.imageUrl !== undefined ? (
+        <NetImage url={item.imageUrl} fit="cover" style={StyleSheet.absoluteFill} />
+      ) : null}
       <LinearGradient colors={SHADE} locations={[0.2, 1]} style={StyleSheet.absoluteFill} />
       <View style={styles.text}>
         <Text variant="titleMedium" style={{ color: ON_PHOTO }}>

@@ -28,7 +28,14 @@ export function Title({ text, actionLabel, onAction }: TitleProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingLeft: spacing.md, paddingRight: spacing.xs, paddingTop: 28, paddingBottom: spacing.xs },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: spacing.md,
+    paddingRight: spacing.xs,
+    paddingTop: 28,
+    paddingBottom: spacing.xs,
+  },
   text: { flex: 1 },
   // A finger-sized target, as Material asks of every control.
   target: { minHeight: 48 },

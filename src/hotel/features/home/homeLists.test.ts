@@ -36,12 +36,23 @@ describe('homeLists', () => {
   it.each([
     [
       'first room with a picture',
-      { featured: [rec('rooms', 'A'), rec('rooms', 'B', { image_url: 'http://x/b.jpg' })], sections: [{ type: 'facilities', items: [rec('facilities', 'F', { image_url: 'http://x/f.jpg' })] }] },
+      {
+        featured: [rec('rooms', 'A'), rec('rooms', 'B', { image_url: 'http://x/b.jpg' })],
+        sections: [{ type: 'facilities', items: [rec('facilities', 'F', { image_url: 'http://x/f.jpg' })] }],
+      },
       'http://x/b.jpg',
     ],
     [
       'a facility only when no room has one',
-      { featured: [rec('rooms', 'A')], sections: [{ type: 'facilities', items: [rec('facilities', 'F'), rec('facilities', 'G', { image_url: 'http://x/g.jpg' })] }] },
+      {
+        featured: [rec('rooms', 'A')],
+        sections: [
+          {
+            type: 'facilities',
+            items: [rec('facilities', 'F'), rec('facilities', 'G', { image_url: 'http://x/g.jpg' })],
+          },
+        ],
+      },
       'http://x/g.jpg',
     ],
     ['none at all', { featured: [rec('rooms', 'A')], sections: [] }, undefined],

@@ -37,6 +37,13 @@ export function MoreEntry({ icon, title, subtitle, onPress }: MoreEntryProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, minHeight: 72, paddingVertical: 10, paddingHorizontal: spacing.md },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    minHeight: 72,
+    paddingVertical: 10,
+    paddingHorizontal: spacing.md,
+  },
   text: { flex: 1 },
 });

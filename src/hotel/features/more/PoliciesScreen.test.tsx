@@ -71,7 +71,9 @@ describe('PoliciesScreen', () => {
   });
 
   it('shows the empty text when there are no policies', async () => {
-    server.route((r) => (r.path === 'api/v1/content' ? { body: { data: [], current_page: 1, last_page: 1 } } : undefined));
+    server.route((r) =>
+      r.path === 'api/v1/content' ? { body: { data: [], current_page: 1, last_page: 1 } } : undefined,
+    );
     renderPolicies();
     expect(await screen.findByText('Policies have not been added yet.')).toBeTruthy();
     expect(screen.getByTestId('icon-policy_outlined')).toBeTruthy();

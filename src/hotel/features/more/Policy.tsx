@@ -43,7 +43,12 @@ export function Policy({ engine, item }: PolicyProps) {
       {expanded ? (
         <View style={styles.details}>
           {details === undefined || details.state === 'pending' ? (
-            <ActivityIndicator size="small" color={theme.colors.primary} accessibilityLabel="Loading" style={styles.spinner} />
+            <ActivityIndicator
+              size="small"
+              color={theme.colors.primary}
+              accessibilityLabel="Loading"
+              style={styles.spinner}
+            />
           ) : details.state === 'failed' ? (
             <Text variant="bodyMedium" style={{ color: theme.colors.error }}>
               Could not load. Close and open this again.
@@ -59,7 +64,14 @@ export function Policy({ engine, item }: PolicyProps) {
 }
 
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, minHeight: 56, paddingVertical: spacing.sm, paddingHorizontal: spacing.md },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    minHeight: 56,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.md,
+  },
   title: { flex: 1 },
   details: { paddingHorizontal: spacing.md, paddingBottom: spacing.md },
   spinner: { alignSelf: 'center', paddingVertical: spacing.xs },

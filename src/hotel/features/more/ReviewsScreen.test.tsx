@@ -99,7 +99,8 @@ describe('ReviewsScreen', () => {
     await renderReviews(Object.values(cases));
     await screen.findByText('The staff were wonderful.');
     expect(server.requestsTo('api/v1/content')[0].query).toEqual({ type: 'testimonials', page: '1' });
-    const fetches = () => Object.values(cases).map((c) => server.requestsTo(`api/v1/content/${String(c.list.id)}`).length);
+    const fetches = () =>
+      Object.values(cases).map((c) => server.requestsTo(`api/v1/content/${String(c.list.id)}`).length);
     await waitFor(() => expect(fetches()).toEqual([1, 1, 1, 1]));
     await screen.findByText('Swam every morning.');
     expect(fetches()).toEqual([1, 1, 1, 1]);

@@ -25,7 +25,11 @@ export function BookingBar({ context, engine, room }: BookingBarProps) {
     <View
       style={[
         styles.bar,
-        { backgroundColor: theme.colors.surface, borderTopColor: theme.colors.outlineVariant, paddingBottom: spacing.sm + insets.bottom },
+        {
+          backgroundColor: theme.colors.surface,
+          borderTopColor: theme.colors.outlineVariant,
+          paddingBottom: spacing.sm + insets.bottom,
+        },
       ]}
     >
       <View style={styles.price}>
@@ -43,6 +47,13 @@ export function BookingBar({ context, engine, room }: BookingBarProps) {
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingHorizontal: spacing.md, paddingTop: spacing.sm, borderTopWidth: 1 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingHorizontal: spacing.md,
+    paddingTop: spacing.sm,
+    borderTopWidth: 1,
+  },
   price: { flex: 1 },
 });

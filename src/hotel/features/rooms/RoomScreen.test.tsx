@@ -44,7 +44,10 @@ describe('roomPhotos', () => {
 
 describe('RoomScreen', () => {
   it('titles the page "Room" and shows a gallery of the main picture and the others', async () => {
-    await showRoom({ image_url: 'http://127.0.0.1:9/a.jpg', images: ['http://127.0.0.1:9/b.jpg', 'http://127.0.0.1:9/c.jpg'] });
+    await showRoom({
+      image_url: 'http://127.0.0.1:9/a.jpg',
+      images: ['http://127.0.0.1:9/b.jpg', 'http://127.0.0.1:9/c.jpg'],
+    });
     expect(screen.getByText('Room')).toBeOnTheScreen();
     expect(screen.getByText('1 / 3')).toBeOnTheScreen();
   });
@@ -96,7 +99,11 @@ describe('RoomScreen', () => {
     expect(screen.getByText('From ₦45,000 / night')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Enquire'));
     expect(await screen.findByText('Choose check-in and check-out')).toBeOnTheScreen();
-    expect(screen.getByText('This is an enquiry, not a reservation. The hotel replies to confirm availability and the price.')).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        'This is an enquiry, not a reservation. The hotel replies to confirm availability and the price.',
+      ),
+    ).toBeOnTheScreen();
   });
 
   it('has a bar with only "Enquire" for a room without a price', async () => {
@@ -116,7 +123,10 @@ describe('RoomScreen', () => {
     const engine = hotelTestEngine({ baseUrl: server.baseUrl });
     renderWithApp(<RoomScreen engine={engine} id={Number(record.id)} />, { engine, scale: 1.3 });
     await screen.findByText('Similar rooms');
-    expect(StyleSheet.flatten(screen.getByTestId('room-strip').props.style).height).toBeCloseTo(260 / 1.6 + 28 + 195 + 24, 6);
+    expect(StyleSheet.flatten(screen.getByTestId('room-strip').props.style).height).toBeCloseTo(
+      260 / 1.6 + 28 + 195 + 24,
+      6,
+    );
   });
 
   it('shows similar rooms as cards that open their own room page', async () => {

@@ -57,7 +57,12 @@ describe('RoomsScreen', () => {
   });
 
   it('asks for page 1 of the chosen category and sort together, and drops the sort for "Recommended"', async () => {
-    await showRooms(get('api/v1/categories', [{ id: 4, name: 'Garden rooms' }, { id: 5, name: 'Suites' }]));
+    await showRooms(
+      get('api/v1/categories', [
+        { id: 4, name: 'Garden rooms' },
+        { id: 5, name: 'Suites' },
+      ]),
+    );
     expect(await screen.findByRole('radio', { name: 'All rooms', selected: true })).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Suites'));
     await waitFor(() => expect(screen.queryByText('Garden Double')).toBeNull());
@@ -117,16 +122,19 @@ describe('RoomsScreen', () => {
     expect(await screen.findByText('Garden Double')).toBeOnTheScreen();
   });
 
-  it.each(['All rooms', 'Garden rooms'])('borders the %s chip in the outline-variant colour, selected or not', async (name) => {
-    await showRooms(get('api/v1/categories', [{ id: 4, name: 'Garden rooms' }]));
-    const chip = await screen.findByRole('radio', { name });
-    const borders: unknown[] = [];
-    for (let at: ReactTestInstance | null = chip; at; at = at.parent) {
-      const style = StyleSheet.flatten(at.props.style as StyleProp<ViewStyle>) as ViewStyle | undefined;
-      if (style?.borderColor !== undefined) borders.push([style.borderColor, style.borderWidth]);
-    }
-    expect(borders[0]).toEqual([theme.colors.outlineVariant, 1]);
-  });
+  it.each(['All rooms', 'Garden rooms'])(
+    'borders the %s chip in the outline-variant colour, selected or not',
+    async (name) => {
+      await showRooms(get('api/v1/categories', [{ id: 4, name: 'Garden rooms' }]));
+      const chip = await screen.findByRole('radio', { name });
+      const borders: unknown[] = [];
+      for (let at: ReactTestInstance | null = chip; at; at = at.parent) {
+        const style = StyleSheet.flatten(at.props.style as StyleProp<ViewStyle>) as ViewStyle | undefined;
+        if (style?.borderColor !== undefined) borders.push([style.borderColor, style.borderWidth]);
+      }
+      expect(borders[0]).toEqual([theme.colors.outlineVariant, 1]);
+    },
+  );
 
   it('opens a room page when a card is tapped', async () => {
     await showRooms(get('api/v1/categories', []));

@@ -46,7 +46,11 @@ export function SortControl({ sort, onChange }: SortControlProps) {
             title={choice.label}
             style={styles.row}
             leadingIcon={({ size }) =>
-              current ? <Icon name="check" size={size} color={theme.colors.primary} /> : <View style={{ width: size }} />
+              current ? (
+                <Icon name="check" size={size} color={theme.colors.primary} />
+              ) : (
+                <View style={{ width: size }} />
+              )
             }
             accessibilityState={{ selected: current }}
             onPress={() => {

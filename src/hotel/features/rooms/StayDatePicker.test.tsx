@@ -27,7 +27,10 @@ function dayColours(date: Date) {
   const id = `react-native-paper-dates-day-${date.getFullYear()}-${date.getMonth()}-${date.getDate()}`;
   const day = screen.getByTestId(id);
   const painted = [day, ...day.findAll((n) => typeof n.type === 'string')].map(style);
-  const background = painted.map((s) => s.backgroundColor).filter((c): c is string => typeof c === 'string').pop();
+  const background = painted
+    .map((s) => s.backgroundColor)
+    .filter((c): c is string => typeof c === 'string')
+    .pop();
   const number = day.findAll((n) => typeof n.type === 'string' && n.props.children === date.getDate())[0];
   return { background, text: style(number).color as string };
 }
@@ -45,29 +48,32 @@ describe('StayDatePicker colours', () => {
     Object.entries(brands).flatMap(([name, primary]) =>
       (['light', 'dark'] as Brightness[]).map((brightness) => [name, brightness, primary] as const),
     ),
-  )('the %s brand in %s reads at 4.5:1 or more inside the chosen range and at its ends', async (_name, brightness, primary) => {
-    const theme = hotelTheme({ primaryColor: primary, secondaryColor: 0xfffbbf24 }, brightness);
-    renderWithApp(<DatePickerHost />, { theme });
-    await act(async () => {
-      void pickStayDates({ isShown: true, showMessage: () => {} }, new Date(2025, 2, 1), {
-        start: new Date(2025, 2, 5),
-        end: new Date(2025, 2, 9),
+  )(
+    'the %s brand in %s reads at 4.5:1 or more inside the chosen range and at its ends',
+    async (_name, brightness, primary) => {
+      const theme = hotelTheme({ primaryColor: primary, secondaryColor: 0xfffbbf24 }, brightness);
+      renderWithApp(<DatePickerHost />, { theme });
+      await act(async () => {
+        void pickStayDates({ isShown: true, showMessage: () => {} }, new Date(2025, 2, 1), {
+          start: new Date(2025, 2, 5),
+          end: new Date(2025, 2, 9),
+        });
       });
-    });
-    await screen.findByText('Check-in and check-out');
-    // The calendar draws its months once it knows its size.
-    for (const sizer of screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && n.props.onLayout)) {
-      fireEvent(sizer, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 800 } } });
-    }
-    await screen.findByTestId('react-native-paper-dates-day-2025-2-7');
-    for (const date of [new Date(2025, 2, 6), new Date(2025, 2, 7), new Date(2025, 2, 8)]) {
-      const { background, text } = dayColours(date);
-      expect(background).toBeDefined();
-      expect(contrast(text, background!)).toBeGreaterThanOrEqual(4.5);
-    }
-    for (const end of [new Date(2025, 2, 5), new Date(2025, 2, 9)]) {
-      const { background, text } = dayColours(end);
-      expect(contrast(text, background!)).toBeGreaterThanOrEqual(4.5);
-    }
-  });
+      await screen.findByText('Check-in and check-out');
+      // The calendar draws its months once it knows its size.
+      for (const sizer of screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && n.props.onLayout)) {
+        fireEvent(sizer, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 800 } } });
+      }
+      await screen.findByTestId('react-native-paper-dates-day-2025-2-7');
+      for (const date of [new Date(2025, 2, 6), new Date(2025, 2, 7), new Date(2025, 2, 8)]) {
+        const { background, text } = dayColours(date);
+        expect(background).toBeDefined();
+        expect(contrast(text, background!)).toBeGreaterThanOrEqual(4.5);
+      }
+      for (const end of [new Date(2025, 2, 5), new Date(2025, 2, 9)]) {
+        const { background, text } = dayColours(end);
+        expect(contrast(text, background!)).toBeGreaterThanOrEqual(4.5);
+      }
+    },
+  );
 });

@@ -14,7 +14,8 @@ import { StayScreen } from './StayScreen';
 let server: LocalServer;
 beforeEach(async () => {
   server = await startLocalServer([
-    (request) => (request.method === 'POST' && request.path === 'api/v1/enquiries' ? { status: 202, body: {} } : undefined),
+    (request) =>
+      request.method === 'POST' && request.path === 'api/v1/enquiries' ? { status: 202, body: {} } : undefined,
   ]);
 });
 afterEach(() => server.close());
@@ -74,7 +75,9 @@ describe('StayScreen', () => {
     renderWithApp(<StayScreen engine={engine} room={room({ title: 'Loft' })} />, { engine, theme });
     const around = stylesAround(await screen.findByText(label));
     expect(around.some((style) => Number(style.minHeight) >= 52)).toBe(true);
-    expect(around.filter((style) => style.borderRadius !== undefined).every((style) => style.borderRadius === 0)).toBe(true);
+    expect(around.filter((style) => style.borderRadius !== undefined).every((style) => style.borderRadius === 0)).toBe(
+      true,
+    );
     const border = around.find((style) => style.borderColor !== undefined && style.borderWidth !== undefined);
     if (bordered) expect(border).toMatchObject({ borderColor: theme.colors.onSurface, borderWidth: 1 });
   });
@@ -190,7 +193,9 @@ describe('StayScreen', () => {
     fireEvent.changeText(name, 'Ada Obi');
     fireEvent.changeText(phone, '0801 234 5678');
     fireEvent.press(screen.getByText('Send enquiry'));
-    expect(await screen.findByText('Sent. The hotel will contact you to confirm availability and the price.')).toBeOnTheScreen();
+    expect(
+      await screen.findByText('Sent. The hotel will contact you to confirm availability and the price.'),
+    ).toBeOnTheScreen();
     const posts = server.requestsTo('api/v1/enquiries');
     expect(posts).toHaveLength(1);
     const body: unknown = JSON.parse(posts[0].body);

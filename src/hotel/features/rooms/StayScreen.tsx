@@ -112,7 +112,9 @@ export function StayScreen({ engine, room }: StayScreenProps) {
           </Text>
         </View>
         <FilledButton
-          icon={({ size, color }) => <Icon name={whatsapp ? 'chat_outlined' : 'mail_outline'} size={size} color={color} />}
+          icon={({ size, color }) => (
+            <Icon name={whatsapp ? 'chat_outlined' : 'mail_outline'} size={size} color={color} />
+          )}
           disabled={!stay.dates}
           onPress={() => void send()}
         >

@@ -34,7 +34,10 @@ describe('pickStayDates', () => {
 
   it('gives back the preselected range on "Done", as dates at midnight', async () => {
     renderWithApp(<DatePickerHost />);
-    const { answer } = await ask(new Date(2025, 2, 1, 9, 0), { start: new Date(2025, 2, 5, 14, 0), end: new Date(2025, 2, 8, 11, 0) });
+    const { answer } = await ask(new Date(2025, 2, 1, 9, 0), {
+      start: new Date(2025, 2, 5, 14, 0),
+      end: new Date(2025, 2, 8, 11, 0),
+    });
     fireEvent.press(screen.getByTestId('react-native-paper-dates-save'));
     await expect(answer).resolves.toEqual({ start: new Date(2025, 2, 5), end: new Date(2025, 2, 8) });
     expect(screen.queryByText('Check-in and check-out')).toBeNull();

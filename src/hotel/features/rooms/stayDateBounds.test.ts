@@ -1,6 +1,12 @@
 import { calendarDate, stayDateBounds } from './stayDateBounds';
 
-const day = (date: Date) => [date.getFullYear(), date.getMonth() + 1, date.getDate(), date.getHours(), date.getMinutes()];
+const day = (date: Date) => [
+  date.getFullYear(),
+  date.getMonth() + 1,
+  date.getDate(),
+  date.getHours(),
+  date.getMinutes(),
+];
 
 describe('stayDateBounds', () => {
   it.each([

@@ -8,7 +8,14 @@ import { pickStayDates } from './pickStayDates';
 import { StayEnquiry, StayTools, stayTools } from './stayEnquiry';
 
 const room = (extra: Partial<ConstructorParameters<typeof ContentItem>[0]> = {}) =>
-  new ContentItem({ id: 1, title: 'Garden Double', type: 'rooms', priceKobo: 4500000, data: { sleeps: '2' }, ...extra });
+  new ContentItem({
+    id: 1,
+    title: 'Garden Double',
+    type: 'rooms',
+    priceKobo: 4500000,
+    data: { sleeps: '2' },
+    ...extra,
+  });
 const march = (day: number) => new Date(2025, 2, day);
 const stay = (dates = { start: march(5), end: march(8) }) => new StayEnquiry(room(), dates, 3, ' Late arrival ');
 
@@ -41,7 +48,12 @@ describe('StayEnquiry.message', () => {
     ['two nights', stay({ start: march(5), end: march(7) }), 'Check-out: 7 Mar 2025 (2 nights)', '4'],
     ['same day', stay({ start: march(5), end: march(5) }), 'Check-out: 5 Mar 2025 (0 nights)', '4'],
     ['no price', new StayEnquiry(room({ priceKobo: undefined }), undefined, 2, ''), 'Room: Garden Double', '2'],
-    ['kobo in the price', new StayEnquiry(room({ priceKobo: 1234567 }), undefined, 2, ''), 'Room: Garden Double (listed from ₦12,345.67 per night)', '2'],
+    [
+      'kobo in the price',
+      new StayEnquiry(room({ priceKobo: 1234567 }), undefined, 2, ''),
+      'Room: Garden Double (listed from ₦12,345.67 per night)',
+      '2',
+    ],
   ])('%s', (_, enquiry, line) => {
     expect(enquiry.message('H').split('\n')).toContain(line);
   });
@@ -103,7 +115,9 @@ describe('stayTools', () => {
     expect(fallback.clock()).toBeInstanceOf(Date);
     expect(fallback.pickRange).toBe(pickStayDates);
     // With no picker on screen the app picker gives no range rather than hanging.
-    await expect(fallback.pickRange({ isShown: true, showMessage: () => undefined }, new Date())).resolves.toBeUndefined();
+    await expect(
+      fallback.pickRange({ isShown: true, showMessage: () => undefined }, new Date()),
+    ).resolves.toBeUndefined();
 
     const other = fakeEngine();
     const clock = () => new Date(2025, 0, 31, 23, 59);

@@ -14,7 +14,15 @@ const DAY_MS = 86_400_000;
 // Wall-clock time as if it were UTC, so that a day that loses or gains an hour to daylight saving
 // still counts as one whole night.
 function wallClock(d: Date): number {
-  return Date.UTC(d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds(), d.getMilliseconds());
+  return Date.UTC(
+    d.getFullYear(),
+    d.getMonth(),
+    d.getDate(),
+    d.getHours(),
+    d.getMinutes(),
+    d.getSeconds(),
+    d.getMilliseconds(),
+  );
 }
 
 /** The number in a "sleeps" text: decimal digits with an optional sign, or "0x" and hexadecimal digits. */

@@ -51,6 +51,13 @@ export function SearchResultRow({ engine, screen, item }: SearchResultRowProps) 
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 64, paddingVertical: spacing.xs, paddingLeft: spacing.md, paddingRight: spacing.sm },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 64,
+    paddingVertical: spacing.xs,
+    paddingLeft: spacing.md,
+    paddingRight: spacing.sm,
+  },
   text: { flex: 1, paddingRight: spacing.sm },
 });

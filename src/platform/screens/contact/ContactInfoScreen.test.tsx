@@ -34,8 +34,17 @@ describe('ContactInfoScreen', () => {
     showContact(full);
     await screen.findByText('Lagoon Court');
     const texts = [
-      'Lagoon Court', 'A quiet hotel by the lagoon.', 'Opening hours', '12 Marina Road, Lagos', '+234 (0) 801-234 5678',
-      'Chat on WhatsApp', 'stay+front@example.com', 'Website', 'Facebook', 'Instagram', 'Send us a message',
+      'Lagoon Court',
+      'A quiet hotel by the lagoon.',
+      'Opening hours',
+      '12 Marina Road, Lagos',
+      '+234 (0) 801-234 5678',
+      'Chat on WhatsApp',
+      'stay+front@example.com',
+      'Website',
+      'Facebook',
+      'Instagram',
+      'Send us a message',
     ];
     const tops = texts.map((t) => screen.getByText(t));
     const all = screen.UNSAFE_root.findAll((n) => tops.includes(n as never));
@@ -79,7 +88,9 @@ describe('ContactInfoScreen', () => {
   it('treats an about text of spaces as absent', async () => {
     showContact({ about: '   ' }, {});
     await screen.findByText('Lagoon Court');
-    const texts = screen.UNSAFE_root.findAll((n) => (n.type as unknown) === 'Text' && typeof n.props.children === 'string');
+    const texts = screen.UNSAFE_root.findAll(
+      (n) => (n.type as unknown) === 'Text' && typeof n.props.children === 'string',
+    );
     expect(texts.map((n) => n.props.children)).toEqual(['Lagoon Court']);
   });
 

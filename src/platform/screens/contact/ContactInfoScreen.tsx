@@ -106,7 +106,14 @@ function RowView({ row, onPress }: { row: ContactRow; onPress?: () => void }) {
 const styles = StyleSheet.create({
   list: { paddingVertical: LIST_PADDING },
   block: { paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
-  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingHorizontal: spacing.md, paddingVertical: spacing.sm, minHeight: 56 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    minHeight: 56,
+  },
   texts: { flex: 1 },
   end: { height: 24 },
 });

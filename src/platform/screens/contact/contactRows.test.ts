@@ -31,9 +31,20 @@ describe('contact rows', () => {
       hours: '24 hours',
     });
     expect(rows.map((r) => r.key)).toEqual([
-      'hours', 'address', 'phone', 'whatsapp', 'email', 'website', 'facebook', 'instagram',
+      'hours',
+      'address',
+      'phone',
+      'whatsapp',
+      'email',
+      'website',
+      'facebook',
+      'instagram',
     ]);
-    expect(rows.filter((r) => r.trailing === 'open_in_new').map((r) => r.title)).toEqual(['Website', 'Facebook', 'Instagram']);
+    expect(rows.filter((r) => r.trailing === 'open_in_new').map((r) => r.title)).toEqual([
+      'Website',
+      'Facebook',
+      'Instagram',
+    ]);
   });
 
   it.each([

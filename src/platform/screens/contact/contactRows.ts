@@ -48,15 +48,31 @@ export function contactRows(contact: Contact): ContactRow[] {
     });
   }
   if (contact.whatsapp) {
-    rows.push({ key: 'whatsapp', icon: 'chat_outlined', title: 'Chat on WhatsApp', action: { kind: 'whatsapp', text: 'Hello' } });
+    rows.push({
+      key: 'whatsapp',
+      icon: 'chat_outlined',
+      title: 'Chat on WhatsApp',
+      action: { kind: 'whatsapp', text: 'Hello' },
+    });
   }
   if (contact.email) {
-    rows.push({ key: 'email', icon: 'mail_outline', title: contact.email, action: { kind: 'open', url: `mailto:${contact.email}` } });
+    rows.push({
+      key: 'email',
+      icon: 'mail_outline',
+      title: contact.email,
+      action: { kind: 'open', url: `mailto:${contact.email}` },
+    });
   }
   for (const link of LINKS) {
     const value = contact[link.field];
     if (value) {
-      rows.push({ key: link.field, icon: link.icon, title: link.label, trailing: 'open_in_new', action: { kind: 'open', url: value } });
+      rows.push({
+        key: link.field,
+        icon: link.icon,
+        title: link.label,
+        trailing: 'open_in_new',
+        action: { kind: 'open', url: value },
+      });
     }
   }
   return rows;

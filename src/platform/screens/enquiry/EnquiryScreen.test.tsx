@@ -9,7 +9,6 @@ import { NAME_MAX, PHONE_MAX } from './enquiryChecks';
 import { gate, startLocalServer, type Answer, type LocalServer } from '../../testing/localServer';
 import { useScreen } from '../../navigation/Screen';
 
-
 let server: LocalServer | undefined;
 afterEach(async () => {
   await server?.close();
@@ -97,7 +96,9 @@ describe('EnquiryScreen checks', () => {
     const lines = () => ((style().height as number) - padding()) / (24 * 1.6);
     expect(lines()).toBeCloseTo(3);
     const textOf = (count: number) =>
-      fireEvent(message(), 'contentSizeChange', { nativeEvent: { contentSize: { width: 380, height: count * 24 * 1.6 + padding() } } });
+      fireEvent(message(), 'contentSizeChange', {
+        nativeEvent: { contentSize: { width: 380, height: count * 24 * 1.6 + padding() } },
+      });
     textOf(6);
     expect(lines()).toBeCloseTo(6);
     textOf(20);

@@ -101,7 +101,14 @@ export function EnquiryScreen(props: EnquiryScreenProps) {
 
   const lineField = ({ label, problem: found, ...input }: LineField) => (
     <View>
-      <TextInput mode="flat" style={styles.field} label={label} accessibilityLabel={label} {...input} error={found !== undefined} />
+      <TextInput
+        mode="flat"
+        style={styles.field}
+        label={label}
+        accessibilityLabel={label}
+        {...input}
+        error={found !== undefined}
+      />
       {problem(found)}
     </View>
   );

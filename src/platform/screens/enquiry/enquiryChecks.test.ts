@@ -17,11 +17,18 @@ describe('enquiry checks', () => {
     expect(checkEnquiry({ ...good, [field]: value })).toEqual({ [field]: text });
   });
 
-  it.each(['123-45-67', '(123) 4567', '+1 2 3 4 5 6 7'])('counts only the digits of %s, seven of them passing', (phone) => {
-    expect(checkEnquiry({ ...good, phone })).toEqual({});
-  });
+  it.each(['123-45-67', '(123) 4567', '+1 2 3 4 5 6 7'])(
+    'counts only the digits of %s, seven of them passing',
+    (phone) => {
+      expect(checkEnquiry({ ...good, phone })).toEqual({});
+    },
+  );
 
   it('reports every failing field at once', () => {
-    expect(Object.keys(checkEnquiry({ name: '', phone: '', message: '' })).sort()).toEqual(['message', 'name', 'phone']);
+    expect(Object.keys(checkEnquiry({ name: '', phone: '', message: '' })).sort()).toEqual([
+      'message',
+      'name',
+      'phone',
+    ]);
   });
 });

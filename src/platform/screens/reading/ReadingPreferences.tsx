@@ -43,7 +43,14 @@ export function ReadingPreferences({ engine }: ReadingPreferencesProps) {
           'aria-valuetext': name,
           onKeyDown: (e: { key: string; preventDefault(): void }) => {
             const at = stopForScale(scale);
-            const moves: Record<string, number> = { ArrowRight: at + 1, ArrowUp: at + 1, ArrowLeft: at - 1, ArrowDown: at - 1, Home: 0, End: LAST_STOP };
+            const moves: Record<string, number> = {
+              ArrowRight: at + 1,
+              ArrowUp: at + 1,
+              ArrowLeft: at - 1,
+              ArrowDown: at - 1,
+              Home: 0,
+              End: LAST_STOP,
+            };
             const to = moves[e.key];
             if (to === undefined) return;
             e.preventDefault();

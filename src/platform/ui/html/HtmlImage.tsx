@@ -24,7 +24,12 @@ export function HtmlImage({ src, alt, ratio, initialWidth, onOpen, href }: HtmlI
   const [measured, setMeasured] = useState<number | undefined>(undefined);
   const width = measured ?? initialWidth;
   const picture = (
-    <NetImage url={src} fit="contain" style={{ width, height: width * (ratio ?? WIDE) }} accessibilityLabel={alt || undefined} />
+    <NetImage
+      url={src}
+      fit="contain"
+      style={{ width, height: width * (ratio ?? WIDE) }}
+      accessibilityLabel={alt || undefined}
+    />
   );
   return (
     <View style={styles.slot} onLayout={(e) => setMeasured(e.nativeEvent.layout.width || undefined)}>

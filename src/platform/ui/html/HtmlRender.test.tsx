@@ -29,7 +29,9 @@ function styleOf(node: ReactTestInstance): TextStyle {
 }
 
 function isBold(style: TextStyle, theme: AppTheme): boolean {
-  return theme.fontFace ? style.fontFamily === theme.fontFace({ weight: '700' }).fontFamily : style.fontWeight === 'bold' || style.fontWeight === '700';
+  return theme.fontFace
+    ? style.fontFamily === theme.fontFace({ weight: '700' }).fontFamily
+    : style.fontWeight === 'bold' || style.fontWeight === '700';
 }
 
 function hostView(node: ReactTestInstance): ReactTestInstance {
@@ -49,7 +51,9 @@ function measuredSlot(node: ReactTestInstance): ReactTestInstance {
 
 describe('HtmlRender lists', () => {
   it('marks items with bullets and numbers, counting from the list start, nested lists inside their item', () => {
-    renderHtml('<ul><li>Eggs</li><li>Fruit<ul><li>Mango</li></ul></li></ul><ol start="3"><li>Tea</li><li>Juice</li></ol>');
+    renderHtml(
+      '<ul><li>Eggs</li><li>Fruit<ul><li>Mango</li></ul></li></ul><ol start="3"><li>Tea</li><li>Juice</li></ol>',
+    );
     expect(screen.getAllByTestId('bullet-disc')).toHaveLength(2);
     expect(screen.getByText('3.')).toBeTruthy();
     expect(screen.getByText('4.')).toBeTruthy();
@@ -71,7 +75,9 @@ describe('HtmlRender lists', () => {
 
   it('marks items three lists deep and deeper with squares', () => {
     renderHtml('<ul><li>a<ul><li>b<ul><li>c<ul><li>d</li></ul></li></ul></li></ul></li></ul>');
-    expect(['disc', 'circle', 'square'].map((shape) => screen.queryAllByTestId(`bullet-${shape}`).length)).toEqual([1, 1, 2]);
+    expect(['disc', 'circle', 'square'].map((shape) => screen.queryAllByTestId(`bullet-${shape}`).length)).toEqual([
+      1, 1, 2,
+    ]);
   });
 });
 
@@ -104,12 +110,32 @@ describe('HtmlRender headings', () => {
 
 describe('HtmlRender pictures', () => {
   it.each([
-    ['its own proportions', '<img src="https://example.com/pool.jpg" width="400" height="200" alt="The pool">', 300, 150],
+    [
+      'its own proportions',
+      '<img src="https://example.com/pool.jpg" width="400" height="200" alt="The pool">',
+      300,
+      150,
+    ],
     ['pixel sizes', '<img src="https://example.com/pool.jpg" width="400px" height="100px" alt="The pool">', 320, 80],
     ['a 16:9 box without sizes', '<img src="https://example.com/pool.jpg" alt="The pool">', 320, 180],
-    ['a 16:9 box when a size is not a number', '<img src="https://example.com/pool.jpg" width="50%" height="200" alt="The pool">', 320, 180],
-    ['a box at most three times as tall as wide', '<img src="https://example.com/pool.jpg" width="1" height="5000" alt="The pool">', 300, 900],
-    ['a box at least a tenth as tall as wide', '<img src="https://example.com/pool.jpg" width="5000" height="1" alt="The pool">', 300, 30],
+    [
+      'a 16:9 box when a size is not a number',
+      '<img src="https://example.com/pool.jpg" width="50%" height="200" alt="The pool">',
+      320,
+      180,
+    ],
+    [
+      'a box at most three times as tall as wide',
+      '<img src="https://example.com/pool.jpg" width="1" height="5000" alt="The pool">',
+      300,
+      900,
+    ],
+    [
+      'a box at least a tenth as tall as wide',
+      '<img src="https://example.com/pool.jpg" width="5000" height="1" alt="The pool">',
+      300,
+      30,
+    ],
   ])('fills the column width, with %s', (_name, html, width, height) => {
     renderHtml(`<p>Before</p>${html}<p>After</p>`);
     const picture = screen.getByRole('image', { name: 'The pool' });
@@ -120,7 +146,9 @@ describe('HtmlRender pictures', () => {
 
   it('sizes a picture to the column it stands in, not the whole window', () => {
     renderHtml('<blockquote><img src="https://example.com/a.jpg" alt="Lobby"></blockquote>');
-    fireEvent(measuredSlot(screen.getByRole('image', { name: 'Lobby' })), 'layout', { nativeEvent: { layout: { width: 200, height: 0, x: 0, y: 0 } } });
+    fireEvent(measuredSlot(screen.getByRole('image', { name: 'Lobby' })), 'layout', {
+      nativeEvent: { layout: { width: 200, height: 0, x: 0, y: 0 } },
+    });
     expect(styleOf(screen.getByRole('image', { name: 'Lobby' })).width).toBe(200);
   });
 
@@ -137,7 +165,9 @@ describe('HtmlRender pictures', () => {
   });
 
   it('opens a linked picture through the engine', async () => {
-    const { user, launched } = renderHtml('<a href="https://example.com/spa"><img src="https://example.com/spa.jpg" alt="Spa"></a>');
+    const { user, launched } = renderHtml(
+      '<a href="https://example.com/spa"><img src="https://example.com/spa.jpg" alt="Spa"></a>',
+    );
     await user.press(screen.getByRole('link', { name: 'Spa' }));
     expect(launched).toEqual(['https://example.com/spa']);
   });
@@ -148,7 +178,9 @@ describe('HtmlRender links', () => {
     ['the default theme', defaultAppTheme],
     ['a typeface with one file per weight', facedTheme],
   ])('keeps a link inside bold text bold, in the link colour, underlined, with %s', async (_name, theme) => {
-    const { user, launched } = renderHtml('<p><b>Call <a href="tel:+2348012345678">reception</a> now</b>.</p>', { theme });
+    const { user, launched } = renderHtml('<p><b>Call <a href="tel:+2348012345678">reception</a> now</b>.</p>', {
+      theme,
+    });
     const link = screen.getByRole('link', { name: 'reception' });
     const style = styleOf(link);
     expect(style.color).toBe(theme.colors.primary);
@@ -211,10 +243,22 @@ describe('HtmlRender text', () => {
   it.each([
     ['a font tag', '<p>Call <font color="red">reception</font></p>', 'Call reception'],
     ['an editor tag of its own', '<o:p>Pets welcome</o:p>', 'Pets welcome'],
-    ['a table', '<table><tr><th>Season</th><td>Rate</td></tr><tr><td>Harmattan</td><td>45000</td></tr></table>', 'Season Rate Harmattan 45000'],
-    ['a figure with its caption', '<figure><img src="https://example.com/a.jpg" alt="Bar"><figcaption>The bar</figcaption></figure>', 'The bar'],
+    [
+      'a table',
+      '<table><tr><th>Season</th><td>Rate</td></tr><tr><td>Harmattan</td><td>45000</td></tr></table>',
+      'Season Rate Harmattan 45000',
+    ],
+    [
+      'a figure with its caption',
+      '<figure><img src="https://example.com/a.jpg" alt="Bar"><figcaption>The bar</figcaption></figure>',
+      'The bar',
+    ],
     ['a definition list', '<dl><dt>Wi-Fi</dt><dd>Free</dd></dl>', 'Wi-Fi Free'],
-    ['a table with a note in a row outside its cells', '<table><tr>Note: <b>prices per night</b><td>Suite</td></tr></table>', 'Note: prices night Suite'],
+    [
+      'a table with a note in a row outside its cells',
+      '<table><tr>Note: <b>prices per night</b><td>Suite</td></tr></table>',
+      'Note: prices night Suite',
+    ],
     ['a stray row outside a table', '<p>Pool <tr>open <td>evenings</p>', 'Pool open evenings'],
     ['a body after a comment ended by "--!>"', '<p>Spa<!-- note --!> hours</p>', 'Spa hours'],
   ])('keeps the words of %s in order', (_name, html, words) => {

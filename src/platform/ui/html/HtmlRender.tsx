@@ -7,7 +7,16 @@ import { Text, type TextVariant } from '../Text';
 import { useTextScale } from '../textScale';
 import { spacing, useAppTheme, type AppTheme } from '../theme';
 import { HtmlImage } from './HtmlImage';
-import { combine, layoutHtml, type Block, type BoxRole, type HeadingLevel, type Inline, type ListItem, type Look } from './htmlLayout';
+import {
+  combine,
+  layoutHtml,
+  type Block,
+  type BoxRole,
+  type HeadingLevel,
+  type Inline,
+  type ListItem,
+  type Look,
+} from './htmlLayout';
 import { parseHtml } from './parseHtml';
 
 export interface HtmlRenderProps {
@@ -45,10 +54,13 @@ function lookStyle(look: Look, font: TextStyle, env: Env): TextStyle {
     ...faceOf(look, font, theme),
     letterSpacing: (font.letterSpacing ?? 0) / scale,
   };
-  const lines = [look.href || look.underline ? 'underline' : '', look.strike ? 'line-through' : ''].filter(Boolean).join(' ');
+  const lines = [look.href || look.underline ? 'underline' : '', look.strike ? 'line-through' : '']
+    .filter(Boolean)
+    .join(' ');
   if (lines !== '') style.textDecorationLine = lines as TextStyle['textDecorationLine'];
   if (look.mark) style.backgroundColor = theme.colors.secondaryContainer;
-  if (look.shrink && typeof font.fontSize === 'number') style.fontSize = (font.fontSize * SHRINK ** Math.min(look.shrink, 3)) / scale;
+  if (look.shrink && typeof font.fontSize === 'number')
+    style.fontSize = (font.fontSize * SHRINK ** Math.min(look.shrink, 3)) / scale;
   return style;
 }
 
@@ -56,7 +68,8 @@ function lookStyle(look: Look, font: TextStyle, env: Env): TextStyle {
 function faceOf(look: Look, font: TextStyle, theme: AppTheme): TextStyle {
   const italic = look.italic ? ({ fontStyle: 'italic' } as const) : {};
   if (look.mono) return { fontFamily: MONOSPACE, fontWeight: look.bold ? 'bold' : font.fontWeight, ...italic };
-  if (theme.fontFace) return theme.fontFace({ weight: look.bold ? '700' : undefined, italic: look.italic, family: font.fontFamily });
+  if (theme.fontFace)
+    return theme.fontFace({ weight: look.bold ? '700' : undefined, italic: look.italic, family: font.fontFamily });
   return { fontFamily: font.fontFamily, fontWeight: look.bold ? 'bold' : font.fontWeight, ...italic };
 }
 
@@ -88,7 +101,11 @@ function drawBlock(block: Block, env: Env): ReactNode {
         <Text
           key={block.id}
           variant={variant}
-          style={[lookStyle(block.look, font, env), block.heading && styles.heading, block.align && { textAlign: block.align }]}
+          style={[
+            lookStyle(block.look, font, env),
+            block.heading && styles.heading,
+            block.align && { textAlign: block.align },
+          ]}
           {...linkProps(block.look.href, env)}
         >
           {drawInlines(block.inlines, block.look, font, env)}

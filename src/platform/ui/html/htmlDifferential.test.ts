@@ -17,8 +17,20 @@ type Element = DefaultTreeAdapterTypes.Element;
 
 /** Never shown by a browser, or not drawn by the app on purpose. */
 const NOT_DRAWN = new Set([
-  'script', 'style', 'template', 'title', 'noscript', 'iframe', 'noembed', 'noframes', 'head', 'svg', 'math', 'select',
-  'img', 'input',
+  'script',
+  'style',
+  'template',
+  'title',
+  'noscript',
+  'iframe',
+  'noembed',
+  'noframes',
+  'head',
+  'svg',
+  'math',
+  'select',
+  'img',
+  'input',
 ]);
 
 const body = (() => {
@@ -35,14 +47,23 @@ function browserShownText(html: string): string {
   const walk = (nodes: Node[], href: string | undefined) => {
     for (const node of nodes) {
       if (node.nodeName === '#text') out.add((node as DefaultTreeAdapterTypes.TextNode).value, href);
-      else if (isElement(node) && !NOT_DRAWN.has(node.tagName) && node.namespaceURI === 'http://www.w3.org/1999/xhtml') {
+      else if (
+        isElement(node) &&
+        !NOT_DRAWN.has(node.tagName) &&
+        node.namespaceURI === 'http://www.w3.org/1999/xhtml'
+      ) {
         const own = node.tagName === 'a' ? node.attrs.find((a) => a.name === 'href') : undefined;
         const at = own ? linkAddress(own.value) : href;
         // A quotation's marks come from the browser's style sheet, not from the text.
         if (node.tagName === 'q') out.add('\u201c', at);
         // A table's caption is drawn above its rows wherever it is written.
         const caption = (n: Node) => isElement(n) && n.tagName === 'caption';
-        walk(node.tagName === 'table' ? [...node.childNodes.filter(caption), ...node.childNodes.filter((n) => !caption(n))] : node.childNodes, at);
+        walk(
+          node.tagName === 'table'
+            ? [...node.childNodes.filter(caption), ...node.childNodes.filter((n) => !caption(n))]
+            : node.childNodes,
+          at,
+        );
         if (node.tagName === 'q') out.add('\u201d', at);
       }
     }
@@ -51,7 +72,8 @@ function browserShownText(html: string): string {
   return out.toString();
 }
 
-const expectSameText = (html: string) => expect({ html, shown: appShownText(html) }).toEqual({ html, shown: browserShownText(html) });
+const expectSameText = (html: string) =>
+  expect({ html, shown: appShownText(html) }).toEqual({ html, shown: browserShownText(html) });
 
 // Bodies as the hotel's editor writes them.
 const HOTEL_BODIES = [
@@ -112,7 +134,16 @@ const CRAFTED = [
 ];
 
 /** The demo server's own bodies. */
-const DEMO_BODIES = [...HANDWRITTEN_ROOMS, ...demoRooms(20), ...OFFERS, ...FACILITIES, ...DINING, ...ATTRACTIONS, ...POLICIES, ...TESTIMONIALS]
+const DEMO_BODIES = [
+  ...HANDWRITTEN_ROOMS,
+  ...demoRooms(20),
+  ...OFFERS,
+  ...FACILITIES,
+  ...DINING,
+  ...ATTRACTIONS,
+  ...POLICIES,
+  ...TESTIMONIALS,
+]
   .map((record) => record.body)
   .filter((body): body is string => typeof body === 'string' && body !== '');
 
@@ -137,25 +168,144 @@ describe('rich text shows what a browser shows', () => {
   });
 
   it('on generated bodies', () => {
-    const word = fc.constantFrom('Suite', 'pool', 'Lagos', '₦25,000', 'm²', 'AT&T', '&amp;', '&copy;', '&copy2024', '&lt3',
-      '&nbsp;', '&mdash;', '&eacute;', '&hellip', '&#8358;', '&#x41;', '&bogus;', '&', '<', '1 < 2', '>', '"', 'x', '\n', ' ');
-    const href = fc.constantFrom('https://lagooncourt.example/', 'tel:+234 801', ' mailto:a@b.example ', '/rooms?a=1&copy=2', '#top', 'java\nscript:x');
-    const tagName = fc.constantFrom('p', 'div', 'span', 'b', 'i', 'u', 'em', 'strong', 'small', 'code', 'sup', 'sub', 'ul', 'ol',
-      'li', 'dl', 'dt', 'dd', 'h1', 'h2', 'h3', 'blockquote', 'pre', 'table', 'thead', 'tbody', 'tr', 'td', 'th', 'caption',
-      'section', 'center', 'font', 'nobr', 'cite', 'mark', 's', 'label', 'button', 'form', 'figure', 'figcaption');
+    const word = fc.constantFrom(
+      'Suite',
+      'pool',
+      'Lagos',
+      '₦25,000',
+      'm²',
+      'AT&T',
+      '&amp;',
+      '&copy;',
+      '&copy2024',
+      '&lt3',
+      '&nbsp;',
+      '&mdash;',
+      '&eacute;',
+      '&hellip',
+      '&#8358;',
+      '&#x41;',
+      '&bogus;',
+      '&',
+      '<',
+      '1 < 2',
+      '>',
+      '"',
+      'x',
+      '\n',
+      ' ',
+    );
+    const href = fc.constantFrom(
+      'https://lagooncourt.example/',
+      'tel:+234 801',
+      ' mailto:a@b.example ',
+      '/rooms?a=1&copy=2',
+      '#top',
+      'java\nscript:x',
+    );
+    const tagName = fc.constantFrom(
+      'p',
+      'div',
+      'span',
+      'b',
+      'i',
+      'u',
+      'em',
+      'strong',
+      'small',
+      'code',
+      'sup',
+      'sub',
+      'ul',
+      'ol',
+      'li',
+      'dl',
+      'dt',
+      'dd',
+      'h1',
+      'h2',
+      'h3',
+      'blockquote',
+      'pre',
+      'table',
+      'thead',
+      'tbody',
+      'tr',
+      'td',
+      'th',
+      'caption',
+      'section',
+      'center',
+      'font',
+      'nobr',
+      'cite',
+      'mark',
+      's',
+      'label',
+      'button',
+      'form',
+      'figure',
+      'figcaption',
+    );
     const piece: fc.Arbitrary<string> = fc.oneof(
       { weight: 6, arbitrary: word },
       { weight: 3, arbitrary: tagName.map((t) => `<${t}>`) },
       { weight: 3, arbitrary: tagName.map((t) => `</${t}>`) },
       { weight: 1, arbitrary: href.map((h) => `<a href="${h}">`) },
       { weight: 1, arbitrary: fc.constant('</a>') },
-      { weight: 1, arbitrary: fc.constantFrom('<br>', '<hr>', '<img src="https://x.example/a.png" alt="alt">', '<br/>', '<p/>',
-        '<!-- c -->', '<!-- c --!>', '<script>s</script>', '<style/>s</style>', '<xmp>x<b>y</b></xmp>', '<textarea>t</textarea>',
-        '<head>', '</body>', '<table/>', '<a/>', '</br>', '<plaintext>', '<listing>', '<select><option>o</select>',
-        '<svg><text>t</text></svg>', '<svg/>', '<object>', '</object>', '<x-note>', '<TD>', '<Table>', '<col>', '<colgroup>',
-        '<html>', '<body>', '<title>t</title>', '<noscript>n</noscript>', '<!doctype html>', '<?php x ?>', '</ p>', '<!->',
-        '&notin;', '&notit;', '&amp;amp;', '&#0;', '&#x110000;', '&#150;', '<p align=center>', '<div\nclass="x">',
-        '<a href=https://x.example/>', '<A HREF="?a&copy=1&amp;b&lt2">', '<a href="&#106;ava">', '<a name="n">') },
+      {
+        weight: 1,
+        arbitrary: fc.constantFrom(
+          '<br>',
+          '<hr>',
+          '<img src="https://x.example/a.png" alt="alt">',
+          '<br/>',
+          '<p/>',
+          '<!-- c -->',
+          '<!-- c --!>',
+          '<script>s</script>',
+          '<style/>s</style>',
+          '<xmp>x<b>y</b></xmp>',
+          '<textarea>t</textarea>',
+          '<head>',
+          '</body>',
+          '<table/>',
+          '<a/>',
+          '</br>',
+          '<plaintext>',
+          '<listing>',
+          '<select><option>o</select>',
+          '<svg><text>t</text></svg>',
+          '<svg/>',
+          '<object>',
+          '</object>',
+          '<x-note>',
+          '<TD>',
+          '<Table>',
+          '<col>',
+          '<colgroup>',
+          '<html>',
+          '<body>',
+          '<title>t</title>',
+          '<noscript>n</noscript>',
+          '<!doctype html>',
+          '<?php x ?>',
+          '</ p>',
+          '<!->',
+          '&notin;',
+          '&notit;',
+          '&amp;amp;',
+          '&#0;',
+          '&#x110000;',
+          '&#150;',
+          '<p align=center>',
+          '<div\nclass="x">',
+          '<a href=https://x.example/>',
+          '<A HREF="?a&copy=1&amp;b&lt2">',
+          '<a href="&#106;ava">',
+          '<a name="n">',
+        ),
+      },
     );
     fc.assert(
       fc.property(fc.array(piece, { maxLength: 60 }), (pieces) => {

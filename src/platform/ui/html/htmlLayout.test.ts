@@ -17,7 +17,8 @@ describe('layoutHtml on very long bodies', () => {
 /** Each paragraph drawn, in order, as its text; a table's cells each a paragraph of their own. */
 function paragraphs(html: string): string[] {
   const out: string[] = [];
-  const inlineText = (inlines: Inline[]): string => inlines.map((i) => (i.kind === 'text' ? i.text : inlineText(i.children))).join('');
+  const inlineText = (inlines: Inline[]): string =>
+    inlines.map((i) => (i.kind === 'text' ? i.text : inlineText(i.children))).join('');
   const walk = (blocks: Block[]) => {
     for (const b of blocks) {
       if (b.kind === 'para') out.push(inlineText(b.inlines));
@@ -45,20 +46,42 @@ function looks(html: string): [string, Look][] {
 
 describe('layoutHtml draws all the text a browser shows', () => {
   it.each([
-    ['text in a row outside its cells, before the table', '<table><tr>Note: <b>prices per night</b><td>Suite</td></tr></table>', ['Note: prices per night', 'Suite']],
-    ['text in a table outside its rows, before the table', '<table>a<tbody>b<tr><td>c</td>d</tr>e</tbody></table>', ['abde', 'c']],
-    ['a caption above the rows wherever written', '<table><tr><td>Suite</td></tr><caption>Prices</caption></table>', ['Prices', 'Suite']],
+    [
+      'text in a row outside its cells, before the table',
+      '<table><tr>Note: <b>prices per night</b><td>Suite</td></tr></table>',
+      ['Note: prices per night', 'Suite'],
+    ],
+    [
+      'text in a table outside its rows, before the table',
+      '<table>a<tbody>b<tr><td>c</td>d</tr>e</tbody></table>',
+      ['abde', 'c'],
+    ],
+    [
+      'a caption above the rows wherever written',
+      '<table><tr><td>Suite</td></tr><caption>Prices</caption></table>',
+      ['Prices', 'Suite'],
+    ],
     ['the text after a stray row outside a table', '<p>Hi<tr>there</p>after', ['Hithere', 'after']],
-    ['twelve nested tables', `${'<table><tr><td>'.repeat(12)}deep${'</td></tr></table>'.repeat(12)}after`, ['deep', 'after']],
+    [
+      'twelve nested tables',
+      `${'<table><tr><td>'.repeat(12)}deep${'</td></tr></table>'.repeat(12)}after`,
+      ['deep', 'after'],
+    ],
     ['text after a self-closed script', 'a<script/>hidden</script>b', ['ab']],
     ['text after a comment ended by "--!>"', 'a<!-- hidden --!>b', ['ab']],
-    ['text shown as written', '<xmp><b>as written</b></xmp><plaintext><p>to the end', ['<b>as written</b>', '<p>to the end']],
+    [
+      'text shown as written',
+      '<xmp><b>as written</b></xmp><plaintext><p>to the end',
+      ['<b>as written</b>', '<p>to the end'],
+    ],
   ])('%s', (_name, html, expected) => {
     expect(paragraphs(html)).toEqual(expected);
   });
 
   it('keeps the words of forty nested tables apart past the depth kept', () => {
-    const words = paragraphs(`${'<table><tr><td>x'.repeat(40)} deep`).join(' ').split(/\s+/);
+    const words = paragraphs(`${'<table><tr><td>x'.repeat(40)} deep`)
+      .join(' ')
+      .split(/\s+/);
     expect(words).toEqual([...Array<string>(40).fill('x'), 'deep']);
   });
 
@@ -80,6 +103,10 @@ describe('layoutHtml draws all the text a browser shows', () => {
 
   it('draws text shown as written in the fixed-width face, its spaces kept', () => {
     const [xmp] = layoutHtml(parseHtml('<xmp>a  b</xmp>'));
-    expect(xmp).toMatchObject({ kind: 'box', role: 'pre', children: [{ kind: 'para', pre: true, look: { mono: true } }] });
+    expect(xmp).toMatchObject({
+      kind: 'box',
+      role: 'pre',
+      children: [{ kind: 'para', pre: true, look: { mono: true } }],
+    });
   });
 });

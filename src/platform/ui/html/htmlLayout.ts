@@ -19,8 +19,7 @@ export interface Look {
 }
 
 export type Inline =
-  | { kind: 'text'; id: number; text: string }
-  | { kind: 'span'; id: number; look: Look; children: Inline[] };
+  { kind: 'text'; id: number; text: string } | { kind: 'span'; id: number; look: Look; children: Inline[] };
 
 export type Block =
   | { kind: 'para'; id: number; inlines: Inline[]; heading?: HeadingLevel; pre?: boolean; align?: Align; look: Look }
@@ -49,10 +48,31 @@ export interface TableRow {
 }
 
 const BOXES: Record<string, BoxRole> = {
-  p: 'paragraph', div: 'plain', section: 'plain', article: 'plain', header: 'plain', footer: 'plain', main: 'plain',
-  aside: 'plain', nav: 'plain', center: 'plain', address: 'plain', form: 'plain', fieldset: 'plain', details: 'plain',
-  summary: 'plain', hgroup: 'plain', dialog: 'plain', legend: 'plain', dl: 'paragraph', dt: 'plain', dd: 'indent',
-  blockquote: 'quote', figure: 'figure', figcaption: 'caption', caption: 'caption',
+  p: 'paragraph',
+  div: 'plain',
+  section: 'plain',
+  article: 'plain',
+  header: 'plain',
+  footer: 'plain',
+  main: 'plain',
+  aside: 'plain',
+  nav: 'plain',
+  center: 'plain',
+  address: 'plain',
+  form: 'plain',
+  fieldset: 'plain',
+  details: 'plain',
+  summary: 'plain',
+  hgroup: 'plain',
+  dialog: 'plain',
+  legend: 'plain',
+  dl: 'paragraph',
+  dt: 'plain',
+  dd: 'indent',
+  blockquote: 'quote',
+  figure: 'figure',
+  figcaption: 'caption',
+  caption: 'caption',
 };
 const LISTS = new Set(['ul', 'ol', 'menu', 'dir']);
 /** Text shown as written, its spaces and line breaks kept, in the fixed-width face. */
@@ -60,17 +80,58 @@ const PRE = new Set(['pre', 'listing', 'xmp', 'plaintext', 'textarea']);
 const TABLE_PARTS = new Set(['table', 'thead', 'tbody', 'tfoot', 'tr', 'td', 'th']);
 
 const LOOKS: Record<string, Look> = {
-  b: { bold: true }, strong: { bold: true }, i: { italic: true }, em: { italic: true }, cite: { italic: true },
-  dfn: { italic: true }, var: { italic: true }, u: { underline: true }, ins: { underline: true },
-  s: { strike: true }, strike: { strike: true }, del: { strike: true }, code: { mono: true }, kbd: { mono: true },
-  samp: { mono: true }, tt: { mono: true }, mark: { mark: true }, small: { shrink: 1 }, sup: { shrink: 1 },
+  b: { bold: true },
+  strong: { bold: true },
+  i: { italic: true },
+  em: { italic: true },
+  cite: { italic: true },
+  dfn: { italic: true },
+  var: { italic: true },
+  u: { underline: true },
+  ins: { underline: true },
+  s: { strike: true },
+  strike: { strike: true },
+  del: { strike: true },
+  code: { mono: true },
+  kbd: { mono: true },
+  samp: { mono: true },
+  tt: { mono: true },
+  mark: { mark: true },
+  small: { shrink: 1 },
+  sup: { shrink: 1 },
   sub: { shrink: 1 },
 };
 
 /** Bullets by nesting level, as browsers draw them. */
 const BULLETS: BulletShape[] = ['disc', 'circle', 'square'];
-const SUPERSCRIPT: Record<string, string> = { 0: '⁰', 1: '¹', 2: '²', 3: '³', 4: '⁴', 5: '⁵', 6: '⁶', 7: '⁷', 8: '⁸', 9: '⁹', '+': '⁺', '-': '⁻' };
-const SUBSCRIPT: Record<string, string> = { 0: '₀', 1: '₁', 2: '₂', 3: '₃', 4: '₄', 5: '₅', 6: '₆', 7: '₇', 8: '₈', 9: '₉', '+': '₊', '-': '₋' };
+const SUPERSCRIPT: Record<string, string> = {
+  0: '⁰',
+  1: '¹',
+  2: '²',
+  3: '³',
+  4: '⁴',
+  5: '⁵',
+  6: '⁶',
+  7: '⁷',
+  8: '⁸',
+  9: '⁹',
+  '+': '⁺',
+  '-': '⁻',
+};
+const SUBSCRIPT: Record<string, string> = {
+  0: '₀',
+  1: '₁',
+  2: '₂',
+  3: '₃',
+  4: '₄',
+  5: '₅',
+  6: '₆',
+  7: '₇',
+  8: '₈',
+  9: '₉',
+  '+': '₊',
+  '-': '₋',
+};
 
 /**
  * Adds `items` to `out` one by one: a body can yield more blocks than an engine accepts as arguments to one call,
@@ -81,7 +142,16 @@ function append<T>(out: T[], items: readonly T[]): void {
 }
 
 function isBlockTag(tag: string): boolean {
-  return tag in BOXES || LISTS.has(tag) || TABLE_PARTS.has(tag) || PRE.has(tag) || tag === 'li' || tag === 'hr' || tag === 'img' || /^h[1-6]$/.test(tag);
+  return (
+    tag in BOXES ||
+    LISTS.has(tag) ||
+    TABLE_PARTS.has(tag) ||
+    PRE.has(tag) ||
+    tag === 'li' ||
+    tag === 'hr' ||
+    tag === 'img' ||
+    /^h[1-6]$/.test(tag)
+  );
 }
 
 /** `inner` applied inside `outer`: flags add up, and each smaller tag makes the text smaller again. */
@@ -188,8 +258,14 @@ class Layout {
   private inline(el: HtmlElement): Inline {
     // A raised or lowered number reads best in the font's own small figures (m², CO₂).
     const figures = el.tag === 'sup' ? SUPERSCRIPT : el.tag === 'sub' ? SUBSCRIPT : undefined;
-    if (figures && el.children.length > 0 && el.children.every((c) => c.kind === 'text' && [...c.text].every((ch) => ch in figures))) {
-      const text = el.children.map((c) => (c.kind === 'text' ? [...c.text].map((ch) => figures[ch]).join('') : '')).join('');
+    if (
+      figures &&
+      el.children.length > 0 &&
+      el.children.every((c) => c.kind === 'text' && [...c.text].every((ch) => ch in figures))
+    ) {
+      const text = el.children
+        .map((c) => (c.kind === 'text' ? [...c.text].map((ch) => figures[ch]).join('') : ''))
+        .join('');
       return { kind: 'text', id: this.id(), text };
     }
     const children: Inline[] = [];
@@ -204,11 +280,15 @@ class Layout {
   }
 
   private block(el: HtmlElement, ctx: Context): Block[] {
-    const align = el.tag === 'center' ? 'center' : alignOf(el.attrs.align) ?? ctx.align;
+    const align = el.tag === 'center' ? 'center' : (alignOf(el.attrs.align) ?? ctx.align);
     const inner: Context = { ...ctx, align };
     const tag = el.tag;
     if (/^h[1-6]$/.test(tag)) {
-      return this.flow(el.children, { ...inner, heading: Number(tag[1]) as HeadingLevel, look: combine(ctx.look, { bold: true }) });
+      return this.flow(el.children, {
+        ...inner,
+        heading: Number(tag[1]) as HeadingLevel,
+        look: combine(ctx.look, { bold: true }),
+      });
     }
     if (PRE.has(tag)) {
       const children = this.flow(el.children, { ...inner, pre: true, look: combine(ctx.look, { mono: true }) });
@@ -224,7 +304,10 @@ class Layout {
     if (LISTS.has(tag) || tag === 'li') return this.list(el, inner);
     if (TABLE_PARTS.has(tag)) return this.table(el, inner);
     const role = BOXES[tag] ?? 'plain';
-    const children = this.flow(el.children, role === 'caption' ? { ...inner, look: combine(ctx.look, { shrink: 1 }) } : inner);
+    const children = this.flow(
+      el.children,
+      role === 'caption' ? { ...inner, look: combine(ctx.look, { shrink: 1 }) } : inner,
+    );
     return children.length === 0 ? [] : [{ kind: 'box', id: this.id(), role, children }];
   }
 
@@ -261,7 +344,11 @@ class Layout {
     let loose: HtmlElement[] = [];
     const addRow = (cells: HtmlElement[]) => {
       const drawn = cells
-        .map((c) => ({ id: this.id(), header: c.tag === 'th', blocks: this.flow(c.children, c.tag === 'th' ? { ...ctx, look: combine(ctx.look, { bold: true }) } : ctx) }))
+        .map((c) => ({
+          id: this.id(),
+          header: c.tag === 'th',
+          blocks: this.flow(c.children, c.tag === 'th' ? { ...ctx, look: combine(ctx.look, { bold: true }) } : ctx),
+        }))
         .filter((c) => c.blocks.length > 0);
       if (drawn.length > 0) rows.push({ id: this.id(), cells: drawn });
     };
@@ -302,7 +389,15 @@ class Layout {
   private paragraph(run: Inline[], ctx: Context): Block | undefined {
     const inlines = ctx.pre ? keepSpace(run) : collapseSpace(run);
     if (inlines.length === 0) return undefined;
-    return { kind: 'para', id: this.id(), inlines, heading: ctx.heading, pre: ctx.pre || undefined, align: ctx.align, look: ctx.look };
+    return {
+      kind: 'para',
+      id: this.id(),
+      inlines,
+      heading: ctx.heading,
+      pre: ctx.pre || undefined,
+      align: ctx.align,
+      look: ctx.look,
+    };
   }
 }
 

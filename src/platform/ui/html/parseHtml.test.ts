@@ -5,14 +5,17 @@ function shape(nodes: HtmlNode[]): string {
   return nodes
     .map((n) => {
       if (n.kind === 'text') return n.text;
-      const attrs = Object.entries(n.attrs).map(([k, v]) => ` ${k}="${v}"`).join('');
+      const attrs = Object.entries(n.attrs)
+        .map(([k, v]) => ` ${k}="${v}"`)
+        .join('');
       return `<${n.tag}${attrs}>${shape(n.children)}</${n.tag}>`;
     })
     .join('');
 }
 
 function textOf(html: string): string {
-  const walk = (nodes: HtmlNode[]): string => nodes.map((n) => (n.kind === 'text' ? n.text : walk(n.children))).join('');
+  const walk = (nodes: HtmlNode[]): string =>
+    nodes.map((n) => (n.kind === 'text' ? n.text : walk(n.children))).join('');
   return walk(parseHtml(html));
 }
 
@@ -29,7 +32,11 @@ function depth(nodes: HtmlNode[]): number {
 describe('parseHtml character references', () => {
   it.each([
     ['named', '&amp; &lt; &gt; &quot; &apos;', '& < > " \''],
-    ['typography', '&hellip;&mdash;&ndash;&lsquo;&rsquo;&ldquo;&rdquo;&sbquo;&bdquo;&bull;&middot;&laquo;&raquo;', '…—–‘’“”‚„•·«»'],
+    [
+      'typography',
+      '&hellip;&mdash;&ndash;&lsquo;&rsquo;&ldquo;&rdquo;&sbquo;&bdquo;&bull;&middot;&laquo;&raquo;',
+      '…—–‘’“”‚„•·«»',
+    ],
     ['signs', '&copy;&reg;&trade;&deg;&times;&divide;&plusmn;&sect;&para;', '©®™°×÷±§¶'],
     ['money', '&cent;&pound;&yen;&euro;', '¢£¥€'],
     ['fractions', '&frac12;&frac14;&frac34;', '½¼¾'],
@@ -59,7 +66,11 @@ describe('parseHtml character references', () => {
     ['a query name left alone without one', '<a href="/x?a=1&copy=2&lang=en">x</a>', '/x?a=1&copy=2&lang=en'],
     ['numeric ones read', '<a href="&#106;ava&#x73;cript:x">x</a>', 'javascript:x'],
     ['tab reference read', '<a href="java&#9;script:x">x</a>', 'java\tscript:x'],
-    ['an old name read before anything but a letter, a digit or "="', '<a href="?a&copy b&copy1&lt=2&gt;">x</a>', '?a© b&copy1&lt=2>'],
+    [
+      'an old name read before anything but a letter, a digit or "="',
+      '<a href="?a&copy b&copy1&lt=2&gt;">x</a>',
+      '?a© b&copy1&lt=2>',
+    ],
   ])('in an attribute: %s', (_name, html, href) => {
     const [a] = parseHtml(html);
     expect(a.kind === 'element' && a.attrs.href).toBe(href);
@@ -70,16 +81,36 @@ describe('parseHtml structure', () => {
   it.each([
     ['text and nested elements', 'Hi <b>you <i>there</i></b>!', 'Hi <b>you <i>there</i></b>!'],
     ['tag names in any case', '<P>a<B>b</b></p>', '<p>a<b>b</b></p>'],
-    ['void tags take no children', '<p>a<br>b<hr>c<img src="x.png">d</p>', '<p>a<br></br>b</p><hr></hr>c<img src="x.png"></img>d'],
+    [
+      'void tags take no children',
+      '<p>a<br>b<hr>c<img src="x.png">d</p>',
+      '<p>a<br></br>b</p><hr></hr>c<img src="x.png"></img>d',
+    ],
     ['"/>" closes only void tags', '<div/>a<br/>b<x-note />c', '<div>a<br></br>b<x-note>c</x-note></div>'],
     ['a block closes an open paragraph', '<p>one<div>two</div>', '<p>one</p><div>two</div>'],
     ['a paragraph closes a paragraph', '<p>one<p>two', '<p>one</p><p>two</p>'],
-    ['a list closes a paragraph, inline content does not', '<p>a <b>b</b><ul><li>c</ul>', '<p>a <b>b</b></p><ul><li>c</li></ul>'],
-    ['a paragraph inside a cell stays there', '<p>a<table><tr><td><p>b<p>c</td></tr></table>', '<p>a</p><table><tbody><tr><td><p>b</p><p>c</p></td></tr></tbody></table>'],
+    [
+      'a list closes a paragraph, inline content does not',
+      '<p>a <b>b</b><ul><li>c</ul>',
+      '<p>a <b>b</b></p><ul><li>c</li></ul>',
+    ],
+    [
+      'a paragraph inside a cell stays there',
+      '<p>a<table><tr><td><p>b<p>c</td></tr></table>',
+      '<p>a</p><table><tbody><tr><td><p>b</p><p>c</p></td></tr></tbody></table>',
+    ],
     ['list items close each other', '<ul><li>a<li>b<li>c</ul>', '<ul><li>a</li><li>b</li><li>c</li></ul>'],
-    ['a nested list keeps its items', '<ul><li>a<ul><li>b<li>c</ul><li>d</ul>', '<ul><li>a<ul><li>b</li><li>c</li></ul></li><li>d</li></ul>'],
+    [
+      'a nested list keeps its items',
+      '<ul><li>a<ul><li>b<li>c</ul><li>d</ul>',
+      '<ul><li>a<ul><li>b</li><li>c</li></ul></li><li>d</li></ul>',
+    ],
     ['definition terms', '<dl><dt>a<dd>b<dt>c</dl>', '<dl><dt>a</dt><dd>b</dd><dt>c</dt></dl>'],
-    ['table rows and cells', '<table><tr><td>a<td>b<tr><th>c</table>', '<table><tbody><tr><td>a</td><td>b</td></tr><tr><th>c</th></tr></tbody></table>'],
+    [
+      'table rows and cells',
+      '<table><tr><td>a<td>b<tr><th>c</table>',
+      '<table><tbody><tr><td>a</td><td>b</td></tr><tr><th>c</th></tr></tbody></table>',
+    ],
     ['a heading ends at any heading end tag', '<h2>Title</h3>text', '<h2>Title</h2>text'],
     ['a heading closes a heading', '<h1>a<h2>b', '<h1>a</h1><h2>b</h2>'],
     ['a link closes an open link', '<a href="1">one<a href="2">two</a>', '<a href="1">one</a><a href="2">two</a>'],
@@ -111,7 +142,11 @@ describe('parseHtml structure', () => {
 
   it.each([
     ['a comment ended by "--!>"', 'a<!-- x --!>b<!-- y --!-->c-->d', 'abc-->d'],
-    ['the text after a self-closed script or style, up to its end tag', 'a<script/>x</script>b<style/>p{}</style>c', 'abc'],
+    [
+      'the text after a self-closed script or style, up to its end tag',
+      'a<script/>x</script>b<style/>p{}</style>c',
+      'abc',
+    ],
     ['a head, whose tag is ignored in a body, not what it holds', '<head><p>shown</p></head>', 'shown'],
   ])('reads as a browser does: %s', (_name, html, text) => {
     expect(textOf(html)).toBe(text);
@@ -120,14 +155,30 @@ describe('parseHtml structure', () => {
   it.each([
     ['text shown as written', '<xmp><b>as</b> &amp; written</xmp>after', '<xmp><b>as</b> &amp; written</xmp>after'],
     ['all text to the end', 'a<plaintext><p>b</p>', 'a<plaintext><p>b</p></plaintext>'],
-    ['a text area, its references read', '<textarea>a &amp; <b>b</b></textarea>c', '<textarea>a & <b>b</b></textarea>c'],
+    [
+      'a text area, its references read',
+      '<textarea>a &amp; <b>b</b></textarea>c',
+      '<textarea>a & <b>b</b></textarea>c',
+    ],
     ['a link closed with "/>" holds what follows', '<a href="x"/>in</a>out', '<a href="x">in</a>out'],
     ['misnested styles', '<b>1<i>2</b>3</i>4', '<b>1<i>2</i></b><i>3</i>4'],
     ['a style cut by a block goes on inside the next', '<p><b>1</p><p>2</b>3', '<p><b>1</b></p><p><b>2</b>3</p>'],
-    ['a style does not reach into a cell', '<b>1<table><tr><td>2</td></tr></table>3', '<b>1<table><tbody><tr><td>2</td></tr></tbody></table>3</b>'],
+    [
+      'a style does not reach into a cell',
+      '<b>1<table><tr><td>2</td></tr></table>3',
+      '<b>1<table><tbody><tr><td>2</td></tr></tbody></table>3</b>',
+    ],
     ['a stray row or cell outside a table', '<p>Hi<tr>there<td>you</p>', '<p>Hithereyou</p>'],
-    ['a new table among rows ends the open one', '<table><tr><td>A</td><table><tr><td>B', '<table><tbody><tr><td>A</td></tr></tbody></table><table><tbody><tr><td>B</td></tr></tbody></table>'],
-    ['a row end inside a cell ends the cell', '<table><tr><td>A</tr>B', '<table><tbody><tr><td>A</td></tr>B</tbody></table>'],
+    [
+      'a new table among rows ends the open one',
+      '<table><tr><td>A</td><table><tr><td>B',
+      '<table><tbody><tr><td>A</td></tr></tbody></table><table><tbody><tr><td>B</td></tr></tbody></table>',
+    ],
+    [
+      'a row end inside a cell ends the cell',
+      '<table><tr><td>A</tr>B',
+      '<table><tbody><tr><td>A</td></tr>B</tbody></table>',
+    ],
     ['a block written in drawn markup leaves it', '<svg><circle/><p>shown</p></svg>', '<p>shown</p>'],
   ])('builds what a browser builds: %s', (_name, html, expected) => {
     expect(shape(parseHtml(html))).toBe(expected);
@@ -135,14 +186,18 @@ describe('parseHtml structure', () => {
 
   it.each([
     ['double quotes', '<a href="x y" title="a \'b\'">', { href: 'x y', title: "a 'b'" }],
-    ['single quotes', "<a href='x \"y\"'>", { href: 'x "y"' }],
+    ['single quotes', '<a href=\'x "y"\'>', { href: 'x "y"' }],
     ['unquoted', '<a href=/rooms/1 target=_blank>', { href: '/rooms/1', target: '_blank' }],
     ['unquoted up to the end of the tag', '<a href=x>', { href: 'x' }],
     ['bare', '<input disabled checked>', { disabled: '', checked: '' }],
     ['names in any case, spaces round the =', '<a HREF = "x" Data-X=1>', { href: 'x', 'data-x': '1' }],
     ['the first of a repeated name', '<a href="1" href="2">', { href: '1' }],
     ['empty value', '<img src="" alt=>', { src: '', alt: '' }],
-    ['a name that looks like a prototype member', '<a __proto__="x" constructor="y">', { __proto__: 'x', constructor: 'y' }],
+    [
+      'a name that looks like a prototype member',
+      '<a __proto__="x" constructor="y">',
+      { __proto__: 'x', constructor: 'y' },
+    ],
     ['a value with > inside quotes', '<a title="a > b" href="x">', { title: 'a > b', href: 'x' }],
     ['no space between attributes', '<a href="x"class="y">', { href: 'x', class: 'y' }],
   ])('reads attributes: %s', (_name, html, attrs) => {

@@ -22,7 +22,22 @@ export type HtmlNode = HtmlText | HtmlElement;
 /** Deeper markup is flattened into the deepest element kept, so the drawn tree stays shallow. */
 export const MAX_DEPTH = 32;
 
-const VOID = new Set(['area', 'base', 'br', 'col', 'embed', 'hr', 'img', 'input', 'link', 'meta', 'param', 'source', 'track', 'wbr']);
+const VOID = new Set([
+  'area',
+  'base',
+  'br',
+  'col',
+  'embed',
+  'hr',
+  'img',
+  'input',
+  'link',
+  'meta',
+  'param',
+  'source',
+  'track',
+  'wbr',
+]);
 /** Their contents are not markup and are never shown: skipped to the matching end tag. */
 const HIDDEN_RAW = new Set(['script', 'style', 'iframe', 'noscript', 'noembed', 'noframes', 'title']);
 /** Their contents are not markup either, but are shown as written (a text area's references read). */
@@ -33,9 +48,46 @@ const DROPPED = new Set(['template', 'svg', 'math', 'select']);
 const IGNORED = new Set(['head', 'html', 'body', 'frameset', 'frame']);
 /** Openings that end an open paragraph. */
 const CLOSES_P = new Set([
-  'address', 'article', 'aside', 'blockquote', 'center', 'details', 'dialog', 'dir', 'div', 'dl', 'fieldset', 'figcaption',
-  'figure', 'footer', 'form', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'header', 'hgroup', 'hr', 'li', 'dd', 'dt', 'listing',
-  'main', 'menu', 'nav', 'ol', 'p', 'plaintext', 'pre', 'section', 'summary', 'table', 'ul', 'xmp',
+  'address',
+  'article',
+  'aside',
+  'blockquote',
+  'center',
+  'details',
+  'dialog',
+  'dir',
+  'div',
+  'dl',
+  'fieldset',
+  'figcaption',
+  'figure',
+  'footer',
+  'form',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'header',
+  'hgroup',
+  'hr',
+  'li',
+  'dd',
+  'dt',
+  'listing',
+  'main',
+  'menu',
+  'nav',
+  'ol',
+  'p',
+  'plaintext',
+  'pre',
+  'section',
+  'summary',
+  'table',
+  'ul',
+  'xmp',
 ]);
 const HEADINGS = new Set(['h1', 'h2', 'h3', 'h4', 'h5', 'h6']);
 /** An end tag or an implied close never reaches past these into the markup around them. */
@@ -45,19 +97,104 @@ const PARAGRAPH_SCOPE = new Set([...SCOPE, 'button']);
 /** The parts of a table end at their own end tags from anywhere inside their table. */
 const TABLE_SCOPE = new Set(['table', 'template']);
 const END_SCOPES: Record<string, ReadonlySet<string>> = {
-  p: PARAGRAPH_SCOPE, table: TABLE_SCOPE, tbody: TABLE_SCOPE, thead: TABLE_SCOPE, tfoot: TABLE_SCOPE, tr: TABLE_SCOPE,
-  td: TABLE_SCOPE, th: TABLE_SCOPE, caption: TABLE_SCOPE,
+  p: PARAGRAPH_SCOPE,
+  table: TABLE_SCOPE,
+  tbody: TABLE_SCOPE,
+  thead: TABLE_SCOPE,
+  tfoot: TABLE_SCOPE,
+  tr: TABLE_SCOPE,
+  td: TABLE_SCOPE,
+  th: TABLE_SCOPE,
+  caption: TABLE_SCOPE,
 };
 
 /** Elements that stand as blocks of their own in the markup around them, by the reading browsers share. */
 const SPECIAL = new Set([
-  'address', 'applet', 'area', 'article', 'aside', 'base', 'basefont', 'bgsound', 'blockquote', 'body', 'br', 'button',
-  'caption', 'center', 'col', 'colgroup', 'dd', 'details', 'dir', 'div', 'dl', 'dt', 'embed', 'fieldset', 'figcaption',
-  'figure', 'footer', 'form', 'frame', 'frameset', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'head', 'header', 'hgroup', 'hr',
-  'html', 'iframe', 'img', 'input', 'keygen', 'li', 'link', 'listing', 'main', 'marquee', 'menu', 'meta', 'nav',
-  'noembed', 'noframes', 'noscript', 'object', 'ol', 'p', 'param', 'plaintext', 'pre', 'script', 'search', 'section',
-  'select', 'source', 'style', 'summary', 'table', 'tbody', 'td', 'template', 'textarea', 'tfoot', 'th', 'thead',
-  'title', 'tr', 'track', 'ul', 'wbr', 'xmp', 'svg', 'math',
+  'address',
+  'applet',
+  'area',
+  'article',
+  'aside',
+  'base',
+  'basefont',
+  'bgsound',
+  'blockquote',
+  'body',
+  'br',
+  'button',
+  'caption',
+  'center',
+  'col',
+  'colgroup',
+  'dd',
+  'details',
+  'dir',
+  'div',
+  'dl',
+  'dt',
+  'embed',
+  'fieldset',
+  'figcaption',
+  'figure',
+  'footer',
+  'form',
+  'frame',
+  'frameset',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'head',
+  'header',
+  'hgroup',
+  'hr',
+  'html',
+  'iframe',
+  'img',
+  'input',
+  'keygen',
+  'li',
+  'link',
+  'listing',
+  'main',
+  'marquee',
+  'menu',
+  'meta',
+  'nav',
+  'noembed',
+  'noframes',
+  'noscript',
+  'object',
+  'ol',
+  'p',
+  'param',
+  'plaintext',
+  'pre',
+  'script',
+  'search',
+  'section',
+  'select',
+  'source',
+  'style',
+  'summary',
+  'table',
+  'tbody',
+  'td',
+  'template',
+  'textarea',
+  'tfoot',
+  'th',
+  'thead',
+  'title',
+  'tr',
+  'track',
+  'ul',
+  'wbr',
+  'xmp',
+  'svg',
+  'math',
 ]);
 const NO_BOUNDARY = new Set<string>();
 const ROW_SCOPE = new Set(['table', 'tr']);
@@ -73,15 +210,37 @@ const IN_TABLE = new Set(['table']);
 const IN_SECTION = new Set(['table', 'tbody', 'thead', 'tfoot']);
 const IN_ROW = new Set([...IN_SECTION, 'tr']);
 const TABLE_INNER_PARENTS: Record<string, ReadonlySet<string>> = {
-  caption: IN_TABLE, colgroup: IN_TABLE, col: IN_TABLE, tbody: IN_TABLE, thead: IN_TABLE, tfoot: IN_TABLE, tr: IN_SECTION,
-  td: IN_ROW, th: IN_ROW,
+  caption: IN_TABLE,
+  colgroup: IN_TABLE,
+  col: IN_TABLE,
+  tbody: IN_TABLE,
+  thead: IN_TABLE,
+  tfoot: IN_TABLE,
+  tr: IN_SECTION,
+  td: IN_ROW,
+  th: IN_ROW,
 };
 
 /**
  * Text styles that carry on past a block or an end tag that cuts across them, as browsers carry them:
  * `<b>1<i>2</b>3</i>` leaves "3" in italics.
  */
-const FORMATTING = new Set(['a', 'b', 'big', 'code', 'em', 'font', 'i', 'nobr', 's', 'small', 'strike', 'strong', 'tt', 'u']);
+const FORMATTING = new Set([
+  'a',
+  'b',
+  'big',
+  'code',
+  'em',
+  'font',
+  'i',
+  'nobr',
+  's',
+  'small',
+  'strike',
+  'strong',
+  'tt',
+  'u',
+]);
 /** Styles do not carry from outside into these. */
 const MARKERS = new Set(['td', 'th', 'caption', 'object', 'applet', 'marquee', 'template']);
 /** At most this many styles wait to be carried on; past it the oldest is let go, so hostile markup cannot grow it. */
@@ -89,15 +248,72 @@ const MAX_CARRIED = 12;
 
 /** Openings before which the carried styles are not reopened: blocks, table structure, and what holds no text. */
 const KEEPS_STYLES_SHUT = new Set([
-  ...[...CLOSES_P].filter((t) => t !== 'xmp'), ...HIDDEN_RAW, ...TABLE_INNER, 'table', 'textarea', 'template', 'base',
-  'basefont', 'bgsound', 'link', 'meta', 'param', 'source', 'track', 'rb', 'rp', 'rt', 'rtc',
+  ...[...CLOSES_P].filter((t) => t !== 'xmp'),
+  ...HIDDEN_RAW,
+  ...TABLE_INNER,
+  'table',
+  'textarea',
+  'template',
+  'base',
+  'basefont',
+  'bgsound',
+  'link',
+  'meta',
+  'param',
+  'source',
+  'track',
+  'rb',
+  'rp',
+  'rt',
+  'rtc',
 ]);
 
 /** Tags that end drawn markup (an svg picture, a formula) and come back to the page. */
 const LEAVES_FOREIGN = new Set([
-  'b', 'big', 'blockquote', 'body', 'br', 'center', 'code', 'dd', 'div', 'dl', 'dt', 'em', 'embed', 'h1', 'h2', 'h3', 'h4',
-  'h5', 'h6', 'head', 'hr', 'i', 'img', 'li', 'listing', 'menu', 'meta', 'nobr', 'ol', 'p', 'pre', 'ruby', 's', 'small',
-  'span', 'strong', 'strike', 'sub', 'sup', 'table', 'tt', 'u', 'ul', 'var',
+  'b',
+  'big',
+  'blockquote',
+  'body',
+  'br',
+  'center',
+  'code',
+  'dd',
+  'div',
+  'dl',
+  'dt',
+  'em',
+  'embed',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'head',
+  'hr',
+  'i',
+  'img',
+  'li',
+  'listing',
+  'menu',
+  'meta',
+  'nobr',
+  'ol',
+  'p',
+  'pre',
+  'ruby',
+  's',
+  'small',
+  'span',
+  'strong',
+  'strike',
+  'sub',
+  'sup',
+  'table',
+  'tt',
+  'u',
+  'ul',
+  'var',
 ]);
 const FOREIGN = new Set(['svg', 'math']);
 
@@ -214,7 +430,9 @@ class TreeBuilder {
     if (ENDS_CELL.has(tag) && this.tableMode() === 'cell' && this.find((t) => t === tag, TABLE_SCOPE) > 0) {
       this.closeFrom(this.find((t) => TABLE_CELL.has(t), TABLE_SCOPE));
     }
-    const at = HEADINGS.has(tag) ? this.find((t) => HEADINGS.has(t)) : this.find((t) => t === tag, END_SCOPES[tag] ?? SCOPE);
+    const at = HEADINGS.has(tag)
+      ? this.find((t) => HEADINGS.has(t))
+      : this.find((t) => t === tag, END_SCOPES[tag] ?? SCOPE);
     this.closeFrom(at);
     if (at > 0 && MARKERS.has(tag) && !TABLE_CELL.has(tag)) this.forgetToMarker();
   }

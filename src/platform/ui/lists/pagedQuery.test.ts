@@ -3,7 +3,6 @@ import { makeTestEngine } from '../../testing/renderWithApp';
 import { itemKeys, queryKey } from './itemKeys';
 import { PagedQuery, type PagedQueryParams } from './pagedQuery';
 
-
 let server: LocalServer | undefined;
 afterEach(async () => {
   await server?.close();
@@ -12,7 +11,10 @@ afterEach(async () => {
 
 const rooms: PagedQueryParams = { type: 'rooms', extraFilters: {} };
 
-async function queryOver(answer: (page: number, query: Record<string, string>) => Answer | Promise<Answer>, params = rooms) {
+async function queryOver(
+  answer: (page: number, query: Record<string, string>) => Answer | Promise<Answer>,
+  params = rooms,
+) {
   server = await startLocalServer(({ query }) => answer(Number(query.page), query));
   return new PagedQuery(makeTestEngine({ baseUrl: server.baseUrl }).api, params);
 }
@@ -37,8 +39,21 @@ describe('PagedQuery paging', () => {
     { name: 'page 0 of 0', answers: [[0, 0]] },
     { name: 'page 0 of 1', answers: [[0, 1]] },
     { name: 'page 0 of 3', answers: [[0, 3]] },
-    { name: 'page 1 of 3 twice', answers: [[1, 3], [1, 3]] },
-    { name: 'page 2 of 3 after page 2', answers: [[1, 3], [2, 3], [2, 3]] },
+    {
+      name: 'page 1 of 3 twice',
+      answers: [
+        [1, 3],
+        [1, 3],
+      ],
+    },
+    {
+      name: 'page 2 of 3 after page 2',
+      answers: [
+        [1, 3],
+        [2, 3],
+        [2, 3],
+      ],
+    },
   ])('ends the paging when an answer does not move past the page before it ($name)', async ({ answers }) => {
     let next = 0;
     const q = await queryOver(() => {

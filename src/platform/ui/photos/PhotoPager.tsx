@@ -16,7 +16,14 @@ import {
   type PagerPicture,
   type PageReport,
 } from './pagerMotion';
-import { drawnPages, pageKey, PagePicture, pagerAccessibility, pagerStyles as styles, type PhotoPagerProps } from './pagerPages';
+import {
+  drawnPages,
+  pageKey,
+  PagePicture,
+  pagerAccessibility,
+  pagerStyles as styles,
+  type PhotoPagerProps,
+} from './pagerPages';
 import { usePictureSize } from './usePictureSize';
 import { newGesture, releaseSpeed, trackSpeed } from './viewerGesture';
 import type { Point, Size } from './zoomMath';
@@ -127,7 +134,15 @@ export function PhotoPager({ urls, start, size, onIndexChange }: PhotoPagerProps
   const a11y = pagerAccessibility(index, count, (by) => scheduleOnUI(stepPage, motion, by, onPage));
 
   const pages = drawnPages(index, count).map((i) => (
-    <ZoomPage key={pageKey(i, urls[i])} motion={motion} position={i} inView={i === index} url={urls[i]} count={count} size={size} />
+    <ZoomPage
+      key={pageKey(i, urls[i])}
+      motion={motion}
+      position={i}
+      inView={i === index}
+      url={urls[i]}
+      count={count}
+      size={size}
+    />
   ));
 
   return (
@@ -152,7 +167,13 @@ interface ZoomPageProps {
 function ZoomPage({ motion, position, inView, url, count, size }: ZoomPageProps) {
   const zoom = useAnimatedStyle(() =>
     motion.page.value === position
-      ? { transform: [{ translateX: motion.moveX.value }, { translateY: motion.moveY.value }, { scale: motion.scale.value }] }
+      ? {
+          transform: [
+            { translateX: motion.moveX.value },
+            { translateY: motion.moveY.value },
+            { scale: motion.scale.value },
+          ],
+        }
       : { transform: [{ translateX: 0 }, { translateY: 0 }, { scale: 1 }] },
   );
   return (

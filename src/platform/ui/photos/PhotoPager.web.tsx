@@ -2,7 +2,14 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, View } from 'react-native';
 
 import { PagerController } from './pagerController';
-import { drawnPages, pageKey, PagePicture, pagerAccessibility, pagerStyles as styles, type PhotoPagerProps } from './pagerPages';
+import {
+  drawnPages,
+  pageKey,
+  PagePicture,
+  pagerAccessibility,
+  pagerStyles as styles,
+  type PhotoPagerProps,
+} from './pagerPages';
 import { touchSurface } from './touchSurface';
 import { usePictureSize } from './usePictureSize';
 
@@ -26,7 +33,10 @@ export function PhotoPager({ urls, start, size, onIndexChange }: PhotoPagerProps
     pager.setFrame(frame.current);
     return () => pager.release();
   }, [pager]);
-  useEffect(() => pager.update({ index, count, size: { width, height }, picture }), [pager, index, count, width, height, picture]);
+  useEffect(
+    () => pager.update({ index, count, size: { width, height }, picture }),
+    [pager, index, count, width, height, picture],
+  );
 
   // On the phone a screen reader cannot swipe the pages, so there the pager is one control stepped by its actions.
   const a11y = Platform.OS === 'web' ? {} : pagerAccessibility(index, count, (by) => pager.goTo(index + by));
@@ -40,7 +50,9 @@ export function PhotoPager({ urls, start, size, onIndexChange }: PhotoPagerProps
         style={[
           styles.page,
           { left: i * width, width, height },
-          current ? { transform: [{ translateX: pager.moveX }, { translateY: pager.moveY }, { scale: pager.scale }] } : null,
+          current
+            ? { transform: [{ translateX: pager.moveX }, { translateY: pager.moveY }, { scale: pager.scale }] }
+            : null,
         ]}
       >
         <PagePicture url={urls[i]} position={i} count={count} size={size} />
@@ -49,8 +61,16 @@ export function PhotoPager({ urls, start, size, onIndexChange }: PhotoPagerProps
   });
 
   return (
-    <View ref={frame} style={[styles.frame, size, touchSurface]} onLayout={pager.measure} {...a11y} {...pager.responder.panHandlers}>
-      <Animated.View style={{ width: count * width, height, transform: [{ translateX: pager.pagerX }] }}>{pages}</Animated.View>
+    <View
+      ref={frame}
+      style={[styles.frame, size, touchSurface]}
+      onLayout={pager.measure}
+      {...a11y}
+      {...pager.responder.panHandlers}
+    >
+      <Animated.View style={{ width: count * width, height, transform: [{ translateX: pager.pagerX }] }}>
+        {pages}
+      </Animated.View>
     </View>
   );
 }

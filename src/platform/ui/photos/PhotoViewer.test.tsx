@@ -62,7 +62,9 @@ describe('PhotoViewer', () => {
     await openViewer(1, 0);
     await screen.findByText('1 of 1');
     await act(async () => {
-      fireEvent(within(screen.getByTestId('photo-zoom')).UNSAFE_getByType(Image), 'error', { nativeEvent: { error: 'gone' } });
+      fireEvent(within(screen.getByTestId('photo-zoom')).UNSAFE_getByType(Image), 'error', {
+        nativeEvent: { error: 'gone' },
+      });
     });
     const box = within(screen.getByTestId('photo-zoom')).getByTestId('net-image-fallback');
     expect(StyleSheet.flatten(box.props.style)).toMatchObject({ backgroundColor: '#000000' });

@@ -44,18 +44,29 @@ function finger(timestamp: number, active: 0 | 1) {
   const point = { pageX: 200, pageY: 350, locationX: 200, locationY: 350, identifier: 0, timestamp, target: 0 };
   const track = {
     touchActive: active === 1,
-    startPageX: 200, startPageY: 350, startTimeStamp: timestamp,
-    currentPageX: 200, currentPageY: 350, currentTimeStamp: timestamp,
-    previousPageX: 200, previousPageY: 350, previousTimeStamp: timestamp,
+    startPageX: 200,
+    startPageY: 350,
+    startTimeStamp: timestamp,
+    currentPageX: 200,
+    currentPageY: 350,
+    currentTimeStamp: timestamp,
+    previousPageX: 200,
+    previousPageY: 350,
+    previousTimeStamp: timestamp,
   };
   return {
     nativeEvent: { ...point, touches: active === 1 ? [point] : [], changedTouches: [point] },
-    touchHistory: { numberActiveTouches: active, indexOfSingleActiveTouch: 0, mostRecentTimeStamp: timestamp, touchBank: [track] },
+    touchHistory: {
+      numberActiveTouches: active,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: timestamp,
+      touchBank: [track],
+    },
     persist: () => undefined,
   };
 }
 
-describe('The browser\'s photo viewer page glide', () => {
+describe("The browser's photo viewer page glide", () => {
   // The glide runs on the animation driver's clock, which the test holds still once the viewer is open.
   afterEach(() => {
     jest.useRealTimers();

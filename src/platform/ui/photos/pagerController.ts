@@ -16,7 +16,12 @@ const NATIVE = Platform.OS !== 'web';
 const SETTLE_MS = 220;
 
 function settle(value: Animated.Value, toValue: number): Animated.CompositeAnimation {
-  return Animated.timing(value, { toValue, duration: SETTLE_MS, easing: Easing.out(Easing.cubic), useNativeDriver: NATIVE });
+  return Animated.timing(value, {
+    toValue,
+    duration: SETTLE_MS,
+    easing: Easing.out(Easing.cubic),
+    useNativeDriver: NATIVE,
+  });
 }
 
 /** What the pager is showing, handed in after each render. */
@@ -171,7 +176,11 @@ export class PagerController {
     if (end.kind === 'zoom') {
       this.gesture.setZoom(end.zoom);
       if (end.animate) {
-        Animated.parallel([settle(this.scale, end.zoom.scale), settle(this.moveX, end.zoom.x), settle(this.moveY, end.zoom.y)]).start();
+        Animated.parallel([
+          settle(this.scale, end.zoom.scale),
+          settle(this.moveX, end.zoom.x),
+          settle(this.moveY, end.zoom.y),
+        ]).start();
       }
     }
     // A tap or a pinch that caught the pages between two of them puts them back on one.

@@ -1,7 +1,14 @@
 import { cancelAnimation, Easing, withTiming, type SharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { beginGesture, endGesture, moveGesture, type GestureEnd, type GestureFrame, type GestureState } from './viewerGesture';
+import {
+  beginGesture,
+  endGesture,
+  moveGesture,
+  type GestureEnd,
+  type GestureFrame,
+  type GestureState,
+} from './viewerGesture';
 import { resistedOffset, settlePage, WHOLE, type Fit, type Point, type Size, type Zoom } from './zoomMath';
 
 const SETTLE = { duration: 220, easing: Easing.out(Easing.cubic) };
@@ -46,7 +53,10 @@ function fit(m: PagerMotion): Fit {
   'worklet';
   const { width, height } = m.layout.value;
   const picture = m.picture.value;
-  return { frame: { width, height }, picture: picture.index === m.page.value && picture.size ? picture.size : undefined };
+  return {
+    frame: { width, height },
+    picture: picture.index === m.page.value && picture.size ? picture.size : undefined,
+  };
 }
 
 function showZoom(m: PagerMotion, zoom: Zoom): void {

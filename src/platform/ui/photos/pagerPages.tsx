@@ -51,7 +51,17 @@ export function pagerAccessibility(index: number, count: number, step: (by: 1 | 
 }
 
 /** The photo of one page, the whole of it shown in the page's box. */
-export function PagePicture({ url, position, count, size }: { url: string; position: number; count: number; size: Size }) {
+export function PagePicture({
+  url,
+  position,
+  count,
+  size,
+}: {
+  url: string;
+  position: number;
+  count: number;
+  size: Size;
+}) {
   return (
     <NetImage
       url={url}

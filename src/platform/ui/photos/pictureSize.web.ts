@@ -5,7 +5,11 @@ export function readPictureSize(url: string): Promise<Size | undefined> {
   return new Promise((resolve) => {
     const probe = new window.Image();
     probe.onload = () =>
-      resolve(probe.naturalWidth > 0 && probe.naturalHeight > 0 ? { width: probe.naturalWidth, height: probe.naturalHeight } : undefined);
+      resolve(
+        probe.naturalWidth > 0 && probe.naturalHeight > 0
+          ? { width: probe.naturalWidth, height: probe.naturalHeight }
+          : undefined,
+      );
     probe.onerror = () => resolve(undefined);
     probe.src = url;
   });

@@ -1,5 +1,12 @@
 import * as core from './viewerGesture';
-import { newGesture, releaseSpeed, trackSpeed, ViewerGesture, type GestureEnd, type GestureFrame } from './viewerGesture';
+import {
+  newGesture,
+  releaseSpeed,
+  trackSpeed,
+  ViewerGesture,
+  type GestureEnd,
+  type GestureFrame,
+} from './viewerGesture';
 import * as zoomMath from './zoomMath';
 import { WHOLE, type Fit, type Point, type Zoom } from './zoomMath';
 
@@ -34,14 +41,36 @@ const pair = (x: number, y: number, apart: number): Point[] => [p(x - apart / 2,
 
 describe('ViewerGesture at 1x', () => {
   it('drags the pages with a sideways finger and hands the drag over at the end', () => {
-    const run = play([[[p(150, 0)], 0], [[p(100, 5)], 16], [[p(-100, 10)], 32], [[], 48]], { velocity: -1.2 });
+    const run = play(
+      [
+        [[p(150, 0)], 0],
+        [[p(100, 5)], 16],
+        [[p(-100, 10)], 32],
+        [[], 48],
+      ],
+      { velocity: -1.2 },
+    );
     expect(run.frames.at(-1)).toEqual({ drag: -250, zoom: WHOLE });
     expect(run.end).toEqual({ kind: 'page', drag: -250, velocity: -1.2 });
   });
 
   it.each<[string, Step[]]>([
-    ['an up-and-down drag', [[[p(0, 0)], 0], [[p(10, 120)], 16], [[], 32]]],
-    ['a finger that trembles in place', [[[p(0, 0)], 0], [[p(4, -3)], 16], [[], 600]]],
+    [
+      'an up-and-down drag',
+      [
+        [[p(0, 0)], 0],
+        [[p(10, 120)], 16],
+        [[], 32],
+      ],
+    ],
+    [
+      'a finger that trembles in place',
+      [
+        [[p(0, 0)], 0],
+        [[p(4, -3)], 16],
+        [[], 600],
+      ],
+    ],
   ])('leaves the pages where they are for %s', (_name, steps) => {
     const run = play(steps);
     expect(run.frames.every((f) => f.drag === 0)).toBe(true);
@@ -64,19 +93,36 @@ describe('ViewerGesture pinching', () => {
 
   it('goes no further than 4x over two pinches of three times each', () => {
     const gesture = new ViewerGesture();
-    const pinchThree: Step[] = [[pair(0, 0, 100), 0], [pair(0, 0, 300), 16], [[], 32]];
+    const pinchThree: Step[] = [
+      [pair(0, 0, 100), 0],
+      [pair(0, 0, 300), 16],
+      [[], 32],
+    ];
     expect(play(pinchThree, { gesture }).zoom.scale).toBeCloseTo(3);
     expect(play(pinchThree, { gesture }).zoom.scale).toBe(4);
   });
 
   it('goes back exactly whole, animated, when a pinch closes to about 1x', () => {
-    const run = play([[pair(0, 0, 200), 0], [pair(0, 0, 101), 16], [[], 32]], { zoom: { scale: 2, x: 0, y: 0 } });
+    const run = play(
+      [
+        [pair(0, 0, 200), 0],
+        [pair(0, 0, 101), 16],
+        [[], 32],
+      ],
+      { zoom: { scale: 2, x: 0, y: 0 } },
+    );
     expect(run.end).toEqual({ kind: 'zoom', zoom: WHOLE, animate: true });
     expect(run.zoom).toEqual(WHOLE);
   });
 
   it('carries on as a pan from where the picture is when one finger lifts', () => {
-    const run = play([[pair(0, 0, 100), 0], [pair(0, 0, 200), 16], [[p(50, 0)], 32], [[p(80, 20)], 48], [[], 64]]);
+    const run = play([
+      [pair(0, 0, 100), 0],
+      [pair(0, 0, 200), 16],
+      [[p(50, 0)], 32],
+      [[p(80, 20)], 48],
+      [[], 64],
+    ]);
     const [, zoomed, lifted, panned] = [undefined, ...run.frames];
     expect(lifted?.zoom).toEqual(zoomed?.zoom);
     expect(panned?.zoom).toEqual({ scale: 2, x: 30, y: 20 });
@@ -87,7 +133,15 @@ describe('ViewerGesture while zoomed', () => {
   const zoomed: Zoom = { scale: 2, x: 0, y: 0 };
 
   it('pans the picture with a sideways drag instead of turning the page, stopping at its edge', () => {
-    const run = play([[[p(100, 0)], 0], [[p(-50, 0)], 16], [[p(-300, 0)], 32], [[], 48]], { zoom: zoomed, velocity: -2 });
+    const run = play(
+      [
+        [[p(100, 0)], 0],
+        [[p(-50, 0)], 16],
+        [[p(-300, 0)], 32],
+        [[], 48],
+      ],
+      { zoom: zoomed, velocity: -2 },
+    );
     expect(run.frames.map((f) => f.drag)).toEqual([0, 0]);
     expect(run.frames.map((f) => f.zoom.x)).toEqual([-150, -200]);
     expect(run.end).toEqual({ kind: 'zoom', zoom: { scale: 2, x: -200, y: 0 }, animate: false });
@@ -95,12 +149,23 @@ describe('ViewerGesture while zoomed', () => {
 });
 
 describe('ViewerGesture double tap', () => {
-  const tap = (gesture: ViewerGesture, at: number, point = p(100, -40)) => play([[[point], at], [[], at + 60]], { gesture }).end;
+  const tap = (gesture: ViewerGesture, at: number, point = p(100, -40)) =>
+    play(
+      [
+        [[point], at],
+        [[], at + 60],
+      ],
+      { gesture },
+    ).end;
 
   it('zooms to 2.5x at the tapped point, and a second double tap goes back whole', () => {
     const gesture = new ViewerGesture();
     expect(tap(gesture, 0)).toEqual({ kind: 'none' });
-    expect(tap(gesture, 200)).toEqual({ kind: 'zoom', zoom: { scale: 2.5, x: 100 - 250, y: -40 + 100 }, animate: true });
+    expect(tap(gesture, 200)).toEqual({
+      kind: 'zoom',
+      zoom: { scale: 2.5, x: 100 - 250, y: -40 + 100 },
+      animate: true,
+    });
     tap(gesture, 1000);
     expect(tap(gesture, 1200)).toEqual({ kind: 'zoom', zoom: WHOLE, animate: true });
   });
@@ -117,7 +182,16 @@ describe('ViewerGesture double tap', () => {
   it('does not take a pinch for a tap', () => {
     const gesture = new ViewerGesture();
     tap(gesture, 0);
-    expect(play([[pair(100, -40, 80), 100], [pair(100, -40, 80), 120], [[], 160]], { gesture }).zoom).toEqual(WHOLE);
+    expect(
+      play(
+        [
+          [pair(100, -40, 80), 100],
+          [pair(100, -40, 80), 120],
+          [[], 160],
+        ],
+        { gesture },
+      ).zoom,
+    ).toEqual(WHOLE);
   });
 });
 

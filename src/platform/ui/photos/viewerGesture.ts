@@ -29,9 +29,7 @@ export interface GestureFrame {
 
 /** What to do once every finger has lifted. */
 export type GestureEnd =
-  | { kind: 'page'; drag: number; velocity: number }
-  | { kind: 'zoom'; zoom: Zoom; animate: boolean }
-  | { kind: 'none' };
+  { kind: 'page'; drag: number; velocity: number } | { kind: 'zoom'; zoom: Zoom; animate: boolean } | { kind: 'none' };
 
 type Phase = 'pending' | 'page' | 'pan' | 'pinch' | 'ignore';
 
@@ -144,7 +142,11 @@ function tap(g: GestureState, at: number): GestureEnd {
   'worklet';
   const point = g.firstTouch;
   const last = g.lastTap;
-  if (last && at - last.at <= DOUBLE_TAP_MS && Math.hypot(point.x - last.point.x, point.y - last.point.y) <= DOUBLE_TAP_DISTANCE) {
+  if (
+    last &&
+    at - last.at <= DOUBLE_TAP_MS &&
+    Math.hypot(point.x - last.point.x, point.y - last.point.y) <= DOUBLE_TAP_DISTANCE
+  ) {
     g.lastTap = null;
     g.zoom = toggleZoom(g.zoom, point, g.fit);
     return { kind: 'zoom', zoom: g.zoom, animate: true };

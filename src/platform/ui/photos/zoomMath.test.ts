@@ -24,7 +24,10 @@ const tall: Fit = { frame, picture: { width: 300, height: 1200 } };
 /** Where a point of the unzoomed picture is drawn at a zoom. */
 const shownAt = (zoom: Zoom, p: Point): Point => ({ x: zoom.scale * p.x + zoom.x, y: zoom.scale * p.y + zoom.y });
 /** The point of the unzoomed picture drawn at a place on the frame. */
-const pictureAt = (zoom: Zoom, at: Point): Point => ({ x: (at.x - zoom.x) / zoom.scale, y: (at.y - zoom.y) / zoom.scale });
+const pictureAt = (zoom: Zoom, at: Point): Point => ({
+  x: (at.x - zoom.x) / zoom.scale,
+  y: (at.y - zoom.y) / zoom.scale,
+});
 
 describe('clampScale', () => {
   it.each([
@@ -69,7 +72,12 @@ describe('clampZoom', () => {
     ['a move past the right edge stops at it', wide, { scale: 2, x: 350, y: 0 }, { scale: 2, x: 200, y: 0 }],
     ['a move past the left edge stops at it', wide, { scale: 2, x: -350, y: 0 }, { scale: 2, x: -200, y: 0 }],
     ['a picture shorter than the frame stays centred', wide, { scale: 2, x: 0, y: 120 }, { scale: 2, x: 0, y: 0 }],
-    ['a scale past the largest is limited, and so is the move for it', fillsFrame, { scale: 6, x: 900, y: -2000 }, { scale: 4, x: 600, y: -1200 }],
+    [
+      'a scale past the largest is limited, and so is the move for it',
+      fillsFrame,
+      { scale: 6, x: 900, y: -2000 },
+      { scale: 4, x: 600, y: -1200 },
+    ],
     ['a whole picture sits in the middle', wide, { scale: 1, x: 30, y: -30 }, WHOLE],
   ])('%s', (_name, fit, zoom, expected) => {
     expect(clampZoom(zoom, fit)).toEqual(expected);
@@ -92,24 +100,76 @@ describe('zoomAbout', () => {
   });
 
   it.each<[string, Fit, Zoom, Point, number, Zoom]>([
-    ['zooming out by the right edge pulls the picture back so no gap shows', fillsFrame, { scale: 2, x: -200, y: 0 }, { x: -190, y: 0 }, 1.5, { scale: 1.5, x: -100, y: 0 }],
-    ['zooming a wide picture keeps it centred top to bottom while it is shorter than the frame', wide, WHOLE, { x: 0, y: 300 }, 2, { scale: 2, x: 0, y: 0 }],
+    [
+      'zooming out by the right edge pulls the picture back so no gap shows',
+      fillsFrame,
+      { scale: 2, x: -200, y: 0 },
+      { x: -190, y: 0 },
+      1.5,
+      { scale: 1.5, x: -100, y: 0 },
+    ],
+    [
+      'zooming a wide picture keeps it centred top to bottom while it is shorter than the frame',
+      wide,
+      WHOLE,
+      { x: 0, y: 300 },
+      2,
+      { scale: 2, x: 0, y: 0 },
+    ],
     ['zooming past the largest stops at it', fillsFrame, WHOLE, { x: 0, y: 0 }, 10, { scale: 4, x: 0, y: 0 }],
-    ['zooming out past whole shows the whole picture', fillsFrame, { scale: 2, x: 80, y: 40 }, { x: 10, y: 10 }, 0.3, WHOLE],
+    [
+      'zooming out past whole shows the whole picture',
+      fillsFrame,
+      { scale: 2, x: 80, y: 40 },
+      { x: 10, y: 10 },
+      0.3,
+      WHOLE,
+    ],
   ])('%s', (_name, fit, zoom, focal, scale, expected) => {
     expect(zoomAbout(zoom, focal, scale, fit)).toEqual(expected);
   });
 });
 
 describe('pinchZoom', () => {
-  const around = (x: number, y: number, distance: number) => spanOf({ x: x - distance / 2, y }, { x: x + distance / 2, y });
+  const around = (x: number, y: number, distance: number) =>
+    spanOf({ x: x - distance / 2, y }, { x: x + distance / 2, y });
 
   it.each<[string, Zoom, ReturnType<typeof spanOf>, ReturnType<typeof spanOf>, Zoom]>([
-    ['fingers spreading to three times apart zoom to 3x', WHOLE, around(0, 0, 100), around(0, 0, 300), { scale: 3, x: 0, y: 0 }],
-    ['a second spread of three times stops at 4x', { scale: 3, x: 0, y: 0 }, around(0, 0, 100), around(0, 0, 300), { scale: 4, x: 0, y: 0 }],
-    ['fingers moving together pan the zoomed picture', { scale: 2, x: 0, y: 0 }, around(0, 0, 100), around(50, -30, 100), { scale: 2, x: 50, y: -30 }],
-    ['fingers closing below whole leave the picture whole', { scale: 1.5, x: 20, y: 0 }, around(0, 0, 200), around(0, 0, 50), WHOLE],
-    ['fingers on one spot change nothing', { scale: 2, x: 10, y: 10 }, around(5, 5, 0), around(5, 5, 40), { scale: 2, x: 10, y: 10 }],
+    [
+      'fingers spreading to three times apart zoom to 3x',
+      WHOLE,
+      around(0, 0, 100),
+      around(0, 0, 300),
+      { scale: 3, x: 0, y: 0 },
+    ],
+    [
+      'a second spread of three times stops at 4x',
+      { scale: 3, x: 0, y: 0 },
+      around(0, 0, 100),
+      around(0, 0, 300),
+      { scale: 4, x: 0, y: 0 },
+    ],
+    [
+      'fingers moving together pan the zoomed picture',
+      { scale: 2, x: 0, y: 0 },
+      around(0, 0, 100),
+      around(50, -30, 100),
+      { scale: 2, x: 50, y: -30 },
+    ],
+    [
+      'fingers closing below whole leave the picture whole',
+      { scale: 1.5, x: 20, y: 0 },
+      around(0, 0, 200),
+      around(0, 0, 50),
+      WHOLE,
+    ],
+    [
+      'fingers on one spot change nothing',
+      { scale: 2, x: 10, y: 10 },
+      around(5, 5, 0),
+      around(5, 5, 40),
+      { scale: 2, x: 10, y: 10 },
+    ],
   ])('%s', (_name, start, from, to, expected) => {
     const zoom = pinchZoom(start, from, to, fillsFrame);
     expect(zoom.scale).toBeCloseTo(expected.scale);
