@@ -1,14 +1,20 @@
-import { startTransition, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { memo, startTransition, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
 import { PieceBoundary } from '../ui/PieceBoundary';
 import { PageRegistryContext, ScreenScope, type ScreenNavigation } from './Screen';
 import { Covered } from './Covered';
+import { useDocumentTitle } from './documentTitle';
 import { useInertLayer } from './inertLayer';
 import { PageOnTopContext } from './pageOnTop';
 import { PageRegistry } from './pageRegistry';
+import type { RootMotion } from './rootMotion';
 import { StackDoor } from './stackDoor';
 import { PageStackPiece } from './stackPiece';
 import { usePageSystemBars } from './systemBars';
+
+// The stack is drawn again only when it changes itself: the root page's motion, which it reports, redraws this frame
+// and must not redraw the stack (whose report would follow again).
+const StackLayer = memo(PageStackPiece);
 
 // Where the platform offers no idle callback the stack is made when the first page is pushed.
 const idle = globalThis as {
@@ -27,6 +33,7 @@ export function AppNavigator({ root, title }: { root: ReactNode; title?: string 
   const [stackMade, setStackMade] = useState(false);
   const [door] = useState(() => new StackDoor(() => setStackMade(true)));
   const [rootOnTop, setRootOnTop] = useState(true);
+  const [rootMotion, setRootMotion] = useState<RootMotion>(undefined);
   useEffect(() => {
     if (stackMade || !idle.requestIdleCallback) return undefined;
     const handle = idle.requestIdleCallback(() => startTransition(() => setStackMade(true)));
@@ -37,15 +44,16 @@ export function AppNavigator({ root, title }: { root: ReactNode; title?: string 
     [door],
   );
   usePageSystemBars(rootOnTop, false);
+  useDocumentTitle(title);
   const rootLayer = useInertLayer(!rootOnTop);
   const stackLayer = useInertLayer(rootOnTop);
   return (
     <PageRegistryContext.Provider value={registry}>
       <View style={styles.fill}>
         {/* Hidden from screen readers and touch while a page covers it, as the stack does with its own cards. */}
-        <View
+        <Animated.View
           ref={rootLayer}
-          style={styles.fill}
+          style={[styles.fill, rootMotion]}
           aria-hidden={!rootOnTop}
           pointerEvents={rootOnTop ? 'box-none' : 'none'}
           collapsable={false}
@@ -55,11 +63,11 @@ export function AppNavigator({ root, title }: { root: ReactNode; title?: string 
               <ScreenScope navigation={navigation}>{root}</ScreenScope>
             </PageOnTopContext.Provider>
           </Covered>
-        </View>
+        </Animated.View>
         {stackMade && (
           <View ref={stackLayer} style={StyleSheet.absoluteFill} pointerEvents={rootOnTop ? 'none' : 'box-none'}>
             <PieceBoundary loading={null} failure={(retry) => <RetryOnPush door={door} retry={retry} />}>
-              <PageStackPiece door={door} onRootOnTop={setRootOnTop} title={title} />
+              <StackLayer door={door} onRootOnTop={setRootOnTop} onRootMotion={setRootMotion} title={title} />
             </PieceBoundary>
           </View>
         )}

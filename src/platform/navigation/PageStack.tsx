@@ -7,7 +7,12 @@ import {
   type LinkingOptions,
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
-import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import {
+  createStackNavigator,
+  TransitionPresets,
+  useCardAnimation,
+  type StackScreenProps,
+} from '@react-navigation/stack';
 import { createContext, useContext, useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { PageRegistryContext, ScreenScope, type ScreenNavigation } from './Screen';
@@ -15,13 +20,20 @@ import { useAppTheme } from '../ui/theme';
 import { Covered } from './Covered';
 import { PageOnTopContext } from './pageOnTop';
 import type { PageKind } from './pageRegistry';
+import type { RootMotion } from './rootMotion';
 import type { StackDoor } from './stackDoor';
 import { usePageSystemBars } from './systemBars';
 
 type Routes = { root: undefined; page: { id: string }; dialog: { id: string }; fade: { id: string } };
 const Stack = createStackNavigator<Routes>();
 
-const RootReportContext = createContext<(onTop: boolean) => void>(() => {});
+/** What the root page is told by its card in the stack. */
+interface RootReport {
+  onRootOnTop: (onTop: boolean) => void;
+  onRootMotion: (motion: RootMotion) => void;
+}
+
+const RootReportContext = createContext<RootReport>({ onRootOnTop: () => {}, onRootMotion: () => {} });
 
 function scopeNavigation(navigation: StackScreenProps<Routes>['navigation']): ScreenNavigation {
   return {
@@ -34,9 +46,17 @@ function scopeNavigation(navigation: StackScreenProps<Routes>['navigation']): Sc
 
 /** The stack's bottom card: empty and clear, over the root page drawn beneath the stack. Tells whether it is on top. */
 function RootCard() {
-  const report = useContext(RootReportContext);
+  const { onRootOnTop, onRootMotion } = useContext(RootReportContext);
   const focused = useIsFocused();
-  useEffect(() => report(focused), [report, focused]);
+  useEffect(() => onRootOnTop(focused), [onRootOnTop, focused]);
+  // The stack moves its bottom card as a page comes over it (on the phone it slides aside and fades as the page
+  // slides in): the same motion, worked out from the same animation, is handed to the root page drawn beneath.
+  const animation = useCardAnimation();
+  const motion = useMemo(
+    () => TransitionPresets.DefaultTransition.cardStyleInterpolator(animation).cardStyle,
+    [animation],
+  );
+  useEffect(() => onRootMotion(motion), [onRootMotion, motion]);
   return null;
 }
 
@@ -77,6 +97,8 @@ export interface PageStackProps {
   door: StackDoor;
   /** Told whether the root page is on top each time that changes. */
   onRootOnTop: (onTop: boolean) => void;
+  /** Told the style that moves the root page with the stack's bottom card, each time that changes. */
+  onRootMotion: (motion: RootMotion) => void;
   title?: string;
 }
 
@@ -84,7 +106,8 @@ export interface PageStackProps {
  * The pages pushed above the root page. The root page itself is drawn under the stack, not in it, so the first frame
  * needs no navigator and the stack can be made later without the root page being made again.
  */
-export function PageStack({ door, onRootOnTop, title }: PageStackProps) {
+export function PageStack({ door, onRootOnTop, onRootMotion, title }: PageStackProps) {
+  const report = useMemo(() => ({ onRootOnTop, onRootMotion }), [onRootOnTop, onRootMotion]);
   const theme = useAppTheme();
   const [navigation] = useState(() => createNavigationContainerRef<Routes>());
   useEffect(() => {
@@ -126,7 +149,7 @@ export function PageStack({ door, onRootOnTop, title }: PageStackProps) {
       linking={Platform.OS === 'web' ? linking : undefined}
       documentTitle={{ formatter: () => title ?? '' }}
     >
-      <RootReportContext.Provider value={onRootOnTop}>
+      <RootReportContext.Provider value={report}>
         {/* A page sliding in from off screen must not widen the document: mobile browsers zoom out for it. */}
         <View style={styles.clip}>
           <Stack.Navigator screenOptions={{ headerShown: false, cardStyle: surface }}>
