@@ -76,7 +76,7 @@ export function AppNavigator({ root, title }: { root: ReactNode; title?: string 
   );
 }
 
-/** The stack's code did not arrive (on the web, offline): the next page pushed fetches it again. */
+/** The stack failed to draw: the next page pushed makes it again. */
 function RetryOnPush({ door, retry }: { door: StackDoor; retry: () => void }) {
   useEffect(() => door.whenWaiting(retry), [door, retry]);
   return null;
