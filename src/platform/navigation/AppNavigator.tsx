@@ -3,6 +3,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { PieceBoundary } from '../ui/PieceBoundary';
 import { PageRegistryContext, ScreenScope, type ScreenNavigation } from './Screen';
 import { Covered } from './Covered';
+import { GestureRoot } from './GestureRoot';
 import { useDocumentTitle } from './documentTitle';
 import { useInertLayer } from './inertLayer';
 import { PageOnTopContext } from './pageOnTop';
@@ -49,7 +50,7 @@ export function AppNavigator({ root, title }: { root: ReactNode; title?: string 
   const stackLayer = useInertLayer(rootOnTop);
   return (
     <PageRegistryContext.Provider value={registry}>
-      <View style={styles.fill}>
+      <GestureRoot style={styles.fill}>
         {/* Hidden from screen readers and touch while a page covers it, as the stack does with its own cards. */}
         <Animated.View
           ref={rootLayer}
@@ -71,7 +72,7 @@ export function AppNavigator({ root, title }: { root: ReactNode; title?: string 
             </PieceBoundary>
           </View>
         )}
-      </View>
+      </GestureRoot>
     </PageRegistryContext.Provider>
   );
 }

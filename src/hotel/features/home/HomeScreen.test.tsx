@@ -38,7 +38,8 @@ describe('HomeScreen', () => {
       featured: [rec('promotions', 'Weekend deal'), rec('facilities', 'Spa')],
       sections: [{ type: 'rooms', items: [rec('rooms', 'Garden Double'), rec('rooms', 'Ocean Suite')] }],
     });
-    expect(screen.getByText('Our rooms')).toBeOnTheScreen();
+    // The strips under the header come a frame after it.
+    expect(await screen.findByText('Our rooms')).toBeOnTheScreen();
     expect(screen.getByText('Garden Double')).toBeOnTheScreen();
     expect(screen.getByText('Ocean Suite')).toBeOnTheScreen();
     // Featured records of other types are not shown on their own.
