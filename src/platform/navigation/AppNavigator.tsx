@@ -50,7 +50,9 @@ export function AppNavigator({ root, title }: { root: ReactNode; title?: string 
   const stackLayer = useInertLayer(rootOnTop);
   return (
     <PageRegistryContext.Provider value={registry}>
-      <GestureRoot style={styles.fill}>
+      {/* The root page grows a little as a page comes over it: it must not widen the document (mobile browsers zoom
+          out for that), so the frame clips what leaves the screen. */}
+      <GestureRoot style={styles.frame}>
         {/* Hidden from screen readers and touch while a page covers it, as the stack does with its own cards. */}
         <Animated.View
           ref={rootLayer}
@@ -83,4 +85,4 @@ function RetryOnPush({ door, retry }: { door: StackDoor; retry: () => void }) {
   return null;
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({ frame: { flex: 1, overflow: 'hidden' }, fill: { flex: 1 } });
