@@ -29,6 +29,8 @@ async function showHome(feed: RecordJson, bootstrap: RecordJson = {}, scale = 1)
   });
   const view = renderWithApp(<HomeScreen engine={engine} goTo={goTo} />, { engine, scale });
   await screen.findByText('WELCOME TO');
+  // The strips and lists under the header are drawn in the render after it.
+  await act(async () => {});
   return { ...view, goTo, launched };
 }
 
@@ -38,8 +40,7 @@ describe('HomeScreen', () => {
       featured: [rec('promotions', 'Weekend deal'), rec('facilities', 'Spa')],
       sections: [{ type: 'rooms', items: [rec('rooms', 'Garden Double'), rec('rooms', 'Ocean Suite')] }],
     });
-    // The strips under the header come a frame after it.
-    expect(await screen.findByText('Our rooms')).toBeOnTheScreen();
+    expect(screen.getByText('Our rooms')).toBeOnTheScreen();
     expect(screen.getByText('Garden Double')).toBeOnTheScreen();
     expect(screen.getByText('Ocean Suite')).toBeOnTheScreen();
     // Featured records of other types are not shown on their own.
