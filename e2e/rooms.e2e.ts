@@ -12,6 +12,7 @@ import {
 } from './support/app';
 import { nextOpenedUrl, snap, type Phone } from './support/browser';
 import { demo, demoData, type DemoRecord } from './support/demo';
+import { PHONE } from '../harness/browser';
 import { API_URL } from './support/settings';
 import { browserSuite } from './support/suite';
 import { swipe } from './support/touch';
@@ -171,6 +172,9 @@ describe('rooms', () => {
       await swipe(phone.page, { x: box.x + box.width * 0.85, y }, { x: box.x + box.width * 0.1, y });
       await phone.page.waitForTimeout(600);
     }
+    // The page under the room's page, drawn larger as it is covered, must not widen the document: the browser would
+    // zoom the whole screen out.
+    expect(await phone.page.evaluate(() => document.documentElement.scrollWidth)).toBe(PHONE.width);
     await (await shown(phone.page.getByLabel(`Photo 3 of ${count}, open full screen`))).click();
     await waitOnScreen(phone.page.getByText(`3 of ${count}`, { exact: true }));
     await snap(phone.page, 'viewer');

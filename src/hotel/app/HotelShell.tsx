@@ -1,11 +1,11 @@
 import { Fragment, startTransition, useCallback, useEffect, useState } from 'react';
-import { useIsFocused } from '@react-navigation/native';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { spacing } from './theme';
 import type { Engine } from '../../platform/services/engine';
 import { Covered } from '../../platform/navigation/Covered';
+import { usePageOnTop } from '../../platform/navigation/pageOnTop';
 import { PageFrame } from '../../platform/ui/PageFrame';
 import { PieceBoundary, PieceFailed } from '../../platform/ui/PieceBoundary';
 import { ToolButton } from '../../platform/ui/pieces/ToolButton';
@@ -133,7 +133,7 @@ export function HotelShell({ engine, clock, sections = SECTION_SCREENS }: HotelS
  * the shell is the top page.
  */
 function useBackToHome(awayFromHome: boolean, show: (index: number) => void): void {
-  const onTop = useIsFocused();
+  const onTop = usePageOnTop();
   useEffect(() => {
     if (!onTop || !awayFromHome) return undefined;
     const listening = BackHandler.addEventListener('hardwareBackPress', () => {

@@ -3,6 +3,7 @@ import { spacing } from '../../app/theme';
 
 import type { ContentItem, HomeData } from '../../../platform/api/content';
 import type { Engine } from '../../../platform/services/engine';
+import { useAfterFirstFrame } from '../../../platform/ui/afterFirstFrame';
 import { Icon } from '../../../platform/ui/Icon';
 import { itemKeys } from '../../../platform/ui/lists/itemKeys';
 import { useScreen } from '../../../platform/navigation/Screen';
@@ -41,6 +42,8 @@ export function HomeFeed({ engine, home, goTo }: HomeFeedProps) {
   const strip = useRoomStripHeight();
   const lists = homeLists(home);
   const about = engine.config.contact.about?.trim() ?? '';
+  // The header fills the first screen; the strips and lists under it are drawn a frame later.
+  const below = useAfterFirstFrame();
   return (
     <View>
       <HomeHeader appName={engine.config.appName} imageUrl={lists.headerImageUrl} onViewRooms={() => goTo('Rooms')} />
@@ -56,7 +59,7 @@ export function HomeFeed({ engine, home, goTo }: HomeFeedProps) {
           {about}
         </Text>
       ) : null}
-      {home.promotions.length > 0 ? (
+      {below && home.promotions.length > 0 ? (
         <>
           <Title text="Special offers" />
           <FlatList
@@ -73,7 +76,7 @@ export function HomeFeed({ engine, home, goTo }: HomeFeedProps) {
           />
         </>
       ) : null}
-      {lists.rooms.length > 0 ? (
+      {below && lists.rooms.length > 0 ? (
         <>
           <Title text="Our rooms" actionLabel="All rooms" onAction={() => goTo('Rooms')} />
           <FlatList
@@ -99,7 +102,7 @@ export function HomeFeed({ engine, home, goTo }: HomeFeedProps) {
           />
         </>
       ) : null}
-      {lists.facilities.length > 0 ? (
+      {below && lists.facilities.length > 0 ? (
         <>
           <Title text="Facilities" actionLabel="Explore" onAction={() => goTo('Explore')} />
           <View style={styles.chips}>
@@ -109,7 +112,7 @@ export function HomeFeed({ engine, home, goTo }: HomeFeedProps) {
           </View>
         </>
       ) : null}
-      {lists.dining.length > 0 ? (
+      {below && lists.dining.length > 0 ? (
         <>
           <Title text="Dining" actionLabel="Explore" onAction={() => goTo('Explore')} />
           {withKeys(lists.dining.slice(0, DINING_ROWS)).map(({ key, item }) => (

@@ -29,6 +29,8 @@ async function showHome(feed: RecordJson, bootstrap: RecordJson = {}, scale = 1)
   });
   const view = renderWithApp(<HomeScreen engine={engine} goTo={goTo} />, { engine, scale });
   await screen.findByText('WELCOME TO');
+  // The strips and lists under the header are drawn in the render after it.
+  await act(async () => {});
   return { ...view, goTo, launched };
 }
 
