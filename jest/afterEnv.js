@@ -9,3 +9,9 @@ configure({ asyncUtilTimeout: 60000 });
 globalThis.unmountAfterTest = cleanupAsync;
 
 require('./warnings');
+
+// The page stack's code is required when the first page is pushed. Jest transforms a module when it is first required,
+// and with an empty transform cache the navigation packages take long enough that a request a test has under way times
+// out meanwhile (a phone has the bytecode ready): they are transformed here, before any test begins. In a registry of
+// their own, so that a test's mocks still reach everything the test file itself requires.
+jest.isolateModules(() => require('@react-navigation/stack'));
