@@ -251,6 +251,57 @@ describe('prefetch', () => {
     expect(homeRequests()).toBe(2);
   });
 
+  it('is in hand once its answer has come, as each reader reads it, until a get takes it', async () => {
+    let release = () => undefined as void;
+    server.route((request) =>
+      request.path === 'api/v1/home' ? { body: { notice: 'Pool closed' }, hold: (go) => (release = go) } : undefined,
+    );
+    const api = client();
+    api.prefetchHome();
+    await until(() => homeRequests() === 1, 'the prefetch to be sent');
+    // Still travelling: nothing to draw yet.
+    expect(api.homeInHand()).toBeUndefined();
+    release();
+    await until(() => api.homeInHand() !== undefined, 'the prefetch to arrive');
+    const held = api.homeInHand();
+    expect(held?.notice).toBe('Pool closed');
+    // Looking takes nothing: the same record again, and the get after it takes that answer without asking again.
+    expect(api.homeInHand()).toBe(held);
+    expect(api.inHand('home', undefined, (json) => json)).toEqual({ notice: 'Pool closed' });
+    await expect(api.home()).resolves.toBe(held);
+    expect(homeRequests()).toBe(1);
+    expect(api.homeInHand()).toBeUndefined();
+  });
+
+  it.each<[string, () => void]>([
+    ['it failed', () => server.handle((_, res) => reply(res, 500))],
+    ['its answer is not what was asked for', () => server.handle((_, res) => reply(res, 200, { promotions: 'no' }))],
+  ])('is never in hand when %s, and the get that takes it reports that', async (_name, answer) => {
+    answer();
+    const api = client();
+    const failed = jest.fn();
+    api.prefetchHome();
+    await until(() => homeRequests() === 1, 'the prefetch to be sent');
+    const taken = api.home().catch(failed);
+    await taken;
+    expect(failed).toHaveBeenCalled();
+    expect(api.homeInHand()).toBeUndefined();
+  });
+
+  it('is not in hand once stale', async () => {
+    const api = client();
+    const now = jest.spyOn(Date, 'now');
+    try {
+      now.mockReturnValue(1_000_000);
+      api.prefetchHome();
+      await until(() => api.homeInHand() !== undefined, 'the prefetch to arrive');
+      now.mockReturnValue(1_000_000 + 31_000);
+      expect(api.homeInHand()).toBeUndefined();
+    } finally {
+      now.mockRestore();
+    }
+  });
+
   it('hands its failure to the get that takes it, and a second prefetch of a waiting address sends nothing', async () => {
     server.handle((_, res) => reply(res, 500));
     const api = client();

@@ -89,6 +89,13 @@ interface Fetched {
   read: Reader<unknown>;
 }
 
+/** A GET started before anyone asked for it; `arrived` is its answer once that has come and been read. */
+interface Prefetched {
+  answer: Promise<Fetched>;
+  at: number;
+  arrived?: Fetched;
+}
+
 /** How long a prefetched answer waits to be taken; after that the next `get` asks again. */
 const PREFETCH_KEPT_MS = 30_000;
 const fresh = (at: number) => Date.now() - at <= PREFETCH_KEPT_MS;
@@ -103,7 +110,7 @@ export class ApiClient {
   readonly timeoutMs: number;
   /** The signed-in member's bearer token; written only by the account service. */
   token: string | undefined;
-  private readonly prefetched = new Map<string, { answer: Promise<Fetched>; at: number }>();
+  private readonly prefetched = new Map<string, Prefetched>();
 
   constructor(options: ApiClientOptions) {
     this.baseUri = normaliseBase(options.baseUrl);
@@ -135,9 +142,30 @@ export class ApiClient {
     const waiting = this.prefetched.get(uri);
     if (waiting !== undefined && fresh(waiting.at)) return;
     const answer = this.fetchFresh(uri, read);
+    const entry: Prefetched = { answer, at: Date.now() };
     // Nobody may ever take it; its failure is then nobody's to report.
-    answer.catch(() => undefined);
-    this.prefetched.set(uri, { answer, at: Date.now() });
+    answer.then(
+      (fetched) => (entry.arrived = fetched),
+      () => undefined,
+    );
+    this.prefetched.set(uri, entry);
+  }
+
+  /**
+   * The answer a prefetch of this GET has already brought, read by `read`, or none while it travels, once it failed,
+   * was taken or went stale. Takes nothing: a screen draws it at once, and the `get` it then makes still takes it.
+   */
+  inHand<T>(path: string, query: Query | undefined, read: Reader<T>): T | undefined {
+    const early = this.prefetched.get(this.requestUri(`api/v1/${path}`, query));
+    const arrived = early?.arrived;
+    if (early === undefined || arrived === undefined || !fresh(early.at)) return undefined;
+    if (arrived.read === read) return arrived.result as T;
+    try {
+      return read(arrived.json);
+    } catch {
+      // Read for another screen and not what this one asks for: its own get raises that.
+      return undefined;
+    }
   }
 
   /** The answer to a GET, read by `read` (the decoded JSON as it is when none is given). */
@@ -252,6 +280,11 @@ export class ApiClient {
 
   async home(): Promise<HomeData> {
     return this.get(HOME_PATH, undefined, readHome);
+  }
+
+  /** The home feed a prefetch has already brought, for a first drawing with no spinner; see `inHand`. */
+  homeInHand(): HomeData | undefined {
+    return this.inHand(HOME_PATH, undefined, readHome);
   }
 
   /** Starts loading the home feed now; the next `home()` takes that answer. */

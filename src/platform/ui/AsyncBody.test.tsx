@@ -116,3 +116,45 @@ describe('useLoad put off until wanted', () => {
     expect(pending).toHaveLength(1);
   });
 });
+
+describe('useLoad with the value in hand', () => {
+  function Held({ load, held, drawn }: { load: () => Promise<string>; held: string; drawn: string[] }) {
+    const { state, reload } = useLoad(load, true, () => held);
+    const shown = `${state.loading ? 'loading' : 'done'} ${state.value ?? (state.error ? 'failed' : 'nothing')}`;
+    drawn.push(shown);
+    return (
+      <>
+        <Button onPress={reload}>Reload</Button>
+        <Text>{shown}</Text>
+      </>
+    );
+  }
+
+  it('draws it in the first frame, and the first load, taking the same answer, draws nothing more', async () => {
+    const { load, pending } = controlledLoads();
+    const drawn: string[] = [];
+    inApp(<Held load={load} held="a" drawn={drawn} />);
+    expect(drawn).toEqual(['done a']);
+    // The first load still runs, to take the answer from whoever holds it.
+    expect(pending).toHaveLength(1);
+    await act(async () => pending[0].resolve('a'));
+    expect(drawn).toEqual(['done a']);
+    // A reload asks again and shows that it does.
+    fireEvent.press(screen.getByText('Reload'));
+    expect(screen.getByText('loading a')).toBeTruthy();
+    await act(async () => pending[1].resolve('b'));
+    expect(screen.getByText('done b')).toBeTruthy();
+  });
+
+  it.each<[string, (settle: { resolve: (v: string) => void; reject: (e: unknown) => void }) => void, string]>([
+    ['a newer answer', (p) => p.resolve('b'), 'done b'],
+    ['a failure', (p) => p.reject(new Error('gone')), 'done failed'],
+  ])('redraws when the first load brings %s', async (_name, settle, shown) => {
+    const { load, pending } = controlledLoads();
+    const drawn: string[] = [];
+    inApp(<Held load={load} held="a" drawn={drawn} />);
+    await act(async () => settle(pending[0]));
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(drawn).not.toContain('loading a');
+  });
+});

@@ -3,7 +3,7 @@ import { RefreshControl, StyleSheet } from 'react-native';
 
 import { renderWithApp } from '../../../platform/testing/renderWithApp';
 import { hotelTestEngine } from '../../shared/testing/hotelEngine';
-import { get, startLocalServer, type LocalServer } from '../../../platform/testing/localServer';
+import { get, startLocalServer, until, type LocalServer } from '../../../platform/testing/localServer';
 import { roomJson, type RecordJson } from '../../shared/testing/roomRecords';
 import { HomeScreen } from './HomeScreen';
 
@@ -35,6 +35,22 @@ async function showHome(feed: RecordJson, bootstrap: RecordJson = {}, scale = 1)
 }
 
 describe('HomeScreen', () => {
+  it('draws the feed in its first frame, with no spinner, when the feed fetched at start has come', async () => {
+    server.route(get('api/v1/home', { notice: 'Pool closed on Monday' }));
+    const engine = hotelTestEngine({ baseUrl: server.baseUrl });
+    engine.api.prefetchHome();
+    await until(() => engine.api.homeInHand() !== undefined, 'the feed to arrive');
+    renderWithApp(<HomeScreen engine={engine} goTo={jest.fn()} />, { engine });
+    expect(screen.getByText('WELCOME TO')).toBeOnTheScreen();
+    expect(screen.getByText('Pool closed on Monday')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    await act(async () => {});
+    // Taken, not asked for again: a pull asks afresh.
+    expect(server.requestsTo('api/v1/home')).toHaveLength(1);
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await until(() => server.requestsTo('api/v1/home').length === 2, 'the pull to ask again');
+  });
+
   it('shows the rooms of a rooms section when nothing featured is a room', async () => {
     await showHome({
       featured: [rec('promotions', 'Weekend deal'), rec('facilities', 'Spa')],

@@ -19,7 +19,12 @@ export interface HomeScreenProps {
 
 /** The first section: the hotel's home feed, pulled down to load it again. */
 export function HomeScreen({ engine, goTo, onSettled }: HomeScreenProps) {
-  const { state, reload } = useLoad<HomeData>(() => engine.api.home());
+  // The feed is asked for with the configuration: when it has come by now, the first drawing shows it.
+  const { state, reload } = useLoad<HomeData>(
+    () => engine.api.home(),
+    true,
+    () => engine.api.homeInHand(),
+  );
   const settled = !state.loading;
   useEffect(() => {
     if (settled) onSettled?.();
