@@ -3,7 +3,7 @@ import { CorvaneApp } from '../../platform/startup/CorvaneApp';
 import { installAdvancedModules } from '../features/advanced/installAdvancedModules';
 import { jostFonts } from './fonts';
 import { HotelShell } from './HotelShell';
-import { prefetchSections } from './sections';
+import { prefetchFirstScreen, prefetchSections } from './sections';
 import { hotelTheme } from './theme';
 
 const systemClock = () => new Date();
@@ -14,6 +14,6 @@ export function hotelApp(): CorvaneApp {
     (engine) => createElement(HotelShell, { engine, clock: systemClock }),
     hotelTheme,
     installAdvancedModules,
-    { fonts: jostFonts, prefetch: prefetchSections },
+    { fonts: jostFonts, prefetch: prefetchSections, early: prefetchFirstScreen },
   );
 }

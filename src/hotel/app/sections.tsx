@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { ApiClient } from '../../platform/api/apiClient';
 import type { Engine } from '../../platform/services/engine';
 import { PieceBoundary } from '../../platform/ui/PieceBoundary';
 import { HomeScreen } from '../features/home/HomeScreen';
@@ -19,7 +20,16 @@ export interface SectionProps {
 /**
  * The first load of every section, sent as soon as the configuration has arrived. The sections behind Home are made
  * only once Home is drawn, but their loads must not wait for that: each screen takes the answer sent here when it
- * asks the same thing, the lists with the queries both take from `sectionLists`.
+/** Home's feed, asked for beside the configuration: it needs none of it, and comes with it. */
+export function prefetchFirstScreen(api: ApiClient): void {
+  api.prefetchHome();
+}
+
+/**
+ * The first load of every section, sent as soon as the configuration has arrived. The sections behind Home are made
+ * only once Home is drawn, but their loads must not wait for that: each screen takes the answer sent here when it
+ * asks the same thing, the lists with the queries both take from `sectionLists`. Home's feed, on its way since the
+ * start, is not asked for again.
  */
 export function prefetchSections(engine: Engine): void {
   const { api } = engine;

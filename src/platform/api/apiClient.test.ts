@@ -251,6 +251,17 @@ describe('prefetch', () => {
     expect(homeRequests()).toBe(2);
   });
 
+  it('is sent again when the one before failed, and the get then takes the new answer', async () => {
+    server.handle((_, res) => reply(res, 503));
+    const api = client();
+    await api.prefetchHome();
+    server.handle((_, res) => reply(res, 200, { notice: 'Back' }));
+    await api.prefetchHome();
+    expect(homeRequests()).toBe(2);
+    await expect(api.home()).resolves.toMatchObject({ notice: 'Back' });
+    expect(homeRequests()).toBe(2);
+  });
+
   it('is in hand once its answer has come, as each reader reads it, until a get takes it', async () => {
     let release = () => undefined as void;
     server.route((request) =>

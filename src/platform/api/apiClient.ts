@@ -93,7 +93,10 @@ interface Fetched {
 interface Prefetched {
   answer: Promise<Fetched>;
   at: number;
+  /** Settles once the answer has come or failed. */
+  came: Promise<void>;
   arrived?: Fetched;
+  failed?: boolean;
 }
 
 /** How long a prefetched answer waits to be taken; after that the next `get` asks again. */
@@ -136,19 +139,22 @@ export class ApiClient {
   /**
    * Starts a GET at once, before the screen that shows it is drawn. The next `get` of the same address takes this
    * answer (whatever its outcome) instead of sending the request again; it is taken once, and only while fresh.
+   * The promise settles, never raising, once the answer has come (or failed).
    */
-  prefetch(path: string, query?: Query, read: Reader<unknown> = asIs): void {
+  prefetch(path: string, query?: Query, read: Reader<unknown> = asIs): Promise<void> {
     const uri = this.requestUri(`api/v1/${path}`, query);
     const waiting = this.prefetched.get(uri);
-    if (waiting !== undefined && fresh(waiting.at)) return;
+    // One on its way, or come, is not sent twice; one that failed (sent before the network was back) is sent again.
+    if (waiting !== undefined && fresh(waiting.at) && waiting.failed !== true) return waiting.came;
     const answer = this.fetchFresh(uri, read);
-    const entry: Prefetched = { answer, at: Date.now() };
     // Nobody may ever take it; its failure is then nobody's to report.
-    answer.then(
-      (fetched) => (entry.arrived = fetched),
-      () => undefined,
+    const came = answer.then(
+      (fetched) => void (entry.arrived = fetched),
+      () => void (entry.failed = true),
     );
+    const entry: Prefetched = { answer, at: Date.now(), came };
     this.prefetched.set(uri, entry);
+    return came;
   }
 
   /**
@@ -288,8 +294,8 @@ export class ApiClient {
   }
 
   /** Starts loading the home feed now; the next `home()` takes that answer. */
-  prefetchHome(): void {
-    this.prefetch(HOME_PATH, undefined, readHome);
+  prefetchHome(): Promise<void> {
+    return this.prefetch(HOME_PATH, undefined, readHome);
   }
 
   async content(query: ContentQuery, page: number): Promise<ContentPage> {

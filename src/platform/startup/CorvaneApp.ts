@@ -15,6 +15,11 @@ export type ThemeFactory = (branding: Branding, brightness: Brightness, memo?: C
 export type Installer = (engine: Engine) => void;
 /** Starts the loads of the first screen as soon as the configuration is known, before anything is drawn. */
 export type Prefetcher = (engine: Engine) => void;
+/**
+ * Starts, beside the configuration request, the loads the first screen draws that need nothing from the
+ * configuration: their answers then come with it, and the first screen is drawn whole.
+ */
+export type EarlyPrefetcher = (api: ApiClient) => void;
 
 export interface CorvaneAppParts {
   buildConfig: BuildConfig;
@@ -26,6 +31,7 @@ export interface CorvaneAppParts {
   /** Typefaces the app's theme names, loaded before the first frame. */
   fonts?: Record<string, FontSource>;
   prefetch?: Prefetcher;
+  early?: EarlyPrefetcher;
 }
 
 /** The root object: the process's one store and one API client, and the app's three parts. */
@@ -38,6 +44,7 @@ export class CorvaneApp {
   readonly store: PrefsStore;
   readonly fonts: Record<string, FontSource>;
   readonly prefetch: Prefetcher;
+  readonly early: EarlyPrefetcher;
   /** The theme's worked-out colours from earlier starts. */
   readonly colours: KeptColours;
 
@@ -50,6 +57,7 @@ export class CorvaneApp {
     this.store = parts.store;
     this.fonts = parts.fonts ?? {};
     this.prefetch = parts.prefetch ?? (() => undefined);
+    this.early = parts.early ?? (() => undefined);
     this.colours = new KeptColours(parts.store, parts.buildConfig.appKey);
   }
 
@@ -61,6 +69,7 @@ export class CorvaneApp {
     options: {
       fonts?: Record<string, FontSource>;
       prefetch?: Prefetcher;
+      early?: EarlyPrefetcher;
       buildConfig?: BuildConfig;
       store?: PrefsStore;
     } = {},
@@ -79,6 +88,7 @@ export class CorvaneApp {
       store,
       fonts: options.fonts,
       prefetch: options.prefetch,
+      early: options.early,
     });
   }
 }

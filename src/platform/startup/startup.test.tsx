@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { MemoryPrefsStore } from '../testing/memoryPrefsStore';
-import { reply, startLocalServer } from '../testing/localServer';
+import { get, reply, startLocalServer, until, type LocalServer } from '../testing/localServer';
 import { testBootstrap, testMetrics } from '../testing/renderWithApp';
 import { Text } from '../ui/Text';
 import { defaultAppTheme } from '../ui/theme';
@@ -159,5 +159,62 @@ describe('start-up', () => {
     fake = await bootstrapServer(); // the next test's afterEach closes this one
     startApp(store);
     expect(await screen.findByText('Welcome to Lagoon Court')).toBeTruthy();
+  });
+});
+
+describe("the first screen's loads that need no configuration", () => {
+  let server: LocalServer;
+  beforeEach(async () => {
+    server = await startLocalServer();
+  });
+  afterEach(() => server.close());
+
+  /** A start-up whose first screen draws the home feed, as the program begins it. */
+  function begin() {
+    const cameEarly: Promise<void>[] = [];
+    const app = CorvaneApp.fromEnvironment(
+      () => null,
+      () => defaultAppTheme,
+      () => undefined,
+      {
+        buildConfig: { baseUrl: server.baseUrl, appKey: 'app_lagooncourtdemo00001' },
+        store: new MemoryPrefsStore(),
+        early: (api) => cameEarly.push(api.prefetchHome()),
+        prefetch: (engine) => void engine.api.prefetchHome(),
+      },
+    );
+    const startup = new CorvaneAppState(app);
+    startup.begin();
+    return { app, startup, cameEarly };
+  }
+  const homeRequests = () => server.requestsTo('api/v1/home').length;
+
+  it('are sent beside the configuration, before its answer, and not again when it comes', async () => {
+    let release = () => undefined as void;
+    server.route((request) =>
+      request.path === 'api/v1/app/bootstrap' ? { body: bootstrap, hold: (go) => (release = go) } : undefined,
+    );
+    server.route(get('api/v1/home', { notice: 'Pool closed' }));
+    const { startup, cameEarly } = begin();
+    await Promise.all(cameEarly);
+    expect(homeRequests()).toBe(1);
+    expect(startup.outcome.kind).toBe('loading');
+    release();
+    await until(() => startup.outcome.kind === 'ready', 'the configuration');
+    await expect(startup.engine?.api.home()).resolves.toMatchObject({ notice: 'Pool closed' });
+    expect(homeRequests()).toBe(1);
+  });
+
+  it('are sent again with the configuration a retry brings, when they failed before the network was back', async () => {
+    server.handle((_, res) => reply(res, 503));
+    const { startup, cameEarly } = begin();
+    await Promise.all(cameEarly);
+    await until(() => startup.outcome.kind === 'failed', 'the failure');
+    server.route(get('api/v1/app/bootstrap', bootstrap));
+    server.route(get('api/v1/home', { notice: 'Pool closed' }));
+    startup.start();
+    await until(() => startup.outcome.kind === 'ready', 'the configuration');
+    await expect(startup.engine?.api.home()).resolves.toMatchObject({ notice: 'Pool closed' });
+    expect(homeRequests()).toBe(2);
   });
 });

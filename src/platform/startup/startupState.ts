@@ -40,12 +40,16 @@ export class CorvaneAppState extends Observable {
     return AppConfig.fromJson(await this.app.api.bootstrap());
   }
 
-  /** Starts the first fetch, unless one was started already: the program starts it before anything is drawn. */
+  /**
+   * Starts the first fetch, and the first screen's loads that need no configuration, unless that was done already:
+   * the program does it before anything is drawn.
+   */
   begin(): void {
     if (this.latest !== 0) return;
     // Read while the configuration travels: the first frame then finds the theme's colours of an earlier start.
     void this.app.colours.load();
     this.start();
+    this.app.early(this.app.api);
   }
 
   /** Starts a fetch; the screen keeps what it shows until this fetch (if still the latest) ends. */
