@@ -7,9 +7,14 @@ export interface DemoApi {
 }
 
 async function getJson(api: DemoApi, pathAndQuery: string): Promise<Record<string, unknown>> {
-  const response = await fetch(`${api.baseUrl}api/v1/${pathAndQuery}`, {
-    headers: { Accept: 'application/json', 'X-App-Key': api.appKey },
-  });
+  const ask = () =>
+    fetch(`${api.baseUrl}api/v1/${pathAndQuery}`, {
+      headers: { Accept: 'application/json', 'X-App-Key': api.appKey },
+    });
+  // Node keeps connections open for reuse: when the demo server on this port was closed and started again (the long
+  // list's has 10,000 rooms), the first request may go down a connection the old server closed. That one is asked
+  // again, once.
+  const response = await ask().catch(ask);
   if (!response.ok) throw new Error(`demo server answered ${response.status} to ${pathAndQuery}`);
   const body: unknown = await response.json();
   if (typeof body !== 'object' || body === null || Array.isArray(body))
