@@ -17,9 +17,6 @@ export interface SectionProps {
   onSettled?: () => void;
 }
 
-/**
- * The first load of every section, sent as soon as the configuration has arrived. The sections behind Home are made
- * only once Home is drawn, but their loads must not wait for that: each screen takes the answer sent here when it
 /** Home's feed, asked for beside the configuration: it needs none of it, and comes with it. */
 export function prefetchFirstScreen(api: ApiClient): void {
   api.prefetchHome();
