@@ -6,6 +6,7 @@ import { demoRooms, HANDWRITTEN_ROOMS } from '../../../../server/data/rooms';
 import { appShownText, ShownText } from '../../testing/htmlText';
 import { entityNames } from './htmlEntities';
 import { linkAddress } from './htmlLayout';
+import { MAX_DEPTH } from './parseHtml';
 
 // The app's reader held to a browser-grade one: for each body, the text a browser shows, in order and with the link
 // each piece opens, must be what the app shows. Left out on the browser's side is only what the app does not draw
@@ -50,7 +51,9 @@ function browserShownText(html: string): string {
       else if (
         isElement(node) &&
         !NOT_DRAWN.has(node.tagName) &&
-        node.namespaceURI === 'http://www.w3.org/1999/xhtml'
+        node.namespaceURI === 'http://www.w3.org/1999/xhtml' &&
+        // A browser's own style sheet hides what carries the attribute.
+        !node.attrs.some((a) => a.name === 'hidden')
       ) {
         const own = node.tagName === 'a' ? node.attrs.find((a) => a.name === 'href') : undefined;
         const at = own ? linkAddress(own.value) : href;
@@ -131,6 +134,39 @@ const CRAFTED = [
   '<p><button><button><a href="1"></button>in<table></a>out',
   '<table><td><caption>head<thead><a href="1">fostered',
   '<table><button></table><a href="1"><th>linked',
+  // Drawn markup left open, or holding tags that mean something else in the page's markup.
+  '<div>Icon<svg><circle r="4"></div>Free Wi-Fi in every room',
+  '<p>E = mc<math><msup><mi>c</mi></p>Breakfast at 7',
+  '<svg><style>.a{fill:red}<p>Pool open</p>',
+  '<svg><title>t</title><script>x</script><textarea>y</textarea></svg>after',
+  '<svg><desc><p>described</p></desc></svg>after',
+  '<svg><foreignObject><b>inside</b></div>still</svg>after',
+  '<math><mi><style>x</style>y</mi></math>after',
+  '<math><annotation-xml encoding="text/html"><p>a</p></annotation-xml></math>b',
+  '<svg><![CDATA[<p>not a tag</p>]]></svg>after',
+  '<svg><font color="red">breaks out</font></svg>',
+  '<ul><li>one<svg><desc><li>two</desc></svg>three</ul>',
+  // Pick lists end where a browser ends them.
+  '<select><select>Breakfast included</p>',
+  '<select><option>a<input>after the list',
+  '<select><option>a</select>shown<select><option>b<select>also shown',
+  '<select><textarea>typed</textarea>after',
+  '<select><xmp><b>x</b></select>after',
+  '<select><style></select>after',
+  '<table><tr><td><select><option>a<td>next cell</table>after',
+  '<select><b>bold?</b><p>para?</p></select>after',
+  // Cut off where a tag would begin.
+  'Pool open till 9</',
+  '<p>Late check-out</',
+  // Left out by the attribute.
+  '<div hidden>Staff only</div>Guests welcome',
+  '<p>A<span hidden>B<a href="1">C</a></span>D</p>',
+  '<b hidden>1<p>2</b>3</p>',
+  // A link past the depth the reader keeps.
+  '<div>'.repeat(40) + '<a href="https://lagooncourt.example/book">Book now</a> today',
+  '<b>'.repeat(40) + 'x<a href="1">Book <i>now</i></a>after',
+  '<div>'.repeat(34) + '<a href="1"><div>in a block</div>after</a>out',
+  '<div>'.repeat(34) + '<template><p>x</template>shown<select>hidden</select>shown too',
 ];
 
 /** The demo server's own bodies. */
@@ -146,6 +182,224 @@ const DEMO_BODIES = [
 ]
   .map((record) => record.body)
   .filter((body): body is string => typeof body === 'string' && body !== '');
+
+// Drawn markup: its elements, the tags of the page's markup that end it, and the ways back into the page's markup.
+const FOREIGN_PIECE = fc.constantFrom(
+  '<svg>',
+  '</svg>',
+  '<math>',
+  '</math>',
+  '<circle r="4">',
+  '</circle>',
+  '<g>',
+  '</g>',
+  '<mi>',
+  '</mi>',
+  '<msup>',
+  '<mtext>',
+  '<foreignObject>',
+  '</foreignObject>',
+  '<desc>',
+  '</desc>',
+  '<title>',
+  '</title>',
+  '<style>',
+  '</style>',
+  '<annotation-xml encoding="text/html">',
+  '<font color="red">',
+  '<svg/>',
+  '<path/>',
+);
+const SELECT_PIECE = fc.constantFrom(
+  '<select>',
+  '</select>',
+  '<option>',
+  '</option>',
+  '<optgroup>',
+  '</optgroup>',
+  '<input>',
+  '<keygen>',
+  '<textarea>t</textarea>',
+);
+const TEMPLATE_PIECE = fc.constantFrom('<template>', '</template>');
+
+const word = fc.constantFrom(
+  'Suite',
+  'pool',
+  'Lagos',
+  '₦25,000',
+  'm²',
+  'AT&T',
+  '&amp;',
+  '&copy;',
+  '&copy2024',
+  '&lt3',
+  '&nbsp;',
+  '&mdash;',
+  '&eacute;',
+  '&hellip',
+  '&#8358;',
+  '&#x41;',
+  '&bogus;',
+  '&',
+  '<',
+  '1 < 2',
+  '>',
+  '"',
+  'x',
+  '\n',
+  ' ',
+);
+const href = fc.constantFrom(
+  'https://lagooncourt.example/',
+  'tel:+234 801',
+  ' mailto:a@b.example ',
+  '/rooms?a=1&copy=2',
+  '#top',
+  'java\nscript:x',
+);
+const tagName = fc.constantFrom(
+  'p',
+  'div',
+  'span',
+  'b',
+  'i',
+  'u',
+  'em',
+  'strong',
+  'small',
+  'code',
+  'sup',
+  'sub',
+  'ul',
+  'ol',
+  'li',
+  'dl',
+  'dt',
+  'dd',
+  'h1',
+  'h2',
+  'h3',
+  'blockquote',
+  'pre',
+  'table',
+  'thead',
+  'tbody',
+  'tr',
+  'td',
+  'th',
+  'caption',
+  'section',
+  'center',
+  'font',
+  'nobr',
+  'cite',
+  'mark',
+  's',
+  'label',
+  'button',
+  'form',
+  'figure',
+  'figcaption',
+);
+const piece: fc.Arbitrary<string> = fc.oneof(
+  { weight: 6, arbitrary: word },
+  { weight: 3, arbitrary: tagName.map((t) => `<${t}>`) },
+  { weight: 3, arbitrary: tagName.map((t) => `</${t}>`) },
+  { weight: 1, arbitrary: href.map((h) => `<a href="${h}">`) },
+  { weight: 1, arbitrary: fc.constant('</a>') },
+  {
+    weight: 1,
+    arbitrary: fc.constantFrom(
+      '<br>',
+      '<hr>',
+      '<img src="https://x.example/a.png" alt="alt">',
+      '<br/>',
+      '<p/>',
+      '<!-- c -->',
+      '<!-- c --!>',
+      '<script>s</script>',
+      '<style/>s</style>',
+      '<xmp>x<b>y</b></xmp>',
+      '<textarea>t</textarea>',
+      '<head>',
+      '</body>',
+      '<table/>',
+      '<a/>',
+      '</br>',
+      '<plaintext>',
+      '<listing>',
+      '<select><option>o</select>',
+      '<svg><text>t</text></svg>',
+      '<svg/>',
+      '<object>',
+      '</object>',
+      '<x-note>',
+      '<TD>',
+      '<Table>',
+      '<col>',
+      '<colgroup>',
+      '<html>',
+      '<body>',
+      '<title>t</title>',
+      '<noscript>n</noscript>',
+      '<!doctype html>',
+      '<?php x ?>',
+      '</ p>',
+      '<!->',
+      '&notin;',
+      '&notit;',
+      '&amp;amp;',
+      '&#0;',
+      '&#x110000;',
+      '&#150;',
+      '<p align=center>',
+      '<div\nclass="x">',
+      '<a href=https://x.example/>',
+      '<A HREF="?a&copy=1&amp;b&lt2">',
+      '<a href="&#106;ava">',
+      '<a name="n">',
+      '<div hidden>',
+      '<span hidden>',
+      '</',
+      '<![CDATA[c]]>',
+    ),
+  },
+  { weight: 1, arbitrary: FOREIGN_PIECE },
+  { weight: 1, arbitrary: SELECT_PIECE },
+  { weight: 1, arbitrary: TEMPLATE_PIECE },
+);
+
+/**
+ * Past the depth limit: what the reader still keeps apart (links, what is left out) and what closes it. Drawn
+ * markup and tables left open that deep are read only roughly (their end tags pair by count, not by name and
+ * scope), so they come closed.
+ */
+const TABLE_TAGS = new Set(['table', 'thead', 'tbody', 'tr', 'td', 'th', 'caption']);
+const deepTag = tagName.filter((t) => !TABLE_TAGS.has(t));
+const DEEP_PIECE: fc.Arbitrary<string> = fc.oneof(
+  { weight: 4, arbitrary: word },
+  { weight: 2, arbitrary: href.map((h) => `<a href="${h}">`) },
+  { weight: 1, arbitrary: deepTag.map((t) => `<${t}>`) },
+  { weight: 1, arbitrary: deepTag.map((t) => `</${t}>`) },
+  { weight: 1, arbitrary: SELECT_PIECE },
+  { weight: 1, arbitrary: TEMPLATE_PIECE },
+  {
+    weight: 2,
+    arbitrary: fc.constantFrom(
+      '</a>',
+      '</div>',
+      '</span>',
+      '</b>',
+      '<br>',
+      '<select><option>o</select>',
+      '<svg><text>t</text></svg>',
+      '<template>t</template>',
+      '<span hidden>h</span>',
+      '<math><mi>m</mi></math>',
+    ),
+  },
+);
 
 describe('rich text shows what a browser shows', () => {
   it.each(HOTEL_BODIES.map((html, i) => [i + 1, html]))('hotel body %s', (_n, html) => {
@@ -168,152 +422,29 @@ describe('rich text shows what a browser shows', () => {
   });
 
   it('on generated bodies', () => {
-    const word = fc.constantFrom(
-      'Suite',
-      'pool',
-      'Lagos',
-      '₦25,000',
-      'm²',
-      'AT&T',
-      '&amp;',
-      '&copy;',
-      '&copy2024',
-      '&lt3',
-      '&nbsp;',
-      '&mdash;',
-      '&eacute;',
-      '&hellip',
-      '&#8358;',
-      '&#x41;',
-      '&bogus;',
-      '&',
-      '<',
-      '1 < 2',
-      '>',
-      '"',
-      'x',
-      '\n',
-      ' ',
-    );
-    const href = fc.constantFrom(
-      'https://lagooncourt.example/',
-      'tel:+234 801',
-      ' mailto:a@b.example ',
-      '/rooms?a=1&copy=2',
-      '#top',
-      'java\nscript:x',
-    );
-    const tagName = fc.constantFrom(
-      'p',
-      'div',
-      'span',
-      'b',
-      'i',
-      'u',
-      'em',
-      'strong',
-      'small',
-      'code',
-      'sup',
-      'sub',
-      'ul',
-      'ol',
-      'li',
-      'dl',
-      'dt',
-      'dd',
-      'h1',
-      'h2',
-      'h3',
-      'blockquote',
-      'pre',
-      'table',
-      'thead',
-      'tbody',
-      'tr',
-      'td',
-      'th',
-      'caption',
-      'section',
-      'center',
-      'font',
-      'nobr',
-      'cite',
-      'mark',
-      's',
-      'label',
-      'button',
-      'form',
-      'figure',
-      'figcaption',
-    );
-    const piece: fc.Arbitrary<string> = fc.oneof(
-      { weight: 6, arbitrary: word },
-      { weight: 3, arbitrary: tagName.map((t) => `<${t}>`) },
-      { weight: 3, arbitrary: tagName.map((t) => `</${t}>`) },
-      { weight: 1, arbitrary: href.map((h) => `<a href="${h}">`) },
-      { weight: 1, arbitrary: fc.constant('</a>') },
-      {
-        weight: 1,
-        arbitrary: fc.constantFrom(
-          '<br>',
-          '<hr>',
-          '<img src="https://x.example/a.png" alt="alt">',
-          '<br/>',
-          '<p/>',
-          '<!-- c -->',
-          '<!-- c --!>',
-          '<script>s</script>',
-          '<style/>s</style>',
-          '<xmp>x<b>y</b></xmp>',
-          '<textarea>t</textarea>',
-          '<head>',
-          '</body>',
-          '<table/>',
-          '<a/>',
-          '</br>',
-          '<plaintext>',
-          '<listing>',
-          '<select><option>o</select>',
-          '<svg><text>t</text></svg>',
-          '<svg/>',
-          '<object>',
-          '</object>',
-          '<x-note>',
-          '<TD>',
-          '<Table>',
-          '<col>',
-          '<colgroup>',
-          '<html>',
-          '<body>',
-          '<title>t</title>',
-          '<noscript>n</noscript>',
-          '<!doctype html>',
-          '<?php x ?>',
-          '</ p>',
-          '<!->',
-          '&notin;',
-          '&notit;',
-          '&amp;amp;',
-          '&#0;',
-          '&#x110000;',
-          '&#150;',
-          '<p align=center>',
-          '<div\nclass="x">',
-          '<a href=https://x.example/>',
-          '<A HREF="?a&copy=1&amp;b&lt2">',
-          '<a href="&#106;ava">',
-          '<a name="n">',
-        ),
-      },
-    );
     fc.assert(
       fc.property(fc.array(piece, { maxLength: 60 }), (pieces) => {
         const html = pieces.join('');
         expect(appShownText(html)).toBe(browserShownText(html));
       }),
-      // A fixed seed, so a run of the suite is the same run every time; change it to explore new bodies.
-      { numRuns: 3000, seed: 1420 },
+      // A fixed seed, so a run of the suite is the same run every time; HTML_SEED and HTML_RUNS explore new bodies.
+      { numRuns: Number(process.env.HTML_RUNS ?? 3000), seed: Number(process.env.HTML_SEED ?? 1420) },
+    );
+  });
+
+  it('on generated bodies nested past the depth the reader keeps', () => {
+    const opener = fc.constantFrom('<div>', '<b>', '<span>', '<li>', '<i>', '<blockquote>');
+    fc.assert(
+      fc.property(
+        fc.integer({ min: MAX_DEPTH - 3, max: MAX_DEPTH + 6 }),
+        opener,
+        fc.array(DEEP_PIECE, { maxLength: 30 }),
+        (levels, open, pieces) => {
+          const html = open.repeat(levels) + pieces.join('');
+          expect(appShownText(html)).toBe(browserShownText(html));
+        },
+      ),
+      { numRuns: Number(process.env.HTML_RUNS ?? 1000), seed: Number(process.env.HTML_SEED ?? 77) },
     );
   });
 });

@@ -230,9 +230,42 @@ describe('parseHtml on broken input', () => {
     ['many open comments', '<!-'.repeat(30000) + 'deep'],
     ['many stray end tags', '</p>'.repeat(30000) + 'deep'],
     ['many references', '&#x41'.repeat(30000) + 'deep'],
+    ['deep nesting with a link past the limit', '<div>'.repeat(5000) + '<a href="x">deep</a>'],
   ])('stays shallow and finishes on %s', (_name, html) => {
     const nodes = parseHtml(html);
-    expect(depth(nodes)).toBeLessThanOrEqual(MAX_DEPTH + 1);
+    // A link opened past the limit is kept one level below it.
+    expect(depth(nodes)).toBeLessThanOrEqual(MAX_DEPTH + 2);
+  });
+
+  // Unclosed nesting of each kind the reader treats apart: time for four times the size stays near four times the
+  // time (a square would give sixteen), on a machine of any speed. The best of a few runs, against the noise of
+  // a busy machine.
+  it.each([
+    '<select><b>',
+    '<template><p>',
+    '<select><template>',
+    '<svg><g>',
+    '<math><mi>',
+    '<svg><desc><p>',
+    '<div>',
+    '<b><i>',
+    '<span hidden>',
+    '<a href="x">',
+    '<table><tr><td>',
+    '<li><ul>',
+  ])('reads unclosed %s in time that grows with the size, not its square', (unit) => {
+    const bestTime = (bytes: number) => {
+      const html = unit.repeat(Math.ceil(bytes / unit.length)) + 'end';
+      let best = Infinity;
+      for (let run = 0; run < 3; run += 1) {
+        const from = performance.now();
+        parseHtml(html);
+        best = Math.min(best, performance.now() - from);
+      }
+      return Math.max(best, 1);
+    };
+    bestTime(100_000);
+    expect(bestTime(400_000) / bestTime(100_000)).toBeLessThan(8);
   });
 
   it('keeps the text that lies past the depth limit, inside the deepest element kept', () => {

@@ -19,7 +19,10 @@ export interface HtmlElement {
 
 export type HtmlNode = HtmlText | HtmlElement;
 
-/** Deeper markup is flattened into the deepest element kept, so the drawn tree stays shallow. */
+/**
+ * Deeper markup is flattened into the deepest element kept, so the drawn tree stays shallow; a link opened past it
+ * is still kept, one level below, so its words still open it.
+ */
 export const MAX_DEPTH = 32;
 
 const VOID = new Set([
@@ -91,7 +94,7 @@ const CLOSES_P = new Set([
 ]);
 const HEADINGS = new Set(['h1', 'h2', 'h3', 'h4', 'h5', 'h6']);
 /** An end tag or an implied close never reaches past these into the markup around them. */
-const SCOPE = new Set(['table', 'td', 'th', 'caption', 'object', 'template', 'svg', 'math']);
+const SCOPE = new Set(['table', 'td', 'th', 'caption', 'object', 'template']);
 /** A paragraph is not closed from inside a button either. */
 const PARAGRAPH_SCOPE = new Set([...SCOPE, 'button']);
 /** The parts of a table end at their own end tags from anywhere inside their table. */
@@ -107,6 +110,17 @@ const END_SCOPES: Record<string, ReadonlySet<string>> = {
   th: TABLE_SCOPE,
   caption: TABLE_SCOPE,
 };
+
+/** End tags that close their element only when it is in scope; any other closes the nearest of its name. */
+const ENDS_IN_SCOPE = new Set([
+  ...[...CLOSES_P].filter((t) => !HEADINGS.has(t) && t !== 'hr' && t !== 'plaintext' && t !== 'xmp' && t !== 'table'),
+  'button',
+  'applet',
+  'marquee',
+  'object',
+  'select',
+  ...Object.keys(END_SCOPES),
+]);
 
 /** Elements that stand as blocks of their own in the markup around them, by the reading browsers share. */
 const SPECIAL = new Set([
@@ -193,8 +207,6 @@ const SPECIAL = new Set([
   'ul',
   'wbr',
   'xmp',
-  'svg',
-  'math',
 ]);
 const NO_BOUNDARY = new Set<string>();
 const ROW_SCOPE = new Set(['table', 'tr']);
@@ -315,7 +327,19 @@ const LEAVES_FOREIGN = new Set([
   'ul',
   'var',
 ]);
-const FOREIGN = new Set(['svg', 'math']);
+type Namespace = 'svg' | 'math';
+/** Drawn-markup elements inside which the page's own markup is read again. */
+const MATH_TEXT = new Set(['mi', 'mo', 'mn', 'ms', 'mtext']);
+const SVG_HTML_POINTS = new Set(['foreignobject', 'desc', 'title']);
+/** Drawn-markup elements that end tags and implied closes of the page's markup do not reach past. */
+const FOREIGN_SCOPE = new Set([...MATH_TEXT, 'annotation-xml', ...SVG_HTML_POINTS]);
+/** Inside a pick list only these tags mean anything; the rest are ignored. */
+const TABLE_ENDS_SELECT = new Set(['caption', 'table', 'tbody', 'tfoot', 'thead', 'tr', 'td', 'th']);
+
+/** A tag of the page's own that ends drawn markup, when it is read inside it. */
+function exitsForeign(tag: string, attrs: Readonly<Record<string, string>>): boolean {
+  return LEAVES_FOREIGN.has(tag) || (tag === 'font' && ('color' in attrs || 'face' in attrs || 'size' in attrs));
+}
 
 const WHITESPACE = /[\t\n\f ]/;
 const ONLY_SPACE = /^[\t\n\f\r ]*$/;
@@ -327,27 +351,54 @@ type Carried = HtmlElement | null;
 class TreeBuilder {
   readonly root: HtmlElement = { kind: 'element', tag: '#root', attrs: {}, children: [] };
   private readonly open: HtmlElement[] = [this.root];
+  /** Elements opened past the depth limit and flattened: the end tags they are owed. */
   private overflow = 0;
+  /** For each template flattened past the depth limit, still open, the flattened count it was opened inside of. */
+  private readonly flatTemplates: number[] = [];
+  /** How many flattened elements each open element was opened inside of: what is still owed once it is closed. */
+  private readonly under = new WeakMap<HtmlElement, number>();
   /** Styles opened and not yet ended by their own end tag, newest last. */
   private carried: Carried[] = [];
   /** Where each element in the tree stands, for moving a block out of a style it was opened in. */
   private readonly parentOf = new Map<HtmlElement, HtmlElement>();
+  /** Elements of drawn markup, by the kind of drawing they belong to. */
+  private readonly foreign = new WeakMap<HtmlElement, Namespace>();
+  /** Elements never drawn: left out by kind or by the `hidden` attribute, or inside one of those. */
+  private readonly hidden = new WeakSet<HtmlElement>();
 
   private get current(): HtmlElement {
     return this.open[this.open.length - 1];
   }
 
+  /** Whether the tokenizer reads the content of this start tag as raw text, as the page's markup does here. */
+  readsRaw(tag: string): boolean {
+    if (this.inFlatTemplate()) return true;
+    if (this.foreignRules(tag) && !exitsForeign(tag, {})) return false;
+    if (this.selectAt() > 0) return tag === 'script' || tag === 'textarea';
+    return true;
+  }
+
+  /** Whether `<![CDATA[` starts a section of text rather than a bogus comment. */
+  inForeignContent(): boolean {
+    const cur = this.current;
+    return this.foreign.has(cur) && !this.isIntegrationPoint(cur);
+  }
+
   text(raw: string, decode = true): void {
     const text = (decode ? decodeEntities(raw) : raw).replace(/\u0000/g, '');
     if (text === '') return;
-    // White space between a table's rows stays where it is; any other text takes the styles open around it.
-    if (!(TABLE_BODY.has(this.current.tag) && ONLY_SPACE.test(text))) this.reopenCarried();
+    // White space between a table's rows stays where it is; any other text of the page takes the styles open
+    // around it. Text inside drawn markup or a pick list is never drawn and takes none.
+    const styled = !this.inForeignContent() && this.selectAt() < 0;
+    if (styled && !(TABLE_BODY.has(this.current.tag) && ONLY_SPACE.test(text))) this.reopenCarried();
     this.appendText(text);
   }
 
+  /** Sets the element in place; one that is left out, or inside one, is kept from the drawn tree. */
   private adopted(parent: HtmlElement, child: HtmlElement): void {
-    parent.children.push(child);
     this.parentOf.set(child, parent);
+    if (this.hidden.has(parent) || DROPPED.has(child.tag) || 'hidden' in child.attrs) this.hidden.add(child);
+    else parent.children.push(child);
   }
 
   private appendText(text: string): void {
@@ -368,10 +419,23 @@ class TreeBuilder {
   }
 
   start(tag: string, attrs: Record<string, string>, selfClosing: boolean): void {
+    // Inside a template flattened past the depth limit nothing is drawn and nothing outside is reached: the tag
+    // only counts, for its end tag to pair with.
+    if (this.inFlatTemplate()) {
+      if (tag === 'template') this.flatTemplates.push(this.overflow);
+      if (!VOID.has(tag) && !selfClosing) this.overflow += 1;
+      return;
+    }
+    if (this.foreignRules(tag)) {
+      if (!exitsForeign(tag, attrs)) {
+        this.startForeign(tag, attrs, selfClosing);
+        return;
+      }
+      this.leaveForeign();
+    }
+    if (this.selectAt() > 0 && !this.startInSelect(tag)) return;
     if (IGNORED.has(tag)) return;
-    const foreign = this.inForeign();
-    if (foreign && LEAVES_FOREIGN.has(tag)) this.closeFrom(this.find((t) => FOREIGN.has(t), NO_BOUNDARY));
-    if (TABLE_INNER.has(tag)) {
+    if (TABLE_INNER.has(tag) && this.tableMode() !== 'template') {
       if (this.tableMode() === 'body') return;
       // A row, a cell or a section of the table ends the cell or caption it is written in.
       if (this.tableMode() === 'cell') this.closeFrom(this.find((t) => TABLE_CELL.has(t), TABLE_SCOPE));
@@ -390,29 +454,56 @@ class TreeBuilder {
     this.impliedCloses(tag);
     if (!KEEPS_STYLES_SHUT.has(tag)) this.reopenCarried();
     const element: HtmlElement = { kind: 'element', tag, attrs, children: [] };
-    if (!DROPPED.has(tag) && !HIDDEN_RAW.has(tag)) this.adopted(this.current, element);
-    // A "/>" closes only what cannot hold anything, and the elements of drawn markup.
-    if (VOID.has(tag) || (selfClosing && (foreign || FOREIGN.has(tag)))) return;
-    // Past the depth limit only what is left out is still opened, so what it holds stays out.
-    if (this.open.length > MAX_DEPTH && !DROPPED.has(tag)) {
+    if (tag === 'svg' || tag === 'math') this.foreign.set(element, tag);
+    if (!HIDDEN_RAW.has(tag)) this.adopted(this.current, element);
+    // A "/>" closes only what cannot hold anything, and drawn markup.
+    if (VOID.has(tag) || (selfClosing && this.foreign.has(element))) return;
+    if (this.open.length > MAX_DEPTH && !this.keptPastDepth(element)) {
       // Flattened, a block still keeps the words before and after it apart.
       if (SPECIAL.has(tag)) this.current.children.push({ kind: 'element', tag: 'br', attrs: {}, children: [] });
+      if (tag === 'template') this.flatTemplates.push(this.overflow);
       this.overflow += 1;
       return;
     }
-    this.open.push(element);
+    this.push(element);
     if (MARKERS.has(tag)) this.carried.push(null);
     else if (FORMATTING.has(tag)) this.carry(element);
   }
 
+  /**
+   * Past the depth limit, what is left out is still opened, so what it holds stays out, and a link, so its words
+   * open it; inside something already left out, nothing more needs to be.
+   */
+  private keptPastDepth(element: HtmlElement): boolean {
+    if (this.hidden.has(this.current)) return false;
+    return element.tag === 'a' || this.hidden.has(element);
+  }
+
   end(tag: string): void {
+    // A template flattened past the depth limit ends at its own end tag, with all that was flattened inside it; no
+    // other end tag reaches out of it.
+    if (this.inFlatTemplate()) {
+      const template = this.flatTemplates[this.flatTemplates.length - 1];
+      if (tag === 'template') this.overflow = this.flatTemplates.pop() as number;
+      else if (this.overflow > template + 1) this.overflow -= 1;
+      return;
+    }
+    if (this.foreign.has(this.current)) {
+      if (tag === 'br' || tag === 'p') this.leaveForeign();
+      else if (this.flattenedInside()) {
+        // Drawn markup flattened past the depth limit: the end tag closes the innermost of it.
+        this.overflow -= 1;
+        return;
+      } else if (this.endForeign(tag)) return;
+    }
+    const select = this.selectAt();
+    if (select > 0 && !this.endInSelect(tag, select)) return;
     if (tag === 'br') {
       this.start('br', {}, true);
       return;
     }
     if (IGNORED.has(tag)) return;
-    // Past the depth limit, an end tag closes the innermost element that was flattened, not one kept further out.
-    if (this.overflow > 0) {
+    if (this.flattenedInside() && !this.endsKeptPastDepth(tag)) {
       this.overflow -= 1;
       return;
     }
@@ -426,9 +517,22 @@ class TreeBuilder {
       if (form > 0) this.open.splice(form, 1);
       return;
     }
+    // A template ends at its own end tag, whatever is still open inside it, and forgets the styles opened since the
+    // last cell or template: a cell left open inside it keeps the template's own mark, as a browser keeps it.
+    if (tag === 'template') {
+      const at = this.find((t) => t === 'template', NO_BOUNDARY);
+      if (at < 0) return;
+      this.popTo(at);
+      this.forgetToMarker();
+      return;
+    }
     // The end of a row, a section or the table, written inside a cell, ends the cell first.
     if (ENDS_CELL.has(tag) && this.tableMode() === 'cell' && this.find((t) => t === tag, TABLE_SCOPE) > 0) {
       this.closeFrom(this.find((t) => TABLE_CELL.has(t), TABLE_SCOPE));
+    }
+    if (!ENDS_IN_SCOPE.has(tag) && !HEADINGS.has(tag)) {
+      this.endOther(tag);
+      return;
     }
     const at = HEADINGS.has(tag)
       ? this.find((t) => HEADINGS.has(t))
@@ -437,36 +541,226 @@ class TreeBuilder {
     if (at > 0 && MARKERS.has(tag) && !TABLE_CELL.has(tag)) this.forgetToMarker();
   }
 
-  /** Where a table tag lands: inside a table's rows, inside a cell, or in the page outside any table. */
-  private tableMode(): 'table' | 'cell' | 'body' {
+  /**
+   * Past the depth limit, an end tag closes the innermost element that was flattened, not one kept further out,
+   * while there is one inside the innermost element kept.
+   */
+  private flattenedInside(): boolean {
+    return this.overflow > (this.under.get(this.current) ?? 0);
+  }
+
+  /** A link or a template ends at its own end tag, with whatever was flattened inside it. */
+  private endsKeptPastDepth(tag: string): boolean {
+    return (tag === 'a' || tag === 'template') && this.find((t) => t === tag, NO_BOUNDARY) > 0;
+  }
+
+  /**
+   * An end tag with no rule of its own closes the nearest open element of its name, unless a block of its own
+   * stands in between: then it is ignored.
+   */
+  private endOther(tag: string): void {
     for (let i = this.open.length - 1; i > 0; i -= 1) {
+      const el = this.open[i];
+      if (!this.foreign.has(el) && el.tag === tag) {
+        this.closeFrom(i);
+        return;
+      }
+      if (this.isSpecial(el)) return;
+    }
+  }
+
+  /** Whether the innermost element being read is a template flattened past the depth limit. */
+  private inFlatTemplate(): boolean {
+    const template = this.flatTemplates[this.flatTemplates.length - 1];
+    return template !== undefined && template >= (this.under.get(this.current) ?? 0);
+  }
+
+  /** Whether a start tag is read by the rules of drawn markup rather than the page's. */
+  private foreignRules(tag: string): boolean {
+    const cur = this.current;
+    const ns = this.foreign.get(cur);
+    if (ns === undefined) return false;
+    if (ns === 'math' && MATH_TEXT.has(cur.tag)) return tag === 'mglyph' || tag === 'malignmark';
+    if (ns === 'math' && cur.tag === 'annotation-xml' && tag === 'svg') return false;
+    return !this.isHtmlPoint(cur);
+  }
+
+  /** Drawn-markup elements inside which the page's markup is read again. */
+  private isHtmlPoint(el: HtmlElement): boolean {
+    const ns = this.foreign.get(el);
+    if (ns === 'svg') return SVG_HTML_POINTS.has(el.tag);
+    const encoding = el.attrs.encoding?.toLowerCase();
+    return (
+      ns === 'math' && el.tag === 'annotation-xml' && (encoding === 'text/html' || encoding === 'application/xhtml+xml')
+    );
+  }
+
+  private isIntegrationPoint(el: HtmlElement): boolean {
+    return this.isHtmlPoint(el) || (this.foreign.get(el) === 'math' && MATH_TEXT.has(el.tag));
+  }
+
+  /** An element of drawn markup, of the same drawing as the one it is written in; never drawn itself. */
+  private startForeign(tag: string, attrs: Record<string, string>, selfClosing: boolean): void {
+    const element: HtmlElement = { kind: 'element', tag, attrs, children: [] };
+    this.foreign.set(element, this.foreign.get(this.current) as Namespace);
+    this.adopted(this.current, element);
+    if (selfClosing) return;
+    if (this.open.length > MAX_DEPTH) {
+      this.overflow += 1;
+      return;
+    }
+    this.push(element);
+  }
+
+  /** A tag of the page's own inside drawn markup ends the drawing, back to the page or the nearest way into it. */
+  private leaveForeign(): void {
+    while (this.foreign.has(this.current) && !this.isIntegrationPoint(this.current)) this.popTo(this.open.length - 1);
+  }
+
+  /**
+   * An end tag inside drawn markup closes the nearest drawn element of its name above the page's own markup; true
+   * when it did, false when the page's rules are to read it.
+   */
+  private endForeign(tag: string): boolean {
+    for (let i = this.open.length - 1; i > 0 && this.foreign.has(this.open[i]); i -= 1) {
+      if (this.open[i].tag === tag) {
+        this.popTo(i);
+        return true;
+      }
+    }
+    return false;
+  }
+
+  /** Where the pick list being read stands in the open elements, or -1 when none is. */
+  private selectAt(): number {
+    for (let i = this.open.length - 1; i > 0; i -= 1) {
+      const el = this.open[i];
+      if (this.foreign.has(el)) return -1;
+      if (el.tag === 'select') return i;
+      if (el.tag !== 'option' && el.tag !== 'optgroup') return -1;
+    }
+    return -1;
+  }
+
+  /** Whether the pick list stands in a table, whose own tags then end it. */
+  private selectInTable(select: number): boolean {
+    for (let i = select - 1; i > 0; i -= 1) {
       const tag = this.open[i].tag;
-      if (TABLE_CELL.has(tag)) return 'cell';
-      if (TABLE_BODY.has(tag)) return 'table';
+      if (tag === 'template') return false;
+      if (tag === 'table' && !this.foreign.has(this.open[i])) return true;
+    }
+    return false;
+  }
+
+  /** A start tag inside a pick list: true when it ends the list and is to be read again outside it. */
+  private startInSelect(tag: string): boolean {
+    const select = this.selectAt();
+    const endsList = (): boolean => {
+      this.closeFrom(select);
+      return true;
+    };
+    switch (tag) {
+      case 'option':
+      case 'optgroup':
+      case 'hr':
+        if (this.current.tag === 'option') this.popTo(this.open.length - 1);
+        if (tag !== 'option' && this.current.tag === 'optgroup') this.popTo(this.open.length - 1);
+        // What a list holds is never drawn: past the depth limit it need not be kept at all.
+        if (tag !== 'hr' && this.open.length <= MAX_DEPTH) {
+          const element: HtmlElement = { kind: 'element', tag, attrs: {}, children: [] };
+          this.adopted(this.current, element);
+          this.push(element);
+        }
+        return false;
+      case 'input':
+      case 'keygen':
+      case 'textarea':
+        return endsList();
+      case 'select':
+        endsList();
+        return false;
+      case 'script':
+      case 'template':
+        return true;
+      default:
+        return TABLE_ENDS_SELECT.has(tag) && this.selectInTable(select) ? endsList() : false;
+    }
+  }
+
+  /** An end tag inside a pick list: true when it is to be read by the page's rules. */
+  private endInSelect(tag: string, select: number): boolean {
+    switch (tag) {
+      case 'optgroup':
+        if (this.current.tag === 'option' && this.open[this.open.length - 2]?.tag === 'optgroup') {
+          this.popTo(this.open.length - 1);
+        }
+        if (this.current.tag === 'optgroup') this.popTo(this.open.length - 1);
+        return false;
+      case 'option':
+        if (this.current.tag === 'option') this.popTo(this.open.length - 1);
+        return false;
+      case 'select':
+        this.closeFrom(select);
+        return false;
+      case 'template':
+        return true;
+      default:
+        if (!TABLE_ENDS_SELECT.has(tag) || !this.selectInTable(select)) return false;
+        if (this.find((t) => t === tag, TABLE_SCOPE) < 0) return false;
+        this.closeFrom(select);
+        return true;
+    }
+  }
+
+  /**
+   * Where a table tag lands: inside a table's rows, inside a cell, in a template (which takes any part of a table),
+   * or in the page outside any table.
+   */
+  private tableMode(): 'table' | 'cell' | 'template' | 'body' {
+    for (let i = this.open.length - 1; i > 0; i -= 1) {
+      const el = this.open[i];
+      if (this.foreign.has(el)) continue;
+      if (el.tag === 'template') return 'template';
+      if (TABLE_CELL.has(el.tag)) return 'cell';
+      if (TABLE_BODY.has(el.tag)) return 'table';
     }
     return 'body';
   }
 
-  private inForeign(): boolean {
-    return this.open.some((e) => FOREIGN.has(e.tag));
+  /** Drawn-markup elements walled off from the page's end tags, for the scopes that stop at them. */
+  private walls(el: HtmlElement, boundary: ReadonlySet<string>): boolean {
+    return (boundary === SCOPE || boundary === PARAGRAPH_SCOPE) && FOREIGN_SCOPE.has(el.tag);
   }
 
-  /** Index of the innermost open element matching, or -1; the search stops at a scope boundary. */
+  /**
+   * Index of the innermost open element of the page's markup matching, or -1; the search stops at a scope
+   * boundary.
+   */
   private find(matches: (tag: string) => boolean, boundary: ReadonlySet<string> = SCOPE): number {
     for (let i = this.open.length - 1; i > 0; i -= 1) {
-      const tag = this.open[i].tag;
-      if (matches(tag)) return i;
-      if (boundary.has(tag)) return -1;
+      const el = this.open[i];
+      if (this.foreign.has(el)) {
+        if (this.walls(el, boundary)) return -1;
+        continue;
+      }
+      if (matches(el.tag)) return i;
+      if (boundary.has(el.tag)) return -1;
     }
     return -1;
+  }
+
+  /** Whether an open element stands as a block of its own, by the page's markup or by drawn markup's. */
+  private isSpecial(el: HtmlElement): boolean {
+    return this.foreign.has(el) ? FOREIGN_SCOPE.has(el.tag) : SPECIAL.has(el.tag);
   }
 
   /** The open list item a new one ends: found only when no other block of its own stands in between. */
   private findItem(matches: (tag: string) => boolean): number {
     for (let i = this.open.length - 1; i > 0; i -= 1) {
-      const tag = this.open[i].tag;
-      if (matches(tag)) return i;
-      if (SPECIAL.has(tag) && tag !== 'address' && tag !== 'div' && tag !== 'p') return -1;
+      const el = this.open[i];
+      const foreign = this.foreign.has(el);
+      if (!foreign && matches(el.tag)) return i;
+      if (this.isSpecial(el) && (foreign || (el.tag !== 'address' && el.tag !== 'div' && el.tag !== 'p'))) return -1;
     }
     return -1;
   }
@@ -476,6 +770,23 @@ class TreeBuilder {
     // Leaving a cell forgets the styles opened inside it; an object or the like forgets them only at its own end tag.
     for (let i = at; i < this.open.length; i += 1) {
       if (TABLE_CELL.has(this.open[i].tag)) this.forgetToMarker();
+    }
+    this.popTo(at);
+  }
+
+  private push(element: HtmlElement): void {
+    this.under.set(element, this.overflow);
+    this.open.push(element);
+  }
+
+  /** Closes the open elements from `at` up; what was flattened inside them is closed with them. */
+  private popTo(at: number): void {
+    for (let i = at; i < this.open.length; i += 1) {
+      const under = this.under.get(this.open[i]);
+      if (under !== undefined && under < this.overflow) this.overflow = under;
+    }
+    while (this.flatTemplates.length > 0 && this.flatTemplates[this.flatTemplates.length - 1] >= this.overflow) {
+      this.flatTemplates.pop();
     }
     this.open.length = at;
   }
@@ -520,9 +831,11 @@ class TreeBuilder {
         return;
       }
       // Out of reach behind a cell or a table: the end tag is ignored.
-      if (this.open.slice(inOpen + 1).some((e) => SCOPE.has(e.tag))) return;
+      if (this.open.slice(inOpen + 1).some((e) => (this.foreign.has(e) ? this.walls(e, SCOPE) : SCOPE.has(e.tag)))) {
+        return;
+      }
       let block = inOpen + 1;
-      while (block < this.open.length && !SPECIAL.has(this.open[block].tag)) block += 1;
+      while (block < this.open.length && !this.isSpecial(this.open[block])) block += 1;
       if (block === this.open.length || !this.liftBlock(at, inOpen, block)) {
         this.carried.splice(at, 1);
         this.closeFrom(inOpen);
@@ -543,7 +856,9 @@ class TreeBuilder {
     const oldParent = this.parentOf.get(block);
     const ancestor = this.parentOf.get(style);
     if (!oldParent || !ancestor) return false;
-    oldParent.children.splice(oldParent.children.lastIndexOf(block), 1);
+    const was = oldParent.children.lastIndexOf(block);
+    if (was >= 0) oldParent.children.splice(was, 1);
+    this.hidden.delete(block);
     // Of the styles in between, only the three nearest the block are carried over it.
     const kept: HtmlElement[] = [];
     for (let i = blockAt - 1, counted = 1; i > styleAt; i -= 1, counted += 1) {
@@ -576,9 +891,10 @@ class TreeBuilder {
   /** A new link ends the one still open, even one that a table walls off: links never nest. */
   private endLink(): void {
     const at = this.carriedIndex('a');
-    const link = at < 0 ? undefined : this.carried[at];
+    // A link left open behind a cell or a template is not ended by one opened past it.
+    if (at < 0) return;
+    const link = this.carried[at] as HtmlElement;
     this.adopt('a');
-    if (!link) return;
     const stillCarried = this.carried.lastIndexOf(link);
     if (stillCarried >= 0) this.carried.splice(stillCarried, 1);
     const stillOpen = this.open.lastIndexOf(link);
@@ -593,11 +909,14 @@ class TreeBuilder {
       if (entry === null || this.open.includes(entry)) break;
       first -= 1;
     }
-    for (let i = first; i < this.carried.length && this.open.length <= MAX_DEPTH; i += 1) {
+    for (let i = first; i < this.carried.length; i += 1) {
       const was = this.carried[i] as HtmlElement;
+      // Past the depth limit only a link is opened again, so the words after it still open it.
+      const deep = this.open.length > MAX_DEPTH;
+      if (deep && (was.tag !== 'a' || this.hidden.has(this.current))) continue;
       const again: HtmlElement = { kind: 'element', tag: was.tag, attrs: was.attrs, children: [] };
       this.adopted(this.current, again);
-      this.open.push(again);
+      this.push(again);
       this.carried[i] = again;
     }
   }
@@ -606,7 +925,7 @@ class TreeBuilder {
     if (CLOSES_P.has(tag)) this.closeFrom(this.find((t) => t === 'p', PARAGRAPH_SCOPE));
     if (tag === 'li') this.closeFrom(this.findItem((t) => t === 'li'));
     else if (tag === 'dd' || tag === 'dt') this.closeFrom(this.findItem((t) => t === 'dd' || t === 'dt'));
-    else if (HEADINGS.has(tag) && HEADINGS.has(this.current.tag)) this.open.length -= 1;
+    else if (HEADINGS.has(tag) && HEADINGS.has(this.current.tag)) this.popTo(this.open.length - 1);
     else if (tag === 'button') this.closeFrom(this.find((t) => t === 'button'));
     else if (tag === 'tr') this.closeFrom(this.find((t) => t === 'tr', TABLE_SCOPE));
     else if (tag === 'td' || tag === 'th') this.closeFrom(this.find((t) => t === 'td' || t === 'th', ROW_SCOPE));
@@ -720,8 +1039,12 @@ export function parseHtml(source: string): HtmlNode[] {
         i = textFrom = html.length;
         break;
       }
-      // A raw-text element's "/>" is ignored, so what follows is its content, as a browser reads it.
-      if (tag.name === 'plaintext') {
+      // A raw-text element's "/>" is ignored, so what follows is its content, as a browser reads it. Inside drawn
+      // markup or a pick list, the same tags are plain tags.
+      if (!tree.readsRaw(tag.name)) {
+        tree.start(tag.name, tag.attrs, tag.selfClosing);
+        i = tag.next;
+      } else if (tag.name === 'plaintext') {
         tree.raw(tag.name, html.slice(tag.next), false);
         i = textFrom = html.length;
         break;
@@ -729,10 +1052,12 @@ export function parseHtml(source: string): HtmlNode[] {
         const raw = skipRaw(html, tag.next, tag.name);
         tree.raw(tag.name, html.slice(tag.next, raw.contentEnd), tag.name === 'textarea');
         i = raw.next;
+      } else if (HIDDEN_RAW.has(tag.name)) {
+        // Never shown, and they end nothing around them.
+        i = skipRaw(html, tag.next, tag.name).next;
       } else {
         tree.start(tag.name, tag.attrs, tag.selfClosing);
-        i = HIDDEN_RAW.has(tag.name) ? skipRaw(html, tag.next, tag.name).next : tag.next;
-        if (HIDDEN_RAW.has(tag.name)) tree.end(tag.name);
+        i = tag.next;
       }
       textFrom = i;
     } else if (next === '/' && TAG_START.test(html[lt + 2] ?? '')) {
@@ -740,6 +1065,15 @@ export function parseHtml(source: string): HtmlNode[] {
       const tag = readTag(html, lt + 2);
       if (tag.next >= 0) tree.end(tag.name);
       i = textFrom = tag.next < 0 ? html.length : tag.next;
+    } else if (next === '/' && lt + 2 >= html.length) {
+      // A body cut off just after "</" shows it, as a browser does.
+      i = lt + 2;
+    } else if (next === '!' && html.startsWith('<![CDATA[', lt) && tree.inForeignContent()) {
+      // Inside drawn markup a character section is text, to its own end.
+      flushText(lt);
+      const end = html.indexOf(']]>', lt + 9);
+      tree.text(html.slice(lt + 9, end < 0 ? html.length : end), false);
+      i = textFrom = end < 0 ? html.length : end + 3;
     } else if (next === '!' || next === '?' || next === '/') {
       flushText(lt);
       i = textFrom = html.startsWith('</>', lt) ? lt + 3 : skipComment(html, lt);
