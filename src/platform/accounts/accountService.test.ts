@@ -21,7 +21,7 @@ beforeEach(async () => {
 afterEach(() => server.close());
 
 function service(secrets: Record<string, string> = {}, baseUrl = server.baseUrl, timeoutMs = 2000) {
-  const api = new ApiClient({ baseUrl, appKey: KEY, cache: new StoreCache(store) });
+  const api = new ApiClient({ baseUrl, appKey: KEY, cache: new StoreCache(store, { appKey: KEY }) });
   const vault = new MemorySecretStore(secrets);
   const accounts = new AccountService(api, { secrets: vault, timeoutMs });
   let notified = 0;

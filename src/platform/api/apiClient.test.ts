@@ -386,7 +386,12 @@ describe('offline fallback', () => {
 
 it('counts a response without an HTTP status as no answer', async () => {
   const broken = new HttpClient(async () => ({ status: undefined }) as unknown as Response);
-  const api = new ApiClient({ baseUrl: server.baseUrl, appKey: KEY, cache: new StoreCache(store), httpClient: broken });
+  const api = new ApiClient({
+    baseUrl: server.baseUrl,
+    appKey: KEY,
+    cache: new StoreCache(store, { appKey: KEY }),
+    httpClient: broken,
+  });
   await expect(api.get('home')).rejects.toMatchObject({ statusCode: 0 });
   await expect(api.post({})).rejects.toMatchObject({ statusCode: 0 });
 });
