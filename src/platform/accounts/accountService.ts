@@ -172,7 +172,7 @@ function errorText(response: HttpResponse): string {
   if (isObject(errors) && Object.keys(errors).length > 0) {
     const first = Object.values(errors)[0];
     if (!Array.isArray(first) || first.length === 0) return WENT_WRONG;
-    return textForm(first[0]);
+    return textForm(first[0]) ?? WENT_WRONG;
   }
   return typeof doc.message === 'string' && doc.message !== '' ? doc.message : WENT_WRONG;
 }
