@@ -134,9 +134,9 @@ export class AccountService extends Observable {
         method,
         url: resolveUri(this.api.baseUri, `api/v1/account/${path}`),
         headers,
-        // A slow body is still an answer: only its start has to come in time.
+        // Bounded as every answer of the shared client is, in time until its last byte and in size, so a body that
+        // stalls or drips fails the call instead of holding a sign-in or a refresh for ever.
         timeoutMs: this.timeoutMs,
-        timeoutUntil: 'headers',
       });
     } catch (e) {
       if (e instanceof TransportError) throw new AccountException(0, NO_CONNECTION);
