@@ -94,6 +94,60 @@ describe('the server failing', () => {
     await snap(page, 'offline-gallery');
   });
 
+  it('a start with the server down still finds the configuration after the cache filled up with newer answers', async () => {
+    const { page } = await suite.openApp();
+    await waitOnScreen(await shown(page.getByText(exactText(facts.homeTitle))), 20_000);
+    await page.waitForLoadState('networkidle');
+
+    // Big answers kept after the configuration and the home feed, listed in the cache's index as it lists them.
+    const filled = await page.evaluate(
+      ([indexKey, prefix]) => {
+        const parts = 32;
+        const partOf = (key: string) => {
+          let h = 0x811c9dc5;
+          for (let i = 0; i < key.length; i++) {
+            h ^= key.charCodeAt(i);
+            h = Math.imul(h, 0x01000193);
+          }
+          return (h >>> 0) % parts;
+        };
+        const lists = Array.from(
+          { length: parts },
+          (_, part) =>
+            JSON.parse(window.localStorage.getItem(`${indexKey}_${part}`) ?? '[]') as [string, number, number][],
+        );
+        let seq = Math.max(0, ...lists.flat().map((e) => e[2])) + 1;
+        let bytes = 0;
+        for (let i = 0; i < 14; i++) {
+          const key = `${prefix}/api/v1/content?page=1&q=filler${i}`;
+          const text = JSON.stringify({ data: [], filler: 'x'.repeat(240_000) });
+          window.localStorage.setItem(key, text);
+          lists[partOf(key)].push([key, 3 * key.length + text.length + 96, seq++]);
+          bytes += key.length + text.length;
+        }
+        lists.forEach((list, part) => window.localStorage.setItem(`${indexKey}_${part}`, JSON.stringify(list)));
+        return bytes;
+      },
+      [`apicache_index_${DEMO_KEY}`, `api_${DEMO_KEY}_`] as const,
+    );
+    expect(filled).toBeGreaterThan(3 * 1024 * 1024);
+
+    // Started from the copies, then back online: a new answer has to make room.
+    await suite.stopServer();
+    await page.reload();
+    await waitOnScreen(titleOf(page, suite.hotel.appName), 30_000);
+    await suite.startServer();
+    await showSection(page, 'Rooms', facts.rooms[0].title);
+    await page.waitForLoadState('networkidle');
+
+    await suite.stopServer();
+    await page.reload();
+    await waitOnScreen(titleOf(page, suite.hotel.appName), 30_000);
+    expect(await page.getByText(CONNECT_FAILED).count()).toBe(0);
+    await showSection(page, 'Home', facts.homeTitle);
+    await snap(page, 'offline-after-full-cache');
+  });
+
   it('going down mid-session leaves loaded sections as they are; new pages fail and "Try again" recovers', async () => {
     const { page } = await suite.openApp();
     await showSection(page, 'Rooms', facts.rooms[0].title);

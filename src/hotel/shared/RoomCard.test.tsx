@@ -6,6 +6,9 @@ import { AmenityChips } from './AmenityChips';
 import { NightlyPrice } from './NightlyPrice';
 import { RoomCard } from './RoomCard';
 import { room } from './testing/roomRecords';
+import { DEEP_VALUES } from '../../platform/testing/deepJson';
+import { until } from '../../platform/testing/localServer';
+import type { MemoryPrefsStore } from '../../platform/testing/memoryPrefsStore';
 
 function renderCard(item: ContentItem, onTap: () => void = () => {}) {
   const engine = makeTestEngine();
@@ -80,6 +83,18 @@ describe('RoomCard', () => {
     expect(screen.getByTestId('icon-favorite')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Sea View' }));
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('RoomCard with a record nested deeper than the readers walk', () => {
+  it.each(DEEP_VALUES)('shows the room without the fact that is %s, and saves it', async (_, deep) => {
+    const item = room({ title: 'Garden Double', data: { sleeps: deep(), bed: '1 king bed' } });
+    const engine = renderCard(item);
+    expect(await screen.findByText('1 king bed')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(await screen.findByRole('button', { name: 'Remove from saved' })).toBeOnTheScreen();
+    expect(engine.saved.contains(item.id)).toBe(true);
+    await until(() => (engine.store as MemoryPrefsStore).writes.some((w) => w.text.includes('Garden Double')));
   });
 });
 

@@ -1,7 +1,10 @@
 /** @jest-environment node */
+import type { ServerResponse } from 'node:http';
 import { ApiClient, StoreCache } from '../api/apiClient';
+import { HttpClient } from '../api/httpClient';
 import { deadPort, type LocalServer, reply, startLocalServer, until } from '../testing/localServer';
 import { MemoryPrefsStore } from '../testing/memoryPrefsStore';
+import { nestedArraysText } from '../testing/deepJson';
 import { AccountException, AccountService } from './accountService';
 import { Member } from './member';
 import { MemorySecretStore } from '../testing/memorySecretStore';
@@ -21,7 +24,7 @@ beforeEach(async () => {
 afterEach(() => server.close());
 
 function service(secrets: Record<string, string> = {}, baseUrl = server.baseUrl, timeoutMs = 2000) {
-  const api = new ApiClient({ baseUrl, appKey: KEY, cache: new StoreCache(store) });
+  const api = new ApiClient({ baseUrl, appKey: KEY, cache: new StoreCache(store, { appKey: KEY }) });
   const vault = new MemorySecretStore(secrets);
   const accounts = new AccountService(api, { secrets: vault, timeoutMs });
   let notified = 0;
@@ -118,6 +121,14 @@ describe('call', () => {
     expect(failure).toMatchObject({ statusCode: code, message });
   });
 
+  it('with a first error nested 10,000 deep fails with the general message', async () => {
+    server.handle((_, res) => reply(res, 422, undefined, `{"errors":{"email":[${nestedArraysText(10_000)}]}}`));
+    await expect(service().accounts.call('GET', 'saved')).rejects.toMatchObject({
+      statusCode: 422,
+      message: 'Something went wrong. Please try again.',
+    });
+  });
+
   it.each([
     ['no server', async () => `http://127.0.0.1:${await deadPort()}/`, (_: unknown, res: unknown) => void res],
     ['a server that never answers', async () => server.baseUrl, (_: unknown, res: unknown) => void res],
@@ -130,8 +141,8 @@ describe('call', () => {
     });
   });
 
-  it('reads a body that dribbles in well past the time-out once the answer has begun', async () => {
-    const timeoutMs = 150;
+  it('reads a body that comes in pieces with pauses between them, while the whole answer is within its bound', async () => {
+    const pause = 50;
     const records = [
       { id: 1, type: 'rooms', title: 'Lagoon Suite' },
       { id: 2, type: 'rooms', title: 'Garden Room' },
@@ -141,17 +152,17 @@ describe('call', () => {
     server.handle((_, res) => {
       res.writeHead(200, { 'Content-Type': 'application/json' });
       res.write(pieces[0]);
-      // Each later piece is due one whole time-out after the request reached us, so after the client's own
-      // time-out (started before the request left) has run out: a time-out over the body cannot pass this.
       const later = (i: number) => {
         if (i === pieces.length) return res.end();
         setTimeout(() => {
           res.write(pieces[i]);
           later(i + 1);
-        }, timeoutMs);
+        }, pause);
       };
       later(1);
     });
+    // The bound is the whole answer's, far above the pauses: only a body that stalls or drips past it fails.
+    const timeoutMs = 20_000;
     const { accounts } = service({}, server.baseUrl, timeoutMs);
     await expect(accounts.savedItems()).resolves.toMatchObject(records.map(({ id, title }) => ({ id, title })));
   });
@@ -196,6 +207,48 @@ describe('call', () => {
     await expect(accounts.savedItems()).resolves.toMatchObject([{ id: 1, title: 'Suite' }]);
     server.handle((_, res) => reply(res, 200, { data: [] }));
     await expect(accounts.savedItems()).rejects.toThrow();
+  });
+});
+
+describe('answers that stall or run long', () => {
+  const NO_CONNECTION = 'No connection. Check your internet and try again.';
+  const begun = (res: ServerResponse) => {
+    res.writeHead(200, { 'Content-Type': 'application/json' });
+    res.write('[{"id": 1,');
+  };
+
+  it.each<[string, (res: ServerResponse) => void]>([
+    ['stops the body after its first bytes', begun],
+    [
+      'drips a space every 100 ms after its first bytes',
+      (res) => {
+        begun(res);
+        const drip = setInterval(() => res.write(' '), 100);
+        res.on('close', () => clearInterval(drip));
+      },
+    ],
+  ])('a server that %s fails the call as no connection once the bound has passed', async (_, stall) => {
+    server.handle((_, res) => stall(res));
+    const { accounts } = service({ [TOKEN_KEY]: 'tok' }, server.baseUrl, 300);
+    await expect(accounts.savedItems()).rejects.toMatchObject({ statusCode: 0, message: NO_CONNECTION });
+    await expect(accounts.setSaved(1, true)).rejects.toMatchObject({ statusCode: 0 });
+    // The refresh a start makes ends too: the member stays signed in with the token, and nothing waits.
+    await accounts.load();
+    await until(() => server.requestsTo('api/v1/account/me').length === 1, 'the refresh');
+    await expect(accounts.refresh()).resolves.toBeUndefined();
+    expect(accounts.api.token).toBe('tok');
+  });
+
+  it('fails a body longer than the shared client reads as no connection', async () => {
+    const api = new ApiClient({
+      baseUrl: server.baseUrl,
+      appKey: KEY,
+      cache: new StoreCache(store, { appKey: KEY }),
+      httpClient: new HttpClient(undefined, { maxBodyBytes: 1000 }),
+    });
+    const accounts = new AccountService(api, { secrets: new MemorySecretStore(), timeoutMs: 2000 });
+    server.handle((_, res) => reply(res, 200, [{ id: 1, title: 'x'.repeat(2000) }]));
+    await expect(accounts.savedItems()).rejects.toMatchObject({ statusCode: 0, message: NO_CONNECTION });
   });
 });
 

@@ -134,9 +134,9 @@ export class AccountService extends Observable {
         method,
         url: resolveUri(this.api.baseUri, `api/v1/account/${path}`),
         headers,
-        // A slow body is still an answer: only its start has to come in time.
+        // Bounded as every answer of the shared client is, in time until its last byte and in size, so a body that
+        // stalls or drips fails the call instead of holding a sign-in or a refresh for ever.
         timeoutMs: this.timeoutMs,
-        timeoutUntil: 'headers',
       });
     } catch (e) {
       if (e instanceof TransportError) throw new AccountException(0, NO_CONNECTION);
@@ -172,7 +172,7 @@ function errorText(response: HttpResponse): string {
   if (isObject(errors) && Object.keys(errors).length > 0) {
     const first = Object.values(errors)[0];
     if (!Array.isArray(first) || first.length === 0) return WENT_WRONG;
-    return textForm(first[0]);
+    return textForm(first[0]) ?? WENT_WRONG;
   }
   return typeof doc.message === 'string' && doc.message !== '' ? doc.message : WENT_WRONG;
 }

@@ -377,6 +377,34 @@ describe('offline fallback', () => {
     expect(changes).toEqual([true]);
   });
 
+  it('starts offline from the configuration and home feed it kept, after browsing more than the cache holds', async () => {
+    const config = { app_id: 'lagoon', app_name: 'Lagoon Court', template: 'hotel' };
+    const room = 'x'.repeat(300 * 1024);
+    server.handle((req, res) => {
+      if (req.path === 'api/v1/app/bootstrap') return reply(res, 200, config);
+      if (req.path === 'api/v1/home') return reply(res, 200, { notice: 'Pool open' });
+      reply(res, 200, { data: [{ id: 1, title: 'Room', body: room }], current_page: 1, last_page: 20 });
+    });
+    const api = client();
+    await api.bootstrap();
+    await api.home();
+    for (let n = 1; n <= 14; n++) await api.content({ type: 'rooms' }, n);
+
+    // The next start, with the server gone.
+    const again = new ApiClient({
+      baseUrl: server.baseUrl,
+      appKey: KEY,
+      cache: new StoreCache(store, { appKey: KEY }),
+    });
+    await server.close();
+    await expect(again.bootstrap()).resolves.toMatchObject({ app_name: 'Lagoon Court' });
+    await expect(again.home()).resolves.toMatchObject({ notice: 'Pool open' });
+    expect(again.offline.value).toBe(true);
+    // The newest pages are kept beside them, the oldest gone to make room.
+    await expect(again.content({ type: 'rooms' }, 14)).resolves.toMatchObject({ items: [{ id: 1 }] });
+    await expect(again.content({ type: 'rooms' }, 1)).rejects.toMatchObject({ statusCode: 0 });
+  });
+
   it('a page never fetched before fails with status 0 when no server answers', async () => {
     const api = client(`http://127.0.0.1:${await deadPort()}/`);
     await expect(api.home()).rejects.toMatchObject({ statusCode: 0 });
@@ -386,7 +414,12 @@ describe('offline fallback', () => {
 
 it('counts a response without an HTTP status as no answer', async () => {
   const broken = new HttpClient(async () => ({ status: undefined }) as unknown as Response);
-  const api = new ApiClient({ baseUrl: server.baseUrl, appKey: KEY, cache: new StoreCache(store), httpClient: broken });
+  const api = new ApiClient({
+    baseUrl: server.baseUrl,
+    appKey: KEY,
+    cache: new StoreCache(store, { appKey: KEY }),
+    httpClient: broken,
+  });
   await expect(api.get('home')).rejects.toMatchObject({ statusCode: 0 });
   await expect(api.post({})).rejects.toMatchObject({ statusCode: 0 });
 });

@@ -118,6 +118,8 @@ export class ApiClient {
   constructor(options: ApiClientOptions) {
     this.baseUri = normaliseBase(options.baseUrl);
     this.appKey = options.appKey;
+    // A cache kept for another app key would refuse every key this client gives it.
+    if (options.cache.appKey !== options.appKey) throw new Error('the response cache is kept for another app key');
     this.cache = options.cache;
     this.httpClient = options.httpClient ?? new HttpClient();
     this.timeoutMs = options.timeoutMs ?? 20_000;

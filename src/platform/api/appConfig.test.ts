@@ -1,5 +1,6 @@
 import { AppConfig, Branding, Contact, parseHexColor, TypeDef } from './appConfig';
 import { ReadError } from './reader';
+import { DEEP_VALUES } from '../testing/deepJson';
 
 const doc = (extra: Record<string, unknown> = {}) => ({
   app_id: 'a1',
@@ -94,5 +95,14 @@ describe('AppConfig.fromJson', () => {
     ['features an object', doc({ features: {} })],
   ])('fails with ReadError on %s', (_, d) => {
     expect(() => AppConfig.fromJson(d)).toThrow(ReadError);
+  });
+});
+
+describe('a configuration nested deeper than the readers walk', () => {
+  it.each(DEEP_VALUES)('is refused with ReadError when a feature or a type’s extra is %s', (_, deep) => {
+    expect(() => AppConfig.fromJson(doc({ features: ['Pool', deep()] }))).toThrow(ReadError);
+    expect(() => AppConfig.fromJson(doc({ content_types: { rooms: { extra: { sleeps: deep() } } } }))).toThrow(
+      ReadError,
+    );
   });
 });

@@ -94,6 +94,14 @@ export class Contact {
   }
 }
 
+/**
+ * Refuses the configuration when a member it reads as display text nests deeper than the readers walk: the
+ * configuration is read whole or not at all, so a refused one leaves the last good copy in its place.
+ */
+function shownWithin(v: unknown, what: string): void {
+  if (textForm(v) === undefined) throw new ReadError(`${what}: nested too deep`);
+}
+
 export class TypeDef {
   constructor(
     readonly label: string,
@@ -107,7 +115,7 @@ export class TypeDef {
     optArray(o, 'fields');
     const linkLabel = optString(o, 'link_label') ?? 'Open link';
     const extra = anyMember(o, 'extra');
-    if (isObject(extra)) Object.values(extra).forEach(textForm);
+    if (isObject(extra)) Object.values(extra).forEach((v) => shownWithin(v, `content type "${key}" extra`));
     optString(o, 'enquiry_label');
     return new TypeDef(label, linkLabel);
   }
@@ -183,7 +191,7 @@ export class AppConfig {
 
     const contact = Contact.fromJson(anyMember(o, 'contact'));
     optString(o, 'stream_url');
-    (optArray(o, 'features') ?? []).forEach(textForm);
+    (optArray(o, 'features') ?? []).forEach((v) => shownWithin(v, '"features"'));
     return new AppConfig({ appId, appName, branding, modules, contentTypes, contact });
   }
 }

@@ -1,5 +1,6 @@
 import { Category, ContentItem, ContentPage, HomeData } from './content';
-import { ReadError } from './reader';
+import { MAX_DEPTH, ReadError, textForm } from './reader';
+import { DEEP_VALUES } from '../testing/deepJson';
 
 const room = (extra: Record<string, unknown> = {}) => ({ id: 1, title: 'Garden Double', ...extra });
 
@@ -211,5 +212,46 @@ describe('HomeData, Category and ContentPage', () => {
   it('takes the page numbers as the server gives them', () => {
     const p = ContentPage.fromJson({ data: [room()], current_page: 3, last_page: 3, total: 30 });
     expect([p.currentPage, p.lastPage, p.hasMore, p.items.length]).toEqual([3, 3, false, 1]);
+  });
+});
+
+describe('records nested deeper than the readers walk', () => {
+  it.each(DEEP_VALUES)(
+    'an extra field of %s reads as absent, and the rest of the record still reads and saves',
+    (_, deep) => {
+      const page = ContentPage.fromJson({
+        data: [room({ data: { sleeps: deep(), bed: '1 king bed' } })],
+        current_page: 1,
+        last_page: 1,
+      });
+      const [item] = page.items;
+      expect(item.extra('sleeps')).toBe('');
+      expect(item.extra('bed')).toBe('1 king bed');
+      expect(JSON.parse(JSON.stringify(item.toSavedJson()))).toMatchObject({ data: { bed: '1 king bed' } });
+    },
+  );
+
+  it('reads a chain of 10,000 related records, keeping those a page can reach', () => {
+    const levels = 10_000;
+    const text = `${'{"id":1,"title":"Suite","related":['.repeat(levels)}{"id":2,"title":"Loft"}${']}'.repeat(levels)}`;
+    let item = ContentItem.fromJson(JSON.parse(text));
+    let reached = 0;
+    while (item.related.length > 0) {
+      item = item.related[0];
+      reached += 1;
+    }
+    expect(reached).toBe(MAX_DEPTH);
+  });
+
+  it.each<[string, unknown, string | undefined]>([
+    [
+      'a value as deep as the readers walk',
+      JSON.parse(`${'['.repeat(MAX_DEPTH)}1${']'.repeat(MAX_DEPTH)}`),
+      `${'['.repeat(MAX_DEPTH)}1${']'.repeat(MAX_DEPTH)}`,
+    ],
+    ['one level deeper', JSON.parse(`${'['.repeat(MAX_DEPTH + 1)}1${']'.repeat(MAX_DEPTH + 1)}`), undefined],
+    ['a wide and shallow value', { beds: ['king', { sofa: null }], n: 2 }, '{beds: [king, {sofa: null}], n: 2}'],
+  ])('textForm of %s', (_, v, text) => {
+    expect(textForm(v)).toBe(text);
   });
 });

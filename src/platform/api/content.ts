@@ -4,6 +4,8 @@ import {
   emptyMap,
   isObject,
   type JsonObject,
+  MAX_DEPTH,
+  nestsWithin,
   nonBlankText,
   objectList,
   optArray,
@@ -68,7 +70,8 @@ export class ContentItem {
     this.related = init.related ?? [];
   }
 
-  static fromJson(value: unknown): ContentItem {
+  /** `depth` is how many records deep this one sits in others' `related` lists. */
+  static fromJson(value: unknown, depth = 0): ContentItem {
     const o = requireObject(value, 'content record');
     const id = reqInt(o, 'id');
     const type = optString(o, 'type') ?? '';
@@ -100,18 +103,19 @@ export class ContentItem {
       location,
       externalUrl,
       imageUrl,
-      data: isObject(data) ? data : undefined,
+      data: isObject(data) ? shallowMembers(data) : undefined,
       images: images.filter((x): x is string => typeof x === 'string'),
       isAvailable,
-      related: related.filter(isObject).map((r) => ContentItem.fromJson(r)),
+      // Records nested deeper than any page shows read as having none.
+      related: depth < MAX_DEPTH ? related.filter(isObject).map((r) => ContentItem.fromJson(r, depth + 1)) : [],
     });
   }
 
-  /** The extra field `key` as trimmed display text; empty when missing or null. */
+  /** The extra field `key` as trimmed display text; empty when missing, null or nested too deep to show. */
   extra(key: string): string {
     const v = Object.prototype.hasOwnProperty.call(this.data, key) ? this.data[key] : undefined;
     if (v === undefined || v === null) return '';
-    return textForm(v).trim();
+    return (textForm(v) ?? '').trim();
   }
 
   /** The reduced form kept on the phone for a saved record. */
@@ -129,6 +133,16 @@ export class ContentItem {
       category_id: this.categoryId ?? null,
     };
   }
+}
+
+/**
+ * The extra fields that nest no deeper than the readers walk. A deeper one reads as absent: it is loose display data
+ * and the rest of the record still shows, and it could neither be shown nor kept with a saved record.
+ */
+function shallowMembers(data: JsonObject): JsonObject {
+  const out = emptyMap<unknown>();
+  for (const [k, v] of Object.entries(data)) if (nestsWithin(v, MAX_DEPTH)) out[k] = v;
+  return out;
 }
 
 function contentList(items: unknown[] | undefined, what: string): ContentItem[] {

@@ -19,10 +19,8 @@ export interface HttpRequest {
   url: string;
   headers: Record<string, string>;
   body?: string;
-  /** Counted until the whole answer, body included, has arrived; or only until it begins, when `timeoutUntil` says so. */
+  /** Counted until the whole answer, body included, has arrived: a body that stalls or drips is no answer. */
   timeoutMs: number;
-  /** "headers": once the answer has begun, its body is read however long it takes. */
-  timeoutUntil?: 'body' | 'headers';
 }
 
 export interface HttpResponse {
@@ -105,7 +103,6 @@ export class HttpClient {
       } catch (e) {
         throw new TransportError(describe(e));
       }
-      if (request.timeoutUntil === 'headers') clearTimeout(timer);
       const { status } = response;
       // A response without a real HTTP status (an opaque or broken one) is no answer at all.
       if (typeof status !== 'number' || !Number.isInteger(status) || status < 100 || status > 599) {

@@ -117,17 +117,42 @@ export function parseJson(text: string): unknown {
 }
 
 /**
- * The display text of a JSON value: texts as themselves, numbers in their shortest form, booleans,
- * arrays as "[a, b]" and objects as "{name: value}". Null inside a structure reads "null".
+ * How many levels of arrays and objects the readers walk into a value. No record or configuration nests anywhere near
+ * this; a value that does is no data to show, and walking it whole would run out of stack (the phone's engine has a
+ * smaller one than a browser's, and refuses to parse JSON nested past about 500 levels at all).
  */
-export function textForm(v: unknown): string {
+export const MAX_DEPTH = 32;
+
+/** Whether `v` nests no more than `levels` arrays and objects deep; a text or number nests none. */
+export function nestsWithin(v: unknown, levels = MAX_DEPTH): boolean {
+  if (typeof v !== 'object' || v === null) return true;
+  if (levels === 0) return false;
+  for (const x of Array.isArray(v) ? v : Object.values(v)) if (!nestsWithin(x, levels - 1)) return false;
+  return true;
+}
+
+/**
+ * The display text of a JSON value: texts as themselves, numbers in their shortest form, booleans,
+ * arrays as "[a, b]" and objects as "{name: value}". Null inside a structure reads "null". None for a value nested
+ * deeper than MAX_DEPTH.
+ */
+export function textForm(v: unknown): string | undefined {
+  return formWithin(v, MAX_DEPTH);
+}
+
+function formWithin(v: unknown, levels: number): string | undefined {
   if (v === null || v === undefined) return 'null';
   if (typeof v === 'string') return v;
   if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  if (Array.isArray(v)) return `[${v.map(textForm).join(', ')}]`;
-  if (isObject(v))
-    return `{${Object.entries(v)
-      .map(([k, x]) => `${k}: ${textForm(x)}`)
-      .join(', ')}}`;
+  if (Array.isArray(v) || isObject(v)) {
+    if (levels === 0) return undefined;
+    const parts: string[] = [];
+    for (const [k, x] of Array.isArray(v) ? v.map((x): [undefined, unknown] => [undefined, x]) : Object.entries(v)) {
+      const text = formWithin(x, levels - 1);
+      if (text === undefined) return undefined;
+      parts.push(k === undefined ? text : `${k}: ${text}`);
+    }
+    return Array.isArray(v) ? `[${parts.join(', ')}]` : `{${parts.join(', ')}}`;
+  }
   return String(v);
 }

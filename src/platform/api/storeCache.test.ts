@@ -32,6 +32,127 @@ describe('the phone’s store, as the cache tests use it', () => {
   });
 });
 
+/** Six 5 KB answers written in two runs of three, the cache started anew between them. */
+async function sixWrites(store: MemoryPrefsStore, options = small) {
+  for (const run of [
+    [1, 2, 3],
+    [4, 5, 6],
+  ]) {
+    const cache = new StoreCache(store, options);
+    for (const n of run) await cache.write(`api_KEY_/n${n}?`, body(ENTRY));
+  }
+}
+/** An index part as a damaged or hostile store could hold it, the same in every part. */
+function everyPart(store: MemoryPrefsStore, text: string) {
+  for (let part = 0; part < 32; part++) store.values.set(`${INDEX}_${part}`, text);
+}
+const GUEST_DATA = {
+  saved_app1: '[{"id":7,"title":"Garden Double"}]',
+  prefs_app1: '{"dark":true}',
+  requests_app1: '[{"message":"Late check-in"}]',
+  theme_colours_KEY: '{"a":1}',
+  api_OTHER_x: body(ENTRY),
+};
+
+describe('StoreCache and an index it cannot trust', () => {
+  it.each<[string, (store: MemoryPrefsStore) => void]>([
+    ['its parts', (store) => everyPart(store, JSON.stringify(Object.keys(GUEST_DATA).map((k, i) => [k, 5 * KB, i])))],
+    [
+      'the one-list index of earlier builds',
+      (store) => store.values.set(INDEX, JSON.stringify(Object.keys(GUEST_DATA).map((k) => [k, 5 * KB]))),
+    ],
+  ])('never reads, counts or removes a key not its own that %s list', async (_, plant) => {
+    const store = new MemoryPrefsStore(GUEST_DATA);
+    plant(store);
+    await sixWrites(store);
+    for (const [key, value] of Object.entries(GUEST_DATA)) expect(store.values.get(key)).toBe(value);
+    // What the foreign keys claimed did not take room: the newest two answers are kept, as with no claim at all.
+    expect(cacheKeys(store).filter((k) => k.startsWith('api_KEY_'))).toEqual(['api_KEY_/n5?', 'api_KEY_/n6?']);
+    expect(listed(store)).toEqual(['api_KEY_/n5?', 'api_KEY_/n6?']);
+  });
+
+  it('will not write, read or remove a key not its own', async () => {
+    const store = new MemoryPrefsStore(GUEST_DATA);
+    const cache = new StoreCache(store, small);
+    await expect(cache.write('saved_app1', '[]')).rejects.toThrow();
+    await expect(cache.read('prefs_app1')).resolves.toBeUndefined();
+    await cache.remove('requests_app1');
+    for (const [key, value] of Object.entries(GUEST_DATA)) expect(store.values.get(key)).toBe(value);
+  });
+
+  it.each<[string, string]>([
+    ['a negative size', '[["api_KEY_/old?", -206030, 0]]'],
+    ['an infinite size', '[["api_KEY_/old?", 1e999, 0]]'],
+    ['a size of nothing', '[["api_KEY_/old?", 0, 0]]'],
+    ['a fraction', '[["api_KEY_/old?", 0.5, 0]]'],
+    ['a size as text', '[["api_KEY_/old?", "5120", 0]]'],
+    ['a size past any entry', '[["api_KEY_/old?", 1e300, 0]]'],
+    ['a huge place in the write order', '[["api_KEY_/old?", 5300, 1e300]]'],
+    ['a negative place in the write order', '[["api_KEY_/old?", 5300, -5]]'],
+    ['an entry of another shape', '[{"key": "api_KEY_/old?"}]'],
+  ])('with %s listed, stays within its budget and keeps the write order', async (_, part) => {
+    const store = new MemoryPrefsStore({ 'api_KEY_/old?': body(ENTRY) });
+    everyPart(store, part);
+    await sixWrites(store);
+    expect(cacheKeys(store).sort()).toEqual(['api_KEY_/n5?', 'api_KEY_/n6?']);
+    expect(listed(store)).toEqual(['api_KEY_/n5?', 'api_KEY_/n6?']);
+  });
+
+  it('measures again what a damaged index claims, so an entry listed smaller than it is still counts whole', async () => {
+    const store = new MemoryPrefsStore();
+    const cache = new StoreCache(store, small);
+    await cache.write('api_KEY_/a?', body(ENTRY));
+    await cache.write('api_KEY_/b?', body(ENTRY));
+    // Damage in one part, a lie in another: both entries claim to cost almost nothing.
+    const parts = [...store.values].filter(([k]) => k.startsWith(`${INDEX}_`));
+    for (const [k, v] of parts)
+      store.values.set(
+        k,
+        JSON.stringify((JSON.parse(v) as [string, number, number][]).map(([key, , seq]) => [key, 1, seq])),
+      );
+    await new StoreCache(store, small).write('api_KEY_/c?', body(ENTRY));
+    expect(cacheKeys(store).sort()).toEqual(['api_KEY_/b?', 'api_KEY_/c?']);
+  });
+
+  it('keeps no answer that would cost more than its whole budget', async () => {
+    const store = new MemoryPrefsStore();
+    const cache = new StoreCache(store, { appKey: 'KEY', budgetBytes: 16 * KB, maxEntryBytes: 64 * KB });
+    await cache.write('api_KEY_/a?', body(ENTRY));
+    await cache.write('api_KEY_/big?', body(20 * KB));
+    expect(cacheKeys(store)).toEqual(['api_KEY_/a?']);
+  });
+});
+
+describe('StoreCache and the copies a start needs', () => {
+  const START = ['api_KEY_/api/v1/app/bootstrap?', 'api_KEY_/api/v1/home?'];
+  // Room for five 5 KB entries beside the index.
+  const roomy = { appKey: 'KEY', budgetBytes: 32 * KB, maxEntryBytes: 8 * KB };
+
+  it('evicts every other entry before the configuration and the home feed, across restarts', async () => {
+    const store = new MemoryPrefsStore();
+    for (const key of START) await new StoreCache(store, roomy).write(key, body(ENTRY));
+    const cache = new StoreCache(store, roomy);
+    for (let n = 1; n <= 10; n++) await cache.write(`api_KEY_/api/v1/content?page=${n}`, body(ENTRY));
+    await new StoreCache(store, roomy).write('api_KEY_/api/v1/content?page=11', body(ENTRY));
+    expect(cacheKeys(store).sort()).toEqual(
+      [
+        ...START,
+        'api_KEY_/api/v1/content?page=10',
+        'api_KEY_/api/v1/content?page=11',
+        'api_KEY_/api/v1/content?page=9',
+      ].sort(),
+    );
+  });
+
+  it('lets them go, oldest first, only when nothing else is left to make room', async () => {
+    const store = new MemoryPrefsStore();
+    const cache = new StoreCache(store, small);
+    for (const key of START) await cache.write(key, body(ENTRY));
+    await cache.write('api_KEY_/api/v1/content?page=1', body(ENTRY));
+    expect(cacheKeys(store).sort()).toEqual(['api_KEY_/api/v1/content?page=1', START[1]]);
+  });
+});
+
 describe('StoreCache', () => {
   it('round-trips a text exactly and reads a missing key as none', async () => {
     const cache = new StoreCache(new MemoryPrefsStore(), { appKey: 'KEY' });
@@ -52,65 +173,65 @@ describe('StoreCache', () => {
   it('removes the least recently written entries first to stay within its budget', async () => {
     const store = new MemoryPrefsStore();
     const cache = new StoreCache(store, small);
-    await cache.write('api_1', body(ENTRY));
-    await cache.write('api_2', body(ENTRY));
-    await cache.write('api_1', body(ENTRY)); // rewriting makes it the newest
-    await cache.write('api_3', body(ENTRY));
-    expect(cacheKeys(store).sort()).toEqual(['api_1', 'api_3']);
-    expect(listed(store)).toEqual(['api_1', 'api_3']);
+    await cache.write('api_KEY_1', body(ENTRY));
+    await cache.write('api_KEY_2', body(ENTRY));
+    await cache.write('api_KEY_1', body(ENTRY)); // rewriting makes it the newest
+    await cache.write('api_KEY_3', body(ENTRY));
+    expect(cacheKeys(store).sort()).toEqual(['api_KEY_1', 'api_KEY_3']);
+    expect(listed(store)).toEqual(['api_KEY_1', 'api_KEY_3']);
   });
 
   it('keeps no more entries than its cap, however small they are', async () => {
     const store = new MemoryPrefsStore();
     const cache = new StoreCache(store, { appKey: 'KEY', maxEntries: 3 });
-    for (const n of [1, 2, 3, 4, 5]) await cache.write(`api_${n}`, '{}');
-    expect(cacheKeys(store).sort()).toEqual(['api_3', 'api_4', 'api_5']);
+    for (const n of [1, 2, 3, 4, 5]) await cache.write(`api_KEY_${n}`, '{}');
+    expect(cacheKeys(store).sort()).toEqual(['api_KEY_3', 'api_KEY_4', 'api_KEY_5']);
   });
 
   it('keeps its accounting and write order across restarts', async () => {
     const store = new MemoryPrefsStore();
-    await new StoreCache(store, small).write('api_1', body(ENTRY));
-    await new StoreCache(store, small).write('api_2', body(ENTRY));
-    await new StoreCache(store, small).write('api_1', body(ENTRY));
-    await new StoreCache(store, small).write('api_3', body(ENTRY));
-    expect(cacheKeys(store).sort()).toEqual(['api_1', 'api_3']);
+    await new StoreCache(store, small).write('api_KEY_1', body(ENTRY));
+    await new StoreCache(store, small).write('api_KEY_2', body(ENTRY));
+    await new StoreCache(store, small).write('api_KEY_1', body(ENTRY));
+    await new StoreCache(store, small).write('api_KEY_3', body(ENTRY));
+    expect(cacheKeys(store).sort()).toEqual(['api_KEY_1', 'api_KEY_3']);
   });
 
   it.each([
     ['missing', undefined],
     ['damaged', '{"not": "an index"}'],
   ])('rebuilds a %s index from the store so old entries still count', async (_, index) => {
-    const store = new MemoryPrefsStore({ api_old1: body(ENTRY), api_old2: body(ENTRY), prefs_app: '{}' });
+    const store = new MemoryPrefsStore({ api_KEY_old1: body(ENTRY), api_KEY_old2: body(ENTRY), prefs_app: '{}' });
     if (index !== undefined) store.values.set(`${INDEX}_0`, index);
-    await new StoreCache(store, small).write('api_new', body(ENTRY));
+    await new StoreCache(store, small).write('api_KEY_new', body(ENTRY));
     expect(cacheKeys(store)).toHaveLength(2);
-    expect(store.values.has('api_new')).toBe(true);
+    expect(store.values.has('api_KEY_new')).toBe(true);
     expect(store.values.get('prefs_app')).toBe('{}');
     expect(listed(store)).toEqual(cacheKeys(store).sort());
   });
 
   it('counts entries its index does not list as the oldest, so they go first', async () => {
-    const store = new MemoryPrefsStore({ api_orphan1: body(ENTRY), api_orphan2: body(ENTRY) });
+    const store = new MemoryPrefsStore({ api_KEY_orphan1: body(ENTRY), api_KEY_orphan2: body(ENTRY) });
     const cache = new StoreCache(store, small);
-    await cache.write('api_listed', body(ENTRY));
-    store.values.set('api_orphan1', body(ENTRY));
-    store.values.set('api_orphan2', body(ENTRY));
-    await new StoreCache(store, small).write('api_new', body(ENTRY));
-    expect(cacheKeys(store).sort()).toEqual(['api_listed', 'api_new']);
+    await cache.write('api_KEY_listed', body(ENTRY));
+    store.values.set('api_KEY_orphan1', body(ENTRY));
+    store.values.set('api_KEY_orphan2', body(ENTRY));
+    await new StoreCache(store, small).write('api_KEY_new', body(ENTRY));
+    expect(cacheKeys(store).sort()).toEqual(['api_KEY_listed', 'api_KEY_new']);
   });
 
   it('reads the one-list index of earlier builds: its entries keep their order, stay readable and are listed anew', async () => {
-    const entries = ['api_a', 'api_b'];
-    const store = new MemoryPrefsStore({ api_a: body(ENTRY, 'a'), api_b: body(ENTRY, 'b') });
+    const entries = ['api_KEY_a', 'api_KEY_b'];
+    const store = new MemoryPrefsStore({ api_KEY_a: body(ENTRY, 'a'), api_KEY_b: body(ENTRY, 'b') });
     store.values.set(INDEX, JSON.stringify(entries.map((k) => [k, k.length + ENTRY])));
     const cache = new StoreCache(store, small);
-    await expect(cache.read('api_a')).resolves.toBe(body(ENTRY, 'a'));
-    await cache.write('api_c', body(ENTRY));
+    await expect(cache.read('api_KEY_a')).resolves.toBe(body(ENTRY, 'a'));
+    await cache.write('api_KEY_c', body(ENTRY));
     // api_a was the oldest in the earlier index, so it is the one that made room.
-    expect(cacheKeys(store).sort()).toEqual(['api_b', 'api_c']);
-    expect(listed(store)).toEqual(['api_b', 'api_c']);
+    expect(cacheKeys(store).sort()).toEqual(['api_KEY_b', 'api_KEY_c']);
+    expect(listed(store)).toEqual(['api_KEY_b', 'api_KEY_c']);
     expect(store.values.has(INDEX)).toBe(false);
-    await expect(new StoreCache(store, small).read('api_b')).resolves.toBe(body(ENTRY, 'b'));
+    await expect(new StoreCache(store, small).read('api_KEY_b')).resolves.toBe(body(ENTRY, 'b'));
   });
 
   it('rewrites only a small part of its index on a write, however many entries it holds', async () => {
@@ -129,9 +250,9 @@ describe('StoreCache', () => {
   it('treats an entry that cannot be read as a miss and removes it', async () => {
     const store = new MemoryPrefsStore({}, { maxReadableBytes: 10 });
     const cache = new StoreCache(store, { appKey: 'KEY' });
-    await cache.write('api_x', body(20));
-    await expect(cache.read('api_x')).resolves.toBeUndefined();
-    expect(store.values.has('api_x')).toBe(false);
+    await cache.write('api_KEY_x', body(20));
+    await expect(cache.read('api_KEY_x')).resolves.toBeUndefined();
+    expect(store.values.has('api_KEY_x')).toBe(false);
     expect(listed(store)).toEqual([]);
   });
 
@@ -139,10 +260,10 @@ describe('StoreCache', () => {
     const store = new MemoryPrefsStore();
     const cache = new StoreCache(store, { appKey: 'KEY' });
     store.failWrites = true;
-    await expect(cache.write('api_x', 'a')).rejects.toThrow();
+    await expect(cache.write('api_KEY_x', 'a')).rejects.toThrow();
     store.failWrites = false;
-    await cache.write('api_y', 'b');
-    expect(listed(store)).toEqual(['api_y']);
+    await cache.write('api_KEY_y', 'b');
+    expect(listed(store)).toEqual(['api_KEY_y']);
   });
 
   it('filled far past its budget on a 6 MB phone store, still leaves room for saved rooms and preferences', async () => {

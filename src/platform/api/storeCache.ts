@@ -1,11 +1,11 @@
 import type { PrefsStore } from '../core/prefsStore';
-import { cacheIndexKey, cacheIndexPartKey } from '../core/storageKeys';
+import { cacheIndexKey, cacheIndexPartKey, cachePrefix } from '../core/storageKeys';
 import { parseJson } from './reader';
 import { utf8Length } from '../core/text';
 
 export interface StoreCacheOptions {
-  /** Names the cache's index keys; one cache per app key. */
-  appKey?: string;
+  /** Names the cache's entries and index keys; one cache per app key, and it touches no key but its own. */
+  appKey: string;
   /** Answers larger than this are not kept (a value over 2 MB cannot be read back on Android). */
   maxEntryBytes?: number;
   /** What the cache may cost the store in all, its index included, leaving the rest to the guest's own data. */
@@ -28,6 +28,20 @@ const INDEX_RECORD_BYTES = 32;
 /** The index is kept in parts, so a write rewrites one small part and never the whole list. */
 const INDEX_PARTS = 32;
 
+/** Past this a place in the write order is no count of writes but damage: the index is renumbered. */
+const MAX_SEQ = 2 ** 48;
+
+/**
+ * The answers a start reads before anything else, the configuration and the home feed: without them a start with no
+ * network has nothing to show. Their copies count against the budget like any other but are the last to go.
+ */
+const START_PATHS = ['/api/v1/app/bootstrap?', '/api/v1/home?'];
+
+/** Whether a cache key holds a copy a start needs (see START_PATHS). */
+export function isStartCopy(key: string): boolean {
+  return START_PATHS.some((path) => key.endsWith(path));
+}
+
 interface Entry {
   cost: number;
   /** Place in the write order: the lowest goes first. */
@@ -43,7 +57,7 @@ export class StoreCache {
   readonly budgetBytes: number;
   readonly maxEntries: number;
   private readonly rowOverhead: number;
-  private readonly appKey: string;
+  readonly appKey: string;
   /** Entries in write order, oldest first. */
   private index: Map<string, Entry> | undefined;
   /** The same entries by the part of the index that lists them. */
@@ -55,17 +69,23 @@ export class StoreCache {
 
   constructor(
     readonly store: PrefsStore,
-    options: StoreCacheOptions = {},
+    options: StoreCacheOptions,
   ) {
     this.maxEntryBytes = options.maxEntryBytes ?? MB;
     this.budgetBytes = options.budgetBytes ?? 3 * MB;
     this.maxEntries = options.maxEntries ?? 1000;
     this.rowOverhead = options.rowOverheadBytes ?? ROW_OVERHEAD_BYTES;
-    this.appKey = options.appKey ?? '';
+    this.appKey = options.appKey;
+  }
+
+  /** Whether `key` names an entry of this cache: the guest's own data and other apps' keys never do. */
+  owns(key: string): boolean {
+    return key.startsWith(cachePrefix(this.appKey));
   }
 
   /** The stored text, or none. An entry that cannot be read counts as a miss and is removed. */
   async read(key: string): Promise<string | undefined> {
+    if (!this.owns(key)) return undefined;
     try {
       return await this.store.read(key);
     } catch {
@@ -76,21 +96,22 @@ export class StoreCache {
 
   /** Keeps `text` under `key`, making room by dropping the oldest entries; raises when the store refuses. */
   write(key: string, text: string): Promise<void> {
+    if (!this.owns(key)) return Promise.reject(new Error(`not a key of this cache: ${key}`));
     return this.serial(async () => {
       const index = await this.loadIndex();
       this.unlist(key);
       const keyBytes = utf8Length(key);
       const textBytes = utf8Length(text);
-      if (keyBytes + textBytes > this.maxEntryBytes) {
+      const cost = this.entryCost(keyBytes, textBytes);
+      const room = this.budgetBytes - this.indexRowsCost();
+      if (keyBytes + textBytes > this.maxEntryBytes || cost > room) {
         // Too big to keep; an older copy under this key would be stale, so it goes too.
         await this.forget(key);
         await this.saveIndex();
         return;
       }
-      const cost = this.entryCost(keyBytes, textBytes);
-      const room = this.budgetBytes - this.indexRowsCost();
       let evicted = false;
-      for (const [oldest] of index) {
+      for (const oldest of this.evictionOrder()) {
         if (this.total + cost <= room && index.size < this.maxEntries) break;
         this.unlist(oldest);
         await this.forget(oldest);
@@ -111,6 +132,7 @@ export class StoreCache {
 
   /** Drops one entry, as when its text turned out to be unreadable. */
   remove(key: string): Promise<void> {
+    if (!this.owns(key)) return Promise.resolve();
     return this.serial(async () => {
       await this.loadIndex();
       this.unlist(key);
@@ -123,6 +145,13 @@ export class StoreCache {
     const run = this.queue.then(task, task);
     this.queue = run.catch(() => undefined);
     return run;
+  }
+
+  /** Oldest first, the copies a start needs after all the others. */
+  private *evictionOrder(): Generator<string> {
+    const index = this.index as Map<string, Entry>;
+    for (const key of index.keys()) if (!isStartCopy(key)) yield key;
+    for (const key of index.keys()) if (isStartCopy(key)) yield key;
   }
 
   private entryCost(keyBytes: number, textBytes: number): number {
@@ -177,54 +206,79 @@ export class StoreCache {
     }
   }
 
+  /**
+   * Reads the index from its parts. It is only a record the app wrote, which a crash, a full store or anything else
+   * that can write the store may have damaged: an entry it lists is kept only when it names a key of this cache in the
+   * part that key falls in, with a cost and a place in the write order that are whole numbers an entry can have. When
+   * any is not, the index is not trusted: every entry is measured again from the store and the write order numbered
+   * anew, so that a wrong size can neither let the cache grow past its budget nor make it evict everything.
+   */
   private async loadIndex(): Promise<Map<string, Entry>> {
     if (this.index !== undefined) return this.index;
     const found = new Map<string, Entry>();
-    const keep = (key: string, entry: Entry) => {
-      const known = found.get(key);
-      if (known === undefined || known.seq < entry.seq) found.set(key, entry);
-    };
-    let damaged = false;
+    let trusted = true;
     for (let part = 0; part < INDEX_PARTS; part++) {
       const listed = await this.readJson(cacheIndexPartKey(this.appKey, part));
       if (listed === undefined) continue;
-      const entries = readPart(listed);
-      if (entries === undefined) damaged = true;
-      else for (const [key, entry] of entries) keep(key, entry);
+      const entries = Array.isArray(listed) ? listed : [];
+      if (!Array.isArray(listed)) trusted = false;
+      for (const e of entries) {
+        const read = this.readIndexEntry(e, part);
+        if (read === undefined || found.has(read[0])) trusted = false;
+        else found.set(read[0], read[1]);
+      }
     }
-    let lowest = 0;
-    for (const e of found.values()) lowest = Math.min(lowest, e.seq);
-    // An index kept by an earlier build, one list in write order: its entries are older than any listed since.
+    // The order of everything the index lists, oldest first.
+    const order = [...found].sort((a, b) => a[1].seq - b[1].seq).map(([key]) => key);
+    // An index kept by an earlier build, one list in write order: its entries are older than any listed since. Only
+    // its order is taken; what its entries cost is measured.
     const earlierText = await this.readJson(cacheIndexKey(this.appKey));
-    const earlier = readEarlierIndex(earlierText);
-    if (earlier !== undefined) {
-      const older = earlier.filter(([key]) => !found.has(key));
-      // Its sizes counted the key and the text once each.
-      older.forEach(([key, size], i) => {
-        const keyBytes = utf8Length(key);
-        keep(key, { cost: this.entryCost(keyBytes, size - keyBytes), seq: lowest - older.length + i });
-      });
-      lowest -= older.length;
-    }
+    const earlier = Array.isArray(earlierText)
+      ? earlierText.flatMap((e: unknown) =>
+          Array.isArray(e) && typeof e[0] === 'string' && this.owns(e[0]) && !found.has(e[0]) ? [e[0]] : [],
+        )
+      : [];
     // Entries no index lists (written just before a crash, or under another index) still take room: they count as
     // the oldest, so they are the first to go.
-    const unlisted = await this.measureStored((key) => !found.has(key));
-    unlisted.forEach(([key, cost], i) => keep(key, { cost, seq: lowest - unlisted.length + i }));
+    const named = new Set([...order, ...earlier]);
+    const unlisted = await this.storedKeys((key) => !named.has(key));
+
+    const rebuild = earlierText !== undefined || unlisted.length > 0 || !trusted;
+    const keys = [...new Set([...unlisted, ...earlier, ...order])];
+    const costs = rebuild ? await this.measure(keys) : new Map([...found].map(([key, e]) => [key, e.cost]));
 
     this.index = new Map();
     for (const part of this.parts) part.clear();
     this.total = 0;
-    for (const [key, entry] of [...found].sort((a, b) => a[1].seq - b[1].seq)) this.list(key, entry);
     this.nextSeq = 0;
-    for (const e of found.values()) this.nextSeq = Math.max(this.nextSeq, e.seq + 1);
+    for (const key of keys) {
+      const cost = costs.get(key);
+      if (cost === undefined) continue;
+      // Numbered anew when rebuilt, so that the order stays whole and small whatever the parts claimed.
+      const seq = rebuild ? this.nextSeq : (found.get(key) as Entry).seq;
+      this.list(key, { cost, seq });
+      this.nextSeq = Math.max(this.nextSeq, seq + 1);
+    }
     this.dirty.clear();
-    if (earlierText !== undefined || unlisted.length > 0 || damaged) {
+    if (rebuild) {
       for (let part = 0; part < INDEX_PARTS; part++) this.dirty.add(part);
       await this.saveIndex();
       // Its entries are listed in the parts now, and a damaged one lists nothing usable.
       if (earlierText !== undefined) await this.forget(cacheIndexKey(this.appKey));
     }
     return this.index;
+  }
+
+  /** One entry of a part, when it is one: a key of this cache that falls in this part, its cost and its place. */
+  private readIndexEntry(e: unknown, part: number): [string, Entry] | undefined {
+    if (!Array.isArray(e) || e.length !== 3) return undefined;
+    const [key, cost, seq] = e as unknown[];
+    if (typeof key !== 'string' || !this.owns(key) || partOf(key) !== part) return undefined;
+    if (!isWhole(seq, 0, MAX_SEQ)) return undefined;
+    const keyBytes = utf8Length(key);
+    const least = this.entryCost(keyBytes, 0);
+    const most = this.entryCost(keyBytes, Math.max(0, this.maxEntryBytes - keyBytes));
+    return isWhole(cost, least, most) ? [key, { cost, seq }] : undefined;
   }
 
   private async readJson(key: string): Promise<unknown> {
@@ -236,20 +290,23 @@ export class StoreCache {
     }
   }
 
-  /** Costs of the cache entries in the store that `wanted` picks; unreadable ones are dropped. */
-  private async measureStored(wanted: (key: string) => boolean): Promise<[string, number][]> {
+  /** The keys of this cache in the store that `wanted` picks; none when the store cannot list its keys. */
+  private async storedKeys(wanted: (key: string) => boolean): Promise<string[]> {
     if (!this.store.keys) return [];
-    let keys: string[];
     try {
-      keys = (await this.store.keys()).filter((k) => k.startsWith('api_') && wanted(k));
+      return (await this.store.keys()).filter((k) => this.owns(k) && wanted(k));
     } catch {
       return [];
     }
-    const measured: [string, number][] = [];
+  }
+
+  /** What each of `keys` costs as stored; missing ones are left out, and unreadable ones removed. */
+  private async measure(keys: string[]): Promise<Map<string, number>> {
+    const measured = new Map<string, number>();
     for (const key of keys) {
       try {
         const text = await this.store.read(key);
-        if (text !== undefined) measured.push([key, this.entryCost(utf8Length(key), utf8Length(text))]);
+        if (text !== undefined) measured.set(key, this.entryCost(utf8Length(key), utf8Length(text)));
       } catch {
         await this.forget(key);
       }
@@ -268,24 +325,6 @@ function partOf(key: string): number {
   return (h >>> 0) % INDEX_PARTS;
 }
 
-function readPart(v: unknown): [string, Entry][] | undefined {
-  if (!Array.isArray(v)) return undefined;
-  const out: [string, Entry][] = [];
-  for (const e of v) {
-    if (!Array.isArray(e) || typeof e[0] !== 'string' || typeof e[1] !== 'number' || typeof e[2] !== 'number')
-      return undefined;
-    out.push([e[0], { cost: e[1], seq: e[2] }]);
-  }
-  return out;
-}
-
-/** The earlier one-list index: [key, key and text bytes] in write order, oldest first. */
-function readEarlierIndex(v: unknown): [string, number][] | undefined {
-  if (!Array.isArray(v)) return undefined;
-  const out: [string, number][] = [];
-  for (const e of v) {
-    if (!Array.isArray(e) || typeof e[0] !== 'string' || typeof e[1] !== 'number') return undefined;
-    out.push([e[0], e[1]]);
-  }
-  return out;
+function isWhole(v: unknown, least: number, most: number): v is number {
+  return typeof v === 'number' && Number.isInteger(v) && v >= least && v <= most;
 }

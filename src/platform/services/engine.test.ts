@@ -52,7 +52,7 @@ function makeEngine(
   } = {},
 ) {
   const store = opts.store ?? new MemoryPrefsStore();
-  const api = new ApiClient({ baseUrl: server.baseUrl, appKey: KEY, cache: new StoreCache(store) });
+  const api = new ApiClient({ baseUrl: server.baseUrl, appKey: KEY, cache: new StoreCache(store, { appKey: KEY }) });
   const config = new AppConfig({
     appId: 'app1',
     appName: 'Palm Court',

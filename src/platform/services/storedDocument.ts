@@ -67,24 +67,28 @@ export class StoredDocument<T> extends Observable {
 
   /** One read of the stored document at a time: whether it failed, found nothing, or put the changes so far over it. */
   private readStored(): Promise<ReadOutcome> {
-    this.reading ??= (async () => {
-      let text: string | undefined;
-      try {
-        text = await this.store.read(this.key);
-      } catch {
-        // Unknown is not empty: until a read succeeds nothing is written over what the store may hold.
-        this.readDone = false;
-        this.value = replay(this.early, this.format.empty());
-        return 'failed';
-      } finally {
-        this.reading = undefined;
-      }
-      if (text !== undefined) this.value = replay(this.early, this.format.decode(text));
-      this.early = [];
-      this.readDone = true;
-      return text === undefined ? 'nothing' : 'merged';
-    })();
+    // Started only once it is held: its end lets go of it, and a store that throws at once would otherwise end it
+    // before it is held, leaving a failed read held for the rest of the run.
+    this.reading ??= Promise.resolve().then(() => this.readOnce());
     return this.reading;
+  }
+
+  private async readOnce(): Promise<ReadOutcome> {
+    let text: string | undefined;
+    try {
+      text = await this.store.read(this.key);
+    } catch {
+      // Unknown is not empty: until a read succeeds nothing is written over what the store may hold.
+      this.readDone = false;
+      this.value = replay(this.early, this.format.empty());
+      return 'failed';
+    } finally {
+      this.reading = undefined;
+    }
+    if (text !== undefined) this.value = replay(this.early, this.format.decode(text));
+    this.early = [];
+    this.readDone = true;
+    return text === undefined ? 'nothing' : 'merged';
   }
 }
 

@@ -142,6 +142,25 @@ describe('start-up', () => {
     expect(await screen.findByText('Welcome to Lagoon Court')).toBeTruthy();
   });
 
+  it('starts offline from the configuration it kept after more browsing than the cache holds', async () => {
+    const store = new MemoryPrefsStore();
+    fake.answer(200, bootstrap);
+    const { api } = startApp(store);
+    await screen.findByText('Welcome to Lagoon Court');
+    // Pages of rooms read after the start, together past the cache's budget.
+    for (let page = 1; page <= 14; page++) {
+      await api.cache.write(
+        api.cacheKeyFor(api.requestUri('api/v1/content', { page: String(page) })),
+        'x'.repeat(300_000),
+      );
+    }
+    screen.unmount();
+    await fake.close();
+    fake = await bootstrapServer(); // the next test's afterEach closes this one
+    startApp(store);
+    expect(await screen.findByText('Welcome to Lagoon Court')).toBeTruthy();
+  });
+
   it.each([
     ['a captive portal’s page', '<!doctype html><html><body>Sign in to the hotel Wi-Fi</body></html>'],
     ['JSON of another shape', '{"status":"maintenance","retry_after":600}'],

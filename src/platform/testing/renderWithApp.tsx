@@ -45,10 +45,11 @@ export interface TestEngineOptions {
 /** A real Engine over an in-memory store; its client talks to `baseUrl` (a test server) or to nobody. */
 export function makeTestEngine(options: TestEngineOptions = {}): Engine {
   const store = options.store ?? new MemoryPrefsStore();
+  const appKey = options.appKey ?? 'app_lagooncourtdemo00001';
   const api = new ApiClient({
     baseUrl: options.baseUrl ?? UNREACHABLE_BASE_URL,
-    appKey: options.appKey ?? 'app_lagooncourtdemo00001',
-    cache: new StoreCache(store),
+    appKey,
+    cache: new StoreCache(store, { appKey }),
   });
   const config = options.config ?? AppConfig.fromJson({ ...testBootstrap, ...options.bootstrap });
   return new Engine(api, config, store, options.launcher ?? (() => Promise.resolve(true)), {

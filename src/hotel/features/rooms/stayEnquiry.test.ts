@@ -102,7 +102,11 @@ describe('nights and copyWith', () => {
 describe('stayTools', () => {
   const fakeEngine = () =>
     new Engine(
-      new ApiClient({ baseUrl: 'http://127.0.0.1:9/', appKey: 'app_k', cache: new StoreCache(new MemoryPrefsStore()) }),
+      new ApiClient({
+        baseUrl: 'http://127.0.0.1:9/',
+        appKey: 'app_k',
+        cache: new StoreCache(new MemoryPrefsStore(), { appKey: 'app_k' }),
+      }),
       new AppConfig({ appId: 'a', appName: 'Palm Court' }),
       new MemoryPrefsStore(),
       async () => true,
