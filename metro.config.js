@@ -5,6 +5,8 @@ const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { dateLibraryStandIn } = require('./config/dateLibrary');
+
 // Release bundles (web export, Android) drop the exports nothing imports. Both switches are read by the Expo CLI
 // after it has loaded this file; a value set outside (0 to turn it off) wins.
 process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
@@ -31,6 +33,14 @@ const defaultTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = await defaultTransformOptions(...args);
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
+// The date-picker library's stand-ins (config/dateLibrary.js).
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const standIn = dateLibraryStandIn(moduleName, path.dirname(context.originModulePath));
+  if (standIn) return { type: 'sourceFile', filePath: standIn };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
 module.exports = config;

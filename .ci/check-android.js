@@ -9,6 +9,8 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
+const { prebuildTemplate } = require('../config/expoTemplate');
+
 const ROOT = path.join(__dirname, '..');
 const ALLOWED = fs
   .readFileSync(path.join(__dirname, 'android-permissions.txt'), 'utf8')
@@ -31,27 +33,12 @@ function copyRepo() {
 }
 
 function prebuild(dir, extraEnv) {
-  const expoMajor = JSON.parse(
-    fs.readFileSync(path.join(ROOT, 'node_modules', 'expo', 'package.json'), 'utf8'),
-  ).version.split('.')[0];
   fs.rmSync(path.join(dir, 'android'), { recursive: true, force: true });
-  execFileSync(
-    'npx',
-    [
-      'expo',
-      'prebuild',
-      '--platform',
-      'android',
-      '--no-install',
-      '--template',
-      `expo-template-bare-minimum@~${expoMajor}.0.0`,
-    ],
-    {
-      cwd: dir,
-      stdio: ['ignore', 'pipe', 'inherit'],
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...extraEnv },
-    },
-  );
+  execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install', '--template', prebuildTemplate()], {
+    cwd: dir,
+    stdio: ['ignore', 'pipe', 'inherit'],
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...extraEnv },
+  });
   return path.join(dir, 'android', 'app', 'src');
 }
 

@@ -2,8 +2,10 @@
 // resolver, which keeps the library's native entry (it needs the phone's runtime) out of tests.
 const worklets = require('react-native-worklets/jest/resolver.js');
 const reactNative = require('@react-native/jest-preset/jest/resolver.js');
+const { dateLibraryStandIn } = require('../config/dateLibrary');
 
 module.exports = (request, options) =>
+  dateLibraryStandIn(request, options.basedir) ??
   worklets(request, {
     ...options,
     defaultResolver: (path, next) => reactNative(path, { ...next, defaultResolver: options.defaultResolver }),

@@ -8,7 +8,7 @@ import { useDocumentTitle } from './documentTitle';
 import { useInertLayer } from './inertLayer';
 import { PageOnTopContext } from './pageOnTop';
 import { PageRegistry } from './pageRegistry';
-import type { RootMotion } from './rootMotion';
+import { fadesRoot, type RootMotion } from './rootMotion';
 import { StackDoor } from './stackDoor';
 import { PageStackPiece } from './stackPiece';
 import { usePageSystemBars } from './systemBars';
@@ -57,6 +57,7 @@ export function AppNavigator({ root, title }: { root: ReactNode; title?: string 
         <Animated.View
           ref={rootLayer}
           style={[styles.fill, rootMotion]}
+          needsOffscreenAlphaCompositing={fadesRoot(rootMotion)}
           aria-hidden={!rootOnTop}
           pointerEvents={rootOnTop ? 'box-none' : 'none'}
           collapsable={false}

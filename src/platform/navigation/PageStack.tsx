@@ -4,6 +4,7 @@ import {
   StackActions,
   createNavigationContainerRef,
   useIsFocused,
+  useNavigationState,
   type LinkingOptions,
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
@@ -11,6 +12,8 @@ import {
   createStackNavigator,
   TransitionPresets,
   useCardAnimation,
+  type StackCardStyleInterpolator,
+  type StackNavigationOptions,
   type StackScreenProps,
 } from '@react-navigation/stack';
 import { createContext, useContext, useEffect, useMemo, useState } from 'react';
@@ -44,18 +47,38 @@ function scopeNavigation(navigation: StackScreenProps<Routes>['navigation']): Sc
   };
 }
 
+const clear = { flex: 1, backgroundColor: 'transparent' };
+
+/** How each kind of page comes in. */
+const pageOptions = {
+  page: { animation: 'slide_from_right' },
+  dialog: { animation: 'slide_from_bottom', gestureDirection: 'vertical' },
+  fade: { presentation: 'transparentModal', animation: 'fade', cardStyle: clear },
+} as const satisfies Record<PageKind, StackNavigationOptions>;
+
+// A card under another moves by the transition of the page that comes over it, as the stack has it, so the two move
+// as one; over a see-through page it keeps its own, the platform's default, which moves nothing while the card is
+// covered only by such a page. The presets named by each kind's `animation` above.
+const motionUnder: Record<PageKind, StackCardStyleInterpolator> = {
+  page: TransitionPresets.SlideFromRightIOS.cardStyleInterpolator,
+  dialog: TransitionPresets.BottomSheetAndroid.cardStyleInterpolator,
+  fade: TransitionPresets.DefaultTransition.cardStyleInterpolator,
+};
+
 /** The stack's bottom card: empty and clear, over the root page drawn beneath the stack. Tells whether it is on top. */
 function RootCard() {
   const { onRootOnTop, onRootMotion } = useContext(RootReportContext);
   const focused = useIsFocused();
   useEffect(() => onRootOnTop(focused), [onRootOnTop, focused]);
-  // The stack moves its bottom card as a page comes over it (on the phone it slides aside and fades as the page
-  // slides in): the same motion, worked out from the same animation, is handed to the root page drawn beneath.
+  // The page over the root leaves the navigation state as its closing motion begins: the root goes on moving by that
+  // page's transition until it is back in place.
+  const above = useNavigationState((state) => state.routes[1]?.name as PageKind | undefined);
+  const [under, setUnder] = useState<PageKind>('fade');
+  if (above && above !== under) setUnder(above);
+  // The stack moves its bottom card as a page comes over it: the same motion, worked out from the same animation, is
+  // handed to the root page drawn beneath.
   const animation = useCardAnimation();
-  const motion = useMemo(
-    () => TransitionPresets.DefaultTransition.cardStyleInterpolator(animation).cardStyle,
-    [animation],
-  );
+  const motion = useMemo(() => motionUnder[under](animation).cardStyle, [animation, under]);
   useEffect(() => onRootMotion(motion), [onRootMotion, motion]);
   return null;
 }
@@ -90,8 +113,6 @@ const linking: LinkingOptions<Routes> = {
   prefixes: [],
   config: { screens: { root: '', page: 'page/:id', dialog: 'dialog/:id', fade: 'overlay/:id' } },
 };
-
-const clear = { flex: 1, backgroundColor: 'transparent' };
 
 export interface PageStackProps {
   door: StackDoor;
@@ -154,17 +175,9 @@ export function PageStack({ door, onRootOnTop, onRootMotion, title }: PageStackP
         <View style={styles.clip}>
           <Stack.Navigator screenOptions={{ headerShown: false, cardStyle: surface }}>
             <Stack.Screen name="root" component={RootCard} options={{ cardStyle: clear }} />
-            <Stack.Screen name="page" component={PushedPage} options={{ animation: 'slide_from_right' }} />
-            <Stack.Screen
-              name="dialog"
-              component={PushedPage}
-              options={{ animation: 'slide_from_bottom', gestureDirection: 'vertical' }}
-            />
-            <Stack.Screen
-              name="fade"
-              component={PushedPage}
-              options={{ presentation: 'transparentModal', animation: 'fade', cardStyle: clear }}
-            />
+            <Stack.Screen name="page" component={PushedPage} options={pageOptions.page} />
+            <Stack.Screen name="dialog" component={PushedPage} options={pageOptions.dialog} />
+            <Stack.Screen name="fade" component={PushedPage} options={pageOptions.fade} />
           </Stack.Navigator>
         </View>
       </RootReportContext.Provider>

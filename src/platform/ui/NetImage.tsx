@@ -20,10 +20,15 @@ export interface NetImageProps {
   accessibilityLabel?: string;
   /** Replaces the theme's broken-picture box; the theme's look suits pictures set in the app's own pages. */
   brokenLook?: BrokenPictureLook;
+  /**
+   * Decoded at the picture's own resolution, not at the box's size: for a picture shown enlarged. Costs the memory of
+   * the whole picture, so only for one picture at a time.
+   */
+  fullResolution?: boolean;
 }
 
 /** A network picture filling the box its parent gives; a picture that cannot be shown leaves a quiet fallback box. */
-export function NetImage({ url, fit, style, accessibilityLabel, brokenLook }: NetImageProps) {
+export function NetImage({ url, fit, style, accessibilityLabel, brokenLook, fullResolution = false }: NetImageProps) {
   const theme = useAppTheme();
   // Remembered per address, so a recycled row that is handed a new address tries to load it afresh.
   const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
@@ -59,6 +64,7 @@ export function NetImage({ url, fit, style, accessibilityLabel, brokenLook }: Ne
         contentFit={fit}
         cachePolicy="memory-disk"
         recyclingKey={url}
+        allowDownscaling={!fullResolution}
         // Browsers take this as the picture's alt text: an empty one marks it decorative, a missing one reads as a
         // picture with no words.
         accessibilityLabel={labelled ? accessibilityLabel : ''}

@@ -77,3 +77,40 @@ describe('StayDatePicker colours', () => {
     },
   );
 });
+
+describe('StayDatePicker on the phone', () => {
+  async function openPicker() {
+    renderWithApp(<DatePickerHost />);
+    await act(async () => {
+      void pickStayDates({ isShown: true, showMessage: () => {} }, new Date(2025, 2, 1), {
+        start: new Date(2025, 2, 5),
+        end: new Date(2025, 2, 9),
+      });
+    });
+    await screen.findByText('Check-in and check-out');
+    for (const sizer of screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && n.props.onLayout)) {
+      fireEvent(sizer, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 800 } } });
+    }
+    await screen.findByTestId('react-native-paper-dates-day-2025-2-7');
+  }
+
+  it('lets the phone’s text-size setting reach none of its words: days, day names, months, heading and buttons', async () => {
+    await openPicker();
+    const texts = screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && ['RCTText', 'Text'].includes(n.type));
+    const grown = texts
+      .filter((n) => n.props.allowFontScaling !== false && !(n.props.maxFontSizeMultiplier <= 1))
+      .map((n) => [n.props.children, n.props.maxFontSizeMultiplier]);
+    expect(texts.length).toBeGreaterThan(30);
+    expect(grown).toEqual([]);
+  });
+
+  it('makes every day a finger-sized target, 48 dp or more each way', async () => {
+    await openPicker();
+    const days = screen.getAllByTestId(/^react-native-paper-dates-day-/);
+    expect(days.length).toBeGreaterThanOrEqual(28);
+    const small = days
+      .map((day) => ({ day: day.props.testID as string, ...style(day) }))
+      .filter(({ width, height }) => !(Number(width) >= 48 && Number(height) >= 48));
+    expect(small).toEqual([]);
+  });
+});

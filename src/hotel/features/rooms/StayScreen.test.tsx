@@ -90,6 +90,11 @@ describe('StayScreen', () => {
     expect(screen.getByText('Choose check-in and check-out')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Continue' })).toBeDisabled();
     expect(screen.getByText('Choose your dates first.')).toBeOnTheScreen();
+    // What a screen reader says on the button it reaches first.
+    expect(screen.getByRole('button', { name: 'Continue' })).toHaveProp(
+      'accessibilityHint',
+      'Choose your dates first.',
+    );
   });
 
   it.each([
@@ -103,6 +108,7 @@ describe('StayScreen', () => {
     expect(screen.getByText(label).props.numberOfLines).toBeUndefined();
     expect(screen.queryByText('Choose your dates first.')).toBeNull();
     expect(screen.getByRole('button', { name: 'Continue' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Continue' })).not.toHaveProp('accessibilityHint', expect.anything());
     expect(guest.calls[0]).toEqual({ now: NOW, current: undefined });
   });
 

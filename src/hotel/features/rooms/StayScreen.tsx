@@ -24,6 +24,8 @@ export interface StayScreenProps {
   room: ContentItem;
 }
 
+const DATES_FIRST = 'Choose your dates first.';
+
 // One line until the guest writes more, then up to three.
 const NOTE_LINES = { min: 1, max: 3 };
 
@@ -116,11 +118,13 @@ export function StayScreen({ engine, room }: StayScreenProps) {
             <Icon name={whatsapp ? 'chat_outlined' : 'mail_outline'} size={size} color={color} />
           )}
           disabled={!stay.dates}
+          // A screen reader reaches the button before the line under it: the button itself says what it waits for.
+          accessibilityHint={stay.dates ? undefined : DATES_FIRST}
           onPress={() => void send()}
         >
           {whatsapp ? 'Send enquiry on WhatsApp' : 'Continue'}
         </FilledButton>
-        {stay.dates ? null : <Text variant="bodySmall">Choose your dates first.</Text>}
+        {stay.dates ? null : <Text variant="bodySmall">{DATES_FIRST}</Text>}
       </FormScroll>
       <DatePickerHost />
     </PageFrame>

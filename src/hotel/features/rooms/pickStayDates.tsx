@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
 import { ObservableValue } from '../../../platform/core/observable';
@@ -62,15 +62,27 @@ export function DatePickerHost() {
       if (left.length === 0 && open) answer(open, undefined);
     };
   }, [id]);
-  if (stack[stack.length - 1] !== id || !request) return null;
+  const answering = stack[stack.length - 1] === id ? request : undefined;
+  // The system back closes the picker, not the page under it. The calendar's own window takes the key once it is
+  // up; this holds while it is being fetched and opened, and for the fallback dialog. Added after the page stack's
+  // listener, it is asked first.
+  useEffect(() => {
+    if (!answering) return undefined;
+    const listening = BackHandler.addEventListener('hardwareBackPress', () => {
+      answer(answering, undefined);
+      return true;
+    });
+    return () => listening.remove();
+  }, [answering]);
+  if (!answering) return null;
   return (
     <PieceBoundary
-      key={request.serial}
+      key={answering.serial}
       loading={null}
       // The calendar is a dialog, so its failure is one too; closing it answers the request with no dates.
       failure={(retry) => (
         <Portal>
-          <Dialog visible onDismiss={() => answer(request, undefined)}>
+          <Dialog visible onDismiss={() => answer(answering, undefined)}>
             <View style={styles.failure}>
               <PieceFailed onRetry={retry} />
             </View>
@@ -78,7 +90,7 @@ export function DatePickerHost() {
         </Portal>
       )}
     >
-      <StayDatePicker request={request} onAnswer={answer} />
+      <StayDatePicker request={answering} onAnswer={answer} />
     </PieceBoundary>
   );
 }

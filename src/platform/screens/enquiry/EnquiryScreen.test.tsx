@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Button, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ContentItem } from '../../api/content';
 import type { Engine } from '../../services/engine';
@@ -119,6 +120,49 @@ describe('EnquiryScreen one-line fields', () => {
     expect(field().props).toMatchObject(asks);
     fireEvent.changeText(field(), '7'.repeat(most + 5));
     await waitFor(() => expect(field().props.value).toBe('7'.repeat(most)));
+  });
+});
+
+/** The live regions drawn now: the views whose changes Android's screen reader speaks. */
+function liveRegions(): ReactTestInstance[] {
+  return screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && !!node.props.accessibilityLiveRegion);
+}
+
+/** The live region a text is written in, and how it is spoken. */
+function regionOf(text: string) {
+  let node: ReactTestInstance | null = screen.getByText(text);
+  while (node && !(typeof node.type === 'string' && node.props.accessibilityLiveRegion)) node = node.parent;
+  return node;
+}
+
+describe('EnquiryScreen with a screen reader', () => {
+  it.each([
+    {
+      what: 'the field problems, politely',
+      answer: accepted,
+      fields: { name: ' ', phone: '12', message: ' ' },
+      texts: ['Enter your name', 'Enter a phone number we can reach you on', 'Write your message'],
+      spoken: 'polite',
+    },
+    {
+      what: 'a failed send, at once',
+      answer: (): Answer => ({ status: 500, body: {} }),
+      fields: { name: 'Ada', phone: '08012345678', message: 'Hello' },
+      texts: ['Could not send message.'],
+      spoken: 'assertive',
+    },
+  ])('speaks $what: each text appears in a live region that was there before', async (row) => {
+    const engine = await engineOver(row.answer);
+    const { user } = renderWithApp(form(engine));
+    const before = liveRegions();
+    fill(row.fields);
+    await user.press(screen.getByText('Send'));
+    await screen.findByText(row.texts[0]);
+    for (const text of row.texts) {
+      const region = regionOf(text);
+      expect(region?.props.accessibilityLiveRegion).toBe(row.spoken);
+      expect(before).toContain(region);
+    }
   });
 });
 

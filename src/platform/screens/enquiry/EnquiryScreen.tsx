@@ -92,12 +92,17 @@ export function EnquiryScreen(props: EnquiryScreenProps) {
     );
   }
 
-  const problem = (text: string | undefined) =>
-    text === undefined ? null : (
-      <Text variant="bodySmall" style={[styles.problem, { color: theme.colors.error }]} accessibilityRole="alert">
-        {text}
-      </Text>
-    );
+  // Each problem is written into a live region that is there from the first frame: Android's screen reader speaks
+  // what changes inside one, and says nothing of a view that merely appears, whatever its role.
+  const problem = (text: string | undefined) => (
+    <View accessibilityLiveRegion="polite" collapsable={false}>
+      {text === undefined ? null : (
+        <Text variant="bodySmall" style={[styles.problem, { color: theme.colors.error }]} accessibilityRole="alert">
+          {text}
+        </Text>
+      )}
+    </View>
+  );
 
   const lineField = ({ label, problem: found, ...input }: LineField) => (
     <View>
@@ -155,14 +160,24 @@ export function EnquiryScreen(props: EnquiryScreenProps) {
             </Text>
           </View>
         </View>
-        {error !== undefined ? (
-          <Text variant="bodyMedium" style={{ color: theme.colors.error }} accessibilityRole="alert">
-            {error}
-          </Text>
-        ) : null}
-        <FilledButton onPress={() => void send()} disabled={sending}>
-          {sending ? 'Sending...' : sendLabel}
-        </FilledButton>
+        <View>
+          {/* A failed send interrupts whatever the screen reader is saying. Held with the button, so the empty
+              region adds no gap of the form's own. */}
+          <View accessibilityLiveRegion="assertive" collapsable={false}>
+            {error !== undefined ? (
+              <Text
+                variant="bodyMedium"
+                style={[styles.failure, { color: theme.colors.error }]}
+                accessibilityRole="alert"
+              >
+                {error}
+              </Text>
+            ) : null}
+          </View>
+          <FilledButton onPress={() => void send()} disabled={sending}>
+            {sending ? 'Sending...' : sendLabel}
+          </FilledButton>
+        </View>
       </FormScroll>
     </PageFrame>
   );
@@ -177,6 +192,7 @@ const styles = StyleSheet.create({
   under: { flexDirection: 'row', alignItems: 'flex-start', marginTop: spacing.xxs },
   grow: { flex: 1 },
   problem: { marginTop: spacing.xxs },
+  failure: { marginBottom: spacing.md },
   done: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg, gap: spacing.md },
   centredText: { textAlign: 'center' },
 });

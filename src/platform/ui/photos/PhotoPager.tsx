@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 import { Gesture, GestureDetector, type GestureTouchEvent, type TouchData } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
-import { scheduleOnUI } from 'react-native-worklets';
+import Animated, { useAnimatedReaction, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+import { scheduleOnRN, scheduleOnUI } from 'react-native-worklets';
 
 import {
   beginTouches,
@@ -17,6 +17,7 @@ import {
   type PageReport,
 } from './pagerMotion';
 import {
+  announcePhoto,
   drawnPages,
   pageKey,
   PagePicture,
@@ -114,12 +115,31 @@ export function PhotoPager({ urls, start, size, onIndexChange }: PhotoPagerProps
   const picture = usePictureSize(urls[index] ?? '');
   const motion = useMotion(start, { count, width, height });
 
+  // The page zoomed in, as the UI thread reports it: its picture is decoded whole while it stays in view, and the
+  // pages beside it keep the page-sized decode, so no more than one picture is held at its full size.
+  const [zoomedPage, setZoomedPage] = useState<number | null>(null);
+  useAnimatedReaction(
+    () => (motion.scale.value > 1 ? motion.page.value : -1),
+    (page, previous) => {
+      if (page >= 0 && page !== previous) scheduleOnRN(setZoomedPage, page);
+    },
+    [motion],
+  );
+
   const onPage = useCallback(
     (page: number) => {
       setIndex(page);
+      setZoomedPage(null);
       onIndexChange(page);
     },
     [onIndexChange],
+  );
+  const onStep = useCallback(
+    (page: number) => {
+      onPage(page);
+      announcePhoto(page, count);
+    },
+    [onPage, count],
   );
   useEffect(() => scheduleOnUI(setLayout, motion, { count, width, height }), [motion, count, width, height]);
   useEffect(() => {
@@ -131,7 +151,7 @@ export function PhotoPager({ urls, start, size, onIndexChange }: PhotoPagerProps
 
   const strip = useAnimatedStyle(() => ({ transform: [{ translateX: motion.pagerX.value }] }));
 
-  const a11y = pagerAccessibility(index, count, (by) => scheduleOnUI(stepPage, motion, by, onPage));
+  const a11y = pagerAccessibility(index, count, (by) => scheduleOnUI(stepPage, motion, by, onStep));
 
   const pages = drawnPages(index, count).map((i) => (
     <ZoomPage
@@ -139,6 +159,7 @@ export function PhotoPager({ urls, start, size, onIndexChange }: PhotoPagerProps
       motion={motion}
       position={i}
       inView={i === index}
+      sharp={i === index && zoomedPage === i}
       url={urls[i]}
       count={count}
       size={size}
@@ -158,13 +179,14 @@ interface ZoomPageProps {
   motion: PagerMotion;
   position: number;
   inView: boolean;
+  sharp: boolean;
   url: string;
   count: number;
   size: Size;
 }
 
 /** One page of the strip; the zoom is drawn on whichever page the UI thread has in view, before JavaScript hears. */
-function ZoomPage({ motion, position, inView, url, count, size }: ZoomPageProps) {
+function ZoomPage({ motion, position, inView, sharp, url, count, size }: ZoomPageProps) {
   const zoom = useAnimatedStyle(() =>
     motion.page.value === position
       ? {
@@ -181,7 +203,8 @@ function ZoomPage({ motion, position, inView, url, count, size }: ZoomPageProps)
       testID={inView ? 'photo-zoom' : undefined}
       style={[styles.page, { left: position * size.width, width: size.width, height: size.height }, zoom]}
     >
-      <PagePicture url={url} position={position} count={count} size={size} />
+      {/* The pager is the one control a screen reader stops at, and speaks for the photo in view. */}
+      <PagePicture url={url} position={position} count={count} size={size} labelled={false} sharp={sharp} />
     </Animated.View>
   );
 }

@@ -55,7 +55,7 @@ export function PhotoPager({ urls, start, size, onIndexChange }: PhotoPagerProps
             : null,
         ]}
       >
-        <PagePicture url={urls[i]} position={i} count={count} size={size} />
+        <PagePicture url={urls[i]} position={i} count={count} size={size} labelled />
       </Animated.View>
     );
   });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import { DeviceEventEmitter, StyleSheet } from 'react-native';
+import { AccessibilityInfo, DeviceEventEmitter, StyleSheet } from 'react-native';
 import { State, type GestureType } from 'react-native-gesture-handler';
 import { getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle } from 'react-native-reanimated';
@@ -26,9 +26,16 @@ async function openViewer(count: number, initialIndex: number) {
   fireEvent(body, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 700 } } });
 }
 
-/** The photo drawn in view: the one the pager zooms (the picture and its box both carry the label). */
-function photoInView(label: string) {
-  return within(screen.getByTestId('photo-zoom')).getAllByLabelText(label)[0];
+/** The address of the photo drawn in view: the one the pager zooms. */
+function photoInView() {
+  return within(screen.getByTestId('photo-zoom')).UNSAFE_getByType(Image).props.source.uri as string;
+}
+
+/** Every picture the pager draws, by address, with whether expo-image may decode it at the page's size. */
+function decodes() {
+  return Object.fromEntries(
+    screen.UNSAFE_getAllByType(Image).map((image) => [image.props.source.uri, image.props.allowDownscaling]),
+  );
 }
 
 function step(action: 'increment' | 'decrement') {
@@ -37,13 +44,14 @@ function step(action: 'increment' | 'decrement') {
 
 describe('PhotoViewer', () => {
   it.each([
-    [7, 2, '3 of 7', 'Photo 3 of 7'],
-    [1, 0, '1 of 1', 'Photo 1 of 1'],
-    [4, 3, '4 of 4', 'Photo 4 of 4'],
+    [7, 2, '3 of 7', 'https://img.example/3.jpg'],
+    [1, 0, '1 of 1', 'https://img.example/1.jpg'],
+    [4, 3, '4 of 4', 'https://img.example/4.jpg'],
   ])('opens %i photos at position %i, titled %p', async (count, start, title, photo) => {
     await openViewer(count, start);
     expect(await screen.findByText(title)).toBeTruthy();
-    expect(photoInView(photo)).toBeTruthy();
+    expect(photoInView()).toBe(photo);
+    expect(screen.getByRole('adjustable', { name: 'Photos' })).toHaveAccessibilityValue({ text: title });
   });
 
   it('follows a page change with its title and the photo in view', async () => {
@@ -51,11 +59,11 @@ describe('PhotoViewer', () => {
     await screen.findByText('3 of 7');
     step('increment');
     expect(await screen.findByText('4 of 7')).toBeTruthy();
-    expect(photoInView('Photo 4 of 7')).toBeTruthy();
+    expect(photoInView()).toBe('https://img.example/4.jpg');
     step('decrement');
     step('decrement');
     expect(await screen.findByText('2 of 7')).toBeTruthy();
-    expect(photoInView('Photo 2 of 7')).toBeTruthy();
+    expect(photoInView()).toBe('https://img.example/2.jpg');
   });
 
   it('keeps the page black around a picture that cannot be shown, with a large light icon', async () => {
@@ -66,7 +74,10 @@ describe('PhotoViewer', () => {
         nativeEvent: { error: 'gone' },
       });
     });
-    const box = within(screen.getByTestId('photo-zoom')).getByTestId('net-image-fallback');
+    // Hidden from screen readers, as the picture is: the pager around it speaks for the photo in view.
+    const box = within(screen.getByTestId('photo-zoom')).getByTestId('net-image-fallback', {
+      includeHiddenElements: true,
+    });
     expect(StyleSheet.flatten(box.props.style)).toMatchObject({ backgroundColor: '#000000' });
     const icon = within(box).getByTestId('icon-broken_image_outlined', { includeHiddenElements: true });
     expect(icon.props).toMatchObject({ width: 96, height: 96 });
@@ -81,6 +92,34 @@ describe('PhotoViewer', () => {
     step(action);
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByRole('adjustable')).toHaveAccessibilityValue({ text: title });
+  });
+});
+
+describe('PhotoViewer with a screen reader', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('says which photo a step turned to, each time', async () => {
+    const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    said.mockClear();
+    await openViewer(5, 1);
+    await screen.findByText('2 of 5');
+    step('increment');
+    expect(await screen.findByText('3 of 5')).toBeTruthy();
+    await waitFor(() => expect(said).toHaveBeenLastCalledWith('Photo 3 of 5'));
+    step('decrement');
+    step('decrement');
+    expect(await screen.findByText('1 of 5')).toBeTruthy();
+    await waitFor(() => expect(said.mock.calls).toEqual([['Photo 3 of 5'], ['Photo 2 of 5'], ['Photo 1 of 5']]));
+  });
+
+  it('stops once at the pager: nothing inside it is a focus stop of its own', async () => {
+    await openViewer(3, 1);
+    await screen.findByText('2 of 3');
+    const pager = screen.getByRole('adjustable', { name: 'Photos' });
+    const stops = pager.findAll(
+      (node) => node !== pager && typeof node.type === 'string' && node.props.accessible === true,
+    );
+    expect(stops.map((node) => node.props.accessibilityLabel ?? node.type)).toEqual([]);
   });
 });
 
@@ -213,7 +252,7 @@ describe('PhotoViewer fingers', () => {
     const fingers = await openAt(7, 2, '3 of 7');
     fingers.swipe(380, 40);
     expect(await screen.findByText('4 of 7')).toBeTruthy();
-    expect(photoInView('Photo 4 of 7')).toBeTruthy();
+    expect(photoInView()).toBe('https://img.example/4.jpg');
     await waitFor(() => expect(stripX()).toBe(-1200));
     fingers.swipe(40, 380);
     expect(await screen.findByText('3 of 7')).toBeTruthy();
@@ -280,6 +319,24 @@ describe('PhotoViewer fingers', () => {
     fingers.tap(200, 350);
     await waitFor(() => expect(stripX()).toBe(-400));
     expect(screen.getByText('2 of 3')).toBeTruthy();
+  });
+
+  it('decodes the photo in view at its own size once zoomed, the pages beside it at the page size', async () => {
+    const fingers = await openAt(3, 1, '2 of 3');
+    const pages = ['https://img.example/1.jpg', 'https://img.example/2.jpg', 'https://img.example/3.jpg'];
+    const allScaled = Object.fromEntries(pages.map((url) => [url, true]));
+    expect(decodes()).toEqual(allScaled);
+    fingers.tap(200, 350);
+    fingers.tap(200, 350);
+    await waitFor(() => expect(decodes()).toEqual({ ...allScaled, [pages[1]]: false }));
+    // Zoomed back out, the picture keeps its sharp decode while it stays in view: no second decode for each zoom.
+    fingers.tap(200, 350);
+    fingers.tap(200, 350);
+    await waitFor(() => expect(zoomInView().scale).toBe(1));
+    expect(decodes()).toEqual({ ...allScaled, [pages[1]]: false });
+    step('increment');
+    expect(await screen.findByText('3 of 3')).toBeTruthy();
+    expect(decodes()).toEqual({ [pages[1]]: true, [pages[2]]: true });
   });
 
   it('opens the next photo whole after the one before was zoomed', async () => {

@@ -1,4 +1,4 @@
-import { StyleSheet, type AccessibilityActionEvent } from 'react-native';
+import { AccessibilityInfo, StyleSheet, type AccessibilityActionEvent } from 'react-native';
 
 import { NetImage } from '../NetImage';
 import { VIEWER_BROKEN_PICTURE } from './viewerLook';
@@ -50,25 +50,39 @@ export function pagerAccessibility(index: number, count: number, step: (by: 1 | 
   };
 }
 
-/** The photo of one page, the whole of it shown in the page's box. */
-export function PagePicture({
-  url,
-  position,
-  count,
-  size,
-}: {
+/**
+ * Tells a screen reader which photo a step turned to. Android speaks an adjustable control's new value after a step
+ * only when the value is a number, never a text one such as the pager's.
+ */
+export function announcePhoto(position: number, count: number): void {
+  AccessibilityInfo.announceForAccessibility(photoLabel(position, count));
+}
+
+function photoLabel(position: number, count: number): string {
+  return `Photo ${position + 1} of ${count}`;
+}
+
+export interface PagePictureProps {
   url: string;
   position: number;
   count: number;
   size: Size;
-}) {
+  /** Read out on its own; false where the pager around it is the one control a screen reader stops at. */
+  labelled: boolean;
+  /** Decoded at the picture's own resolution rather than at the page's size, for a photo zoomed in. */
+  sharp?: boolean;
+}
+
+/** The photo of one page, the whole of it shown in the page's box. */
+export function PagePicture({ url, position, count, size, labelled, sharp = false }: PagePictureProps) {
   return (
     <NetImage
       url={url}
       fit="contain"
       style={size}
-      accessibilityLabel={`Photo ${position + 1} of ${count}`}
+      accessibilityLabel={labelled ? photoLabel(position, count) : undefined}
       brokenLook={VIEWER_BROKEN_PICTURE}
+      fullResolution={sharp}
     />
   );
 }
