@@ -27,6 +27,7 @@ import { measureFieldContent } from './fieldContent';
 import { fieldHeight, type FieldLines } from './fieldLines';
 import { scaleTextStyle, useTextScale } from './textScale';
 import { useAppTheme } from './theme';
+import { ownFamily, useTypefacesIn } from './typefaces';
 
 export type TextVariant = `${MD3TypescaleKey}`;
 
@@ -47,8 +48,10 @@ export function useOwnTextStyle(
 ): TextStyle | undefined {
   const scale = useTextScale();
   const theme = useAppTheme();
-  const flat = StyleSheet.flatten(style) as TextStyle | undefined;
-  if (!flat) return undefined;
+  const typefaces = useTypefacesIn();
+  const given = StyleSheet.flatten(style) as TextStyle | undefined;
+  if (!given) return undefined;
+  const flat = ownFamily(given, typefaces);
   const out = scaleTextStyle(flat, scale);
   const italic = flat.fontStyle === 'italic';
   if ((flat.fontWeight === undefined && !italic) || flat.fontFamily !== undefined || !theme.fontFace) return out;
