@@ -247,6 +247,38 @@ describe('rooms', () => {
     await waitOnScreen(await shown(page.getByRole('button', { name: 'Continue' })));
   });
 
+  it('keeps every key of fast typing, in order and cut at each limit, in the stay page and the enquiry form', async () => {
+    await suite.startServer({ whatsapp: false });
+    const room = rooms.find((r) => r.is_available && r.price_kobo !== null);
+    if (!room) throw new Error('the demo data has no available room with a price');
+    const phone = await suite.openApp();
+    const { page } = phone;
+    await openRoomFromList(phone, room);
+    await prepareStay(page, await dayFromToday(page, 10), await dayFromToday(page, 13));
+
+    // 200 keys with no pause between them, as a guest's fast typing (or a keyboard's paste of keys) sends them.
+    const words = 'From Abuja the Third, 0803 555 0199; ';
+    const typed = words.repeat(Math.ceil(200 / words.length)).slice(0, 200);
+    const typeInto = async (label: string, expected: (before: string) => string) => {
+      const field = await shown(page.getByLabel(label, { exact: true }));
+      await field.click();
+      await field.press('Control+End');
+      const before = await field.inputValue();
+      await field.pressSequentially(typed, { delay: 0 });
+      expect({ label, value: await field.inputValue() }).toEqual({ label, value: expected(before) });
+    };
+    const note = await shown(page.getByLabel('Anything else? (optional)', { exact: true }));
+    await note.fill('');
+    await typeInto('Anything else? (optional)', () => typed);
+
+    await (await shown(page.getByRole('button', { name: 'Continue' }))).click();
+    await waitOnScreen(await shown(page.getByText('Room enquiry', { exact: true })));
+    await typeInto('Your name', () => typed.slice(0, 80));
+    await typeInto('Phone number', () => typed.slice(0, 30));
+    await typeInto('Message', (before) => (before + typed).slice(0, 1500));
+    await snap(page, 'typed fast');
+  });
+
   it('shows a fully booked room with "FULLY BOOKED" in place of "Enquire"', async () => {
     const room = rooms.find((r) => !r.is_available);
     if (!room) throw new Error('the demo data has no fully booked room');

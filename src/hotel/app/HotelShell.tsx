@@ -8,6 +8,7 @@ import { Covered } from '../../platform/navigation/Covered';
 import { usePageOnTop } from '../../platform/navigation/pageOnTop';
 import { PageFrame } from '../../platform/ui/PageFrame';
 import { PieceBoundary, PieceFailed } from '../../platform/ui/PieceBoundary';
+import { PlaceBoundary } from '../../platform/ui/PlaceBoundary';
 import { ToolButton } from '../../platform/ui/pieces/ToolButton';
 import { useScreen } from '../../platform/navigation/Screen';
 import { Text } from '../../platform/ui/Text';
@@ -117,7 +118,10 @@ export function HotelShell({ engine, clock, sections = SECTION_SCREENS }: HotelS
               testID={`section-${name}`}
             >
               <Covered covered={!shown}>
-                <Section engine={engine} goTo={goTo} onSettled={index === 0 ? onFirstSettled : undefined} />
+                {/* A fault in one section leaves the other four and the top bar working. */}
+                <PlaceBoundary>
+                  <Section engine={engine} goTo={goTo} onSettled={index === 0 ? onFirstSettled : undefined} />
+                </PlaceBoundary>
               </Covered>
             </View>
           );

@@ -1,6 +1,7 @@
 import { memo, startTransition, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { PieceBoundary } from '../ui/PieceBoundary';
+import { PlaceBoundary } from '../ui/PlaceBoundary';
 import { PageRegistryContext, ScreenScope, type ScreenNavigation } from './Screen';
 import { Covered } from './Covered';
 import { GestureRoot } from './GestureRoot';
@@ -64,7 +65,9 @@ export function AppNavigator({ root, title }: { root: ReactNode; title?: string 
         >
           <Covered covered={!rootOnTop}>
             <PageOnTopContext.Provider value={rootOnTop}>
-              <ScreenScope navigation={navigation}>{root}</ScreenScope>
+              <ScreenScope navigation={navigation}>
+                <PlaceBoundary>{root}</PlaceBoundary>
+              </ScreenScope>
             </PageOnTopContext.Provider>
           </Covered>
         </Animated.View>

@@ -16,9 +16,12 @@ import {
   type StackNavigationOptions,
   type StackScreenProps,
 } from '@react-navigation/stack';
-import { createContext, useContext, useEffect, useMemo, useState } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { PageRegistryContext, ScreenScope, type ScreenNavigation } from './Screen';
+import { PageFrame } from '../ui/PageFrame';
+import { PieceFailed } from '../ui/PieceBoundary';
+import { PlaceBoundary } from '../ui/PlaceBoundary';
 import { useAppTheme } from '../ui/theme';
 import { Covered } from './Covered';
 import { PageOnTopContext } from './pageOnTop';
@@ -103,10 +106,26 @@ function PushedPage({ navigation, route }: StackScreenProps<Routes, PageKind>) {
   return (
     <Covered covered={!focused}>
       <PageOnTopContext.Provider value={focused}>
-        <ScreenScope navigation={scope}>{entry.render()}</ScreenScope>
+        <ScreenScope navigation={scope}>
+          {/* A page that fails to draw says so under a bar whose back control still closes it. */}
+          <PlaceBoundary
+            failure={(retry) => (
+              <PageFrame dark={entry.dark}>
+                <PieceFailed onRetry={retry} />
+              </PageFrame>
+            )}
+          >
+            <PageBody render={entry.render} />
+          </PlaceBoundary>
+        </ScreenScope>
       </PageOnTopContext.Provider>
     </Covered>
   );
+}
+
+/** A page's content, made inside its boundary so that a fault in making it stays in the page. */
+function PageBody({ render }: { render: () => ReactNode }) {
+  return render();
 }
 
 const linking: LinkingOptions<Routes> = {

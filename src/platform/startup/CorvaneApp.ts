@@ -28,11 +28,19 @@ export interface CorvaneAppParts {
   theme: ThemeFactory;
   install: Installer;
   store: PrefsStore;
-  /** Typefaces the app's theme names, loaded before the first frame. */
+  /** Typefaces the app's theme names, waited for before the app's first frame (for `fontWait` at most). */
   fonts?: Record<string, FontSource>;
+  /** The longest the app's first frame waits for its typefaces, in milliseconds. */
+  fontWait?: number;
   prefetch?: Prefetcher;
   early?: EarlyPrefetcher;
 }
+
+/**
+ * How long the app waits for its typefaces before it is drawn in the system's face: the block period browsers give a
+ * web font. They come from the app's own files, in well under that on any phone.
+ */
+export const FONT_WAIT_MS = 3000;
 
 /** The root object: the process's one store and one API client, and the app's three parts. */
 export class CorvaneApp {
@@ -43,6 +51,7 @@ export class CorvaneApp {
   readonly install: Installer;
   readonly store: PrefsStore;
   readonly fonts: Record<string, FontSource>;
+  readonly fontWait: number;
   readonly prefetch: Prefetcher;
   readonly early: EarlyPrefetcher;
   /** The theme's worked-out colours from earlier starts. */
@@ -56,6 +65,7 @@ export class CorvaneApp {
     this.install = parts.install;
     this.store = parts.store;
     this.fonts = parts.fonts ?? {};
+    this.fontWait = parts.fontWait ?? FONT_WAIT_MS;
     this.prefetch = parts.prefetch ?? (() => undefined);
     this.early = parts.early ?? (() => undefined);
     this.colours = new KeptColours(parts.store, parts.buildConfig.appKey);
@@ -68,6 +78,7 @@ export class CorvaneApp {
     install: Installer,
     options: {
       fonts?: Record<string, FontSource>;
+      fontWait?: number;
       prefetch?: Prefetcher;
       early?: EarlyPrefetcher;
       buildConfig?: BuildConfig;
@@ -87,6 +98,7 @@ export class CorvaneApp {
       install,
       store,
       fonts: options.fonts,
+      fontWait: options.fontWait,
       prefetch: options.prefetch,
       early: options.early,
     });

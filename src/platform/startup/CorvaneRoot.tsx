@@ -5,6 +5,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { useObservable } from '../core/useObservable';
 import { MessageState } from '../ui/MessageState';
+import { TypefacesContext } from '../ui/typefaces';
 import type { CorvaneApp } from './CorvaneApp';
 import { ReadyApp } from './ReadyApp';
 import { Splash } from './Splash';
@@ -20,16 +21,17 @@ export interface CorvaneRootProps {
 /** The root of the UI: spinner, failure screen, or the ready app, by the latest configuration fetch. */
 export function CorvaneRoot({ app, startup, initialMetrics }: CorvaneRootProps) {
   const [state] = useState(() => startup ?? new CorvaneAppState(app));
-  const [fontsLoaded, fontError] = useFonts(app.fonts);
+  const typefaces = useTypefaces(app);
   useObservable(state);
   useEffect(() => state.begin(), [state]);
   const outcome = state.outcome;
-  // Text drawn before its typeface arrives would jump on the first frame; a failed font falls back.
-  if (!fontsLoaded && !fontError) return null;
   return (
     <SafeAreaProvider initialMetrics={initialMetrics ?? initialWindowMetrics}>
-      {outcome.kind === 'ready' ? (
-        <ReadyApp state={state} config={outcome.config} />
+      {/* The start-up's own frames name none of the app's typefaces: they are drawn at once. */}
+      {outcome.kind === 'ready' && typefaces !== 'waiting' ? (
+        <TypefacesContext.Provider value={typefaces === 'in'}>
+          <ReadyApp state={state} config={outcome.config} />
+        </TypefacesContext.Provider>
       ) : outcome.kind === 'failed' ? (
         <Splash>
           <MessageState {...failureMessage(outcome.error)} onRetry={() => state.start()} />
@@ -43,6 +45,24 @@ export function CorvaneRoot({ app, startup, initialMetrics }: CorvaneRootProps) 
       )}
     </SafeAreaProvider>
   );
+}
+
+/**
+ * Where the app's typefaces stand: `waiting` for them (the app's text would jump when they came), `in` (arrived, or
+ * failed for good, the system's face standing in), or `late` once the wait has passed its bound, when the app is
+ * drawn in the system's face until they come. A load that never settles cannot hold the app back for longer.
+ */
+function useTypefaces(app: CorvaneApp): 'waiting' | 'in' | 'late' {
+  const [loaded, failed] = useFonts(app.fonts);
+  const settled = loaded || failed !== null;
+  const [late, setLate] = useState(false);
+  useEffect(() => {
+    if (settled) return undefined;
+    const timer = setTimeout(() => setLate(true), app.fontWait);
+    return () => clearTimeout(timer);
+  }, [settled, app.fontWait]);
+  if (settled) return 'in';
+  return late ? 'late' : 'waiting';
 }
 
 const styles = StyleSheet.create({ centre: { flex: 1, alignItems: 'center', justifyContent: 'center' } });

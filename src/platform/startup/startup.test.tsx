@@ -1,4 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { FontSource } from 'expo-font';
+import { StyleSheet, type TextStyle } from 'react-native';
 import { MemoryPrefsStore } from '../testing/memoryPrefsStore';
 import { get, reply, startLocalServer, until, type LocalServer } from '../testing/localServer';
 import { testBootstrap, testMetrics } from '../testing/renderWithApp';
@@ -235,5 +237,76 @@ describe("the first screen's loads that need no configuration", () => {
     await until(() => startup.outcome.kind === 'ready', 'the configuration');
     await expect(startup.engine?.api.home()).resolves.toMatchObject({ notice: 'Pool closed' });
     expect(homeRequests()).toBe(2);
+  });
+});
+
+describe('typefaces that do not come', () => {
+  /** A typeface file whose read holds until the test lets it end, as a wedged asset read or a stalled request does. */
+  function heldFace() {
+    let release: () => void = () => undefined;
+    const arrived = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const source = {
+      downloaded: false,
+      localUri: 'file:///held-face.ttf',
+      async downloadAsync() {
+        await arrived;
+        source.downloaded = true;
+      },
+    };
+    return { source: source as unknown as FontSource, release };
+  }
+
+  let faces = 0;
+  function startWithFace(source: FontSource, fontWait: number) {
+    faces += 1;
+    const family = `Held_Face_${faces}`;
+    const theme = {
+      ...defaultAppTheme,
+      fonts: { ...defaultAppTheme.fonts, bodyMedium: { ...defaultAppTheme.fonts.bodyMedium, fontFamily: family } },
+    };
+    const app = CorvaneApp.fromEnvironment(
+      (engine) => <Text>{`Welcome to ${engine.config.appName}`}</Text>,
+      () => theme,
+      () => undefined,
+      { buildConfig: { baseUrl, appKey: 'app_lagooncourtdemo00001' }, fonts: { [family]: source }, fontWait },
+    );
+    render(<CorvaneRoot app={app} initialMetrics={testMetrics} />);
+    return family;
+  }
+
+  const familyOf = (text: string) =>
+    (StyleSheet.flatten(screen.getByText(text).props.style as TextStyle) ?? {}).fontFamily;
+
+  it('draws the splash at once, and the app in the system face once the wait has passed', async () => {
+    fake.answer(200, bootstrap);
+    const face = heldFace();
+    startWithFace(face.source, 50);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(await screen.findByText('Welcome to Lagoon Court')).toBeTruthy();
+    expect(familyOf('Welcome to Lagoon Court')).toBeUndefined();
+  });
+
+  it('draws the text again in the typeface when it comes after all', async () => {
+    fake.answer(200, bootstrap);
+    const face = heldFace();
+    const family = startWithFace(face.source, 50);
+    await screen.findByText('Welcome to Lagoon Court');
+    await act(async () => face.release());
+    await waitFor(() => expect(familyOf('Welcome to Lagoon Court')).toBe(family));
+  });
+
+  it('waits for a typeface that comes within the wait, and draws the app in it from its first frame', async () => {
+    fake.answer(200, bootstrap);
+    const face = heldFace();
+    const family = startWithFace(face.source, 60_000);
+    await waitFor(() => expect(fake.requests()).toBe(1));
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(screen.queryByText('Welcome to Lagoon Court')).toBeNull();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await act(async () => face.release());
+    expect(await screen.findByText('Welcome to Lagoon Court')).toBeTruthy();
+    expect(familyOf('Welcome to Lagoon Court')).toBe(family);
   });
 });

@@ -7,12 +7,17 @@ import { PaperIcon } from './Icon';
 import { SnackbarHost } from './Snackbar';
 import { scaleTheme, TextScaleContext } from './textScale';
 import type { AppTheme } from './theme';
+import { useTypefacesIn, withoutTypefaces } from './typefaces';
 
 const paperSettings = { icon: PaperIcon, rippleEffectEnabled: true };
 
 /** Theme (scaled to the app's text size), text scale, snack-bar and engine for everything inside. */
 export function ThemeScope({ theme, scale, children }: { theme: AppTheme; scale: number; children: ReactNode }) {
-  const scaled = useMemo(() => scaleTheme(theme, scale), [theme, scale]);
+  const typefaces = useTypefacesIn();
+  const scaled = useMemo(
+    () => scaleTheme(typefaces ? theme : withoutTypefaces(theme), scale),
+    [theme, scale, typefaces],
+  );
   return (
     <TextScaleContext.Provider value={scale}>
       <PaperProvider theme={scaled} settings={paperSettings}>

@@ -24,9 +24,11 @@ import { Text as PaperText, TextInput as PaperTextInput } from 'react-native-pap
 import type { MD3TypescaleKey } from 'react-native-paper';
 import { cutToCharacters } from '../services/characters';
 import { measureFieldContent } from './fieldContent';
+import { useFieldValue, type FieldValue } from './fieldValue';
 import { fieldHeight, type FieldLines } from './fieldLines';
 import { scaleTextStyle, useTextScale } from './textScale';
 import { useAppTheme } from './theme';
+import { ownFamily, useTypefacesIn } from './typefaces';
 
 export type TextVariant = `${MD3TypescaleKey}`;
 
@@ -47,8 +49,10 @@ export function useOwnTextStyle(
 ): TextStyle | undefined {
   const scale = useTextScale();
   const theme = useAppTheme();
-  const flat = StyleSheet.flatten(style) as TextStyle | undefined;
-  if (!flat) return undefined;
+  const typefaces = useTypefacesIn();
+  const given = StyleSheet.flatten(style) as TextStyle | undefined;
+  if (!given) return undefined;
+  const flat = ownFamily(given, typefaces);
   const out = scaleTextStyle(flat, scale);
   const italic = flat.fontStyle === 'italic';
   if ((flat.fontWeight === undefined && !italic) || flat.fontFamily !== undefined || !theme.fontFace) return out;
@@ -84,6 +88,7 @@ function AppTextInput({ style, lines, multiline, numberOfLines, maxLength, onCha
   const field = theme.fonts.bodyLarge;
   const sized: TextStyle = { fontSize: field.fontSize, ...(multiline ? { lineHeight: field.lineHeight } : {}), ...own };
   const grows = multiline && lines !== undefined;
+  const kept = useFieldValue(rest.value);
   return (
     <PaperTextInput
       {...rest}
@@ -92,13 +97,20 @@ function AppTextInput({ style, lines, multiline, numberOfLines, maxLength, onCha
       // never bites (no character takes more than two units), it still keeps a huge paste out of the field.
       maxLength={maxLength === undefined ? undefined : maxLength * 2}
       onChangeText={
-        maxLength === undefined || !onChangeText
-          ? onChangeText
-          : (text) => onChangeText(cutToCharacters(text, maxLength))
+        onChangeText &&
+        ((text) => {
+          const cut = maxLength === undefined ? text : cutToCharacters(text, maxLength);
+          kept.sent(text, cut);
+          onChangeText(cut);
+        })
       }
       // The phone holds a multi-line field at `numberOfLines` lines whatever its text: a growing one sizes itself.
       numberOfLines={grows ? undefined : numberOfLines}
-      render={grows ? (props) => <GrowingInput {...props} lines={lines} /> : rest.render}
+      render={
+        grows
+          ? (props) => <GrowingInput {...props} lines={lines} field={kept} />
+          : (rest.render ?? ((props) => <PlainInput {...props} field={kept} />))
+      }
       style={sized}
       allowFontScaling={false}
       maxFontSizeMultiplier={1}
@@ -106,20 +118,36 @@ function AppTextInput({ style, lines, multiline, numberOfLines, maxLength, onCha
   );
 }
 
-type GrowingInputProps = TextInputProps & { ref?: Ref<NativeTextInput>; lines: FieldLines };
+type NativeInputProps = TextInputProps & { ref?: Ref<NativeTextInput>; field: FieldValue };
+
+/** The native field of a one-line text field. */
+function PlainInput({ ref, field, value, ...rest }: NativeInputProps) {
+  const setNode = useCallback(
+    (node: NativeTextInput | null) => {
+      field.onNode(node);
+      if (typeof ref === 'function') ref(node);
+      else if (ref) ref.current = node;
+    },
+    [ref, field],
+  );
+  return <NativeTextInput {...rest} {...field.nativeValue(value)} ref={setNode} />;
+}
+
+type GrowingInputProps = NativeInputProps & { lines: FieldLines };
 
 /** The native field of a multi-line text field, as tall as its text within its lines (paper gives its paddings). */
-function GrowingInput({ ref, lines, style, onContentSizeChange, onLayout, ...rest }: GrowingInputProps) {
+function GrowingInput({ ref, field, lines, style, onContentSizeChange, onLayout, ...rest }: GrowingInputProps) {
   const [content, setContent] = useState<number | undefined>(undefined);
   const [width, setWidth] = useState(0);
   const node = useRef<NativeTextInput | null>(null);
   const setNode = useCallback(
     (value: NativeTextInput | null) => {
       node.current = value;
+      field.onNode(value);
       if (typeof ref === 'function') ref(value);
       else if (ref) ref.current = value;
     },
-    [ref],
+    [ref, field],
   );
   useLayoutEffect(() => {
     const measured = measureFieldContent(node.current);
@@ -139,6 +167,7 @@ function GrowingInput({ ref, lines, style, onContentSizeChange, onLayout, ...res
   return (
     <NativeTextInput
       {...rest}
+      {...field.nativeValue(rest.value)}
       ref={setNode}
       onContentSizeChange={onSize}
       onLayout={onLaidOut}

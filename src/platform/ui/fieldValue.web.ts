@@ -1,0 +1,61 @@
+import { useLayoutEffect, useState } from 'react';
+import type { FieldValue } from './fieldValueKind';
+
+export type { FieldValue } from './fieldValueKind';
+
+type TextNode = HTMLInputElement | HTMLTextAreaElement;
+
+/**
+ * The page's text box of one field, holding what the guest typed. The field writes into it only what the guest did
+ * not type: a value its owner set (a prepared message, an emptied field) or the cut of an over-long text.
+ */
+class TypedBox implements FieldValue {
+  private node: TextNode | null = null;
+  /** What the field handed on since its owner's value last caught up, oldest first. */
+  private readonly handedOn: string[] = [];
+
+  constructor(private readonly first: string | undefined) {}
+
+  sent(typed: string, kept: string): void {
+    this.handedOn.push(kept);
+    // The cut goes into the box with the key that made it: the owner's value may not change (a key past the limit
+    // hands on the same text again), and nothing would be written then.
+    if (kept !== typed && this.node) this.node.value = kept;
+  }
+
+  onNode(node: unknown): void {
+    this.node = node instanceof HTMLInputElement || node instanceof HTMLTextAreaElement ? node : null;
+  }
+
+  nativeValue(): { value?: string; defaultValue?: string } {
+    // The box is left uncontrolled: a value of `undefined` over the one paper hands down.
+    return { value: undefined, defaultValue: this.first };
+  }
+
+  /** The owner's value as last drawn. */
+  given(value: string | undefined): void {
+    const node = this.node;
+    if (!node || value === undefined) return;
+    const latest = this.handedOn[this.handedOn.length - 1];
+    if (node.value === value) {
+      if (value === latest) this.handedOn.length = 0;
+      return;
+    }
+    // A render from before the guest's last keys: the box already holds more than it.
+    if (value !== latest && this.handedOn.includes(value)) return;
+    node.value = value;
+    this.handedOn.length = 0;
+  }
+}
+
+/**
+ * In the browser the field's text box is left to hold what the guest types. Held to the value of each render, the box
+ * is set back, inside the key's own event, to the value of the last committed render whenever the key's render has
+ * not been committed by then (Chromium's fast typing does it): the next key then lands on the old text, and the key
+ * before it is lost. Renders that lag behind the typing are not written into the box at all.
+ */
+export function useFieldValue(value: string | undefined): FieldValue {
+  const [box] = useState(() => new TypedBox(value));
+  useLayoutEffect(() => box.given(value), [box, value]);
+  return box;
+}
