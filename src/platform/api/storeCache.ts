@@ -28,6 +28,15 @@ const INDEX_RECORD_BYTES = 32;
 /** The index is kept in parts, so a write rewrites one small part and never the whole list. */
 const INDEX_PARTS = 32;
 
+/** How a write is kept. */
+export interface WriteOptions {
+  /**
+   * A copy fetched ahead of the guest (the offline fill): it is kept only where it fits beside what is there, and never
+   * evicts anything to make room.
+   */
+  fill?: boolean;
+}
+
 interface Entry {
   cost: number;
   /** Place in the write order: the lowest goes first. */
@@ -74,21 +83,39 @@ export class StoreCache {
     }
   }
 
-  /** Keeps `text` under `key`, making room by dropping the oldest entries; raises when the store refuses. */
-  write(key: string, text: string): Promise<void> {
+  /** What the entries and the index cost the store now, against `budgetBytes`. */
+  usedBytes(): Promise<number> {
+    return this.serial(async () => {
+      await this.loadIndex();
+      return this.total + this.indexRowsCost();
+    });
+  }
+
+  /**
+   * Keeps `text` under `key`, making room by dropping the oldest entries; raises when the store refuses. Resolves to
+   * whether it was kept: a fill write that does not fit, or an answer too big to keep, is not.
+   */
+  write(key: string, text: string, options: WriteOptions = {}): Promise<boolean> {
     return this.serial(async () => {
       const index = await this.loadIndex();
-      this.unlist(key);
       const keyBytes = utf8Length(key);
       const textBytes = utf8Length(text);
+      const cost = this.entryCost(keyBytes, textBytes);
+      const room = this.budgetBytes - this.indexRowsCost();
+      if (options.fill === true && keyBytes + textBytes <= this.maxEntryBytes) {
+        const replaced = index.get(key);
+        const total = this.total - (replaced?.cost ?? 0);
+        const count = index.size - (replaced === undefined ? 0 : 1);
+        // The copy already under this key, if any, stays as it is: as good offline as it was before.
+        if (total + cost > room || count >= this.maxEntries) return false;
+      }
+      this.unlist(key);
       if (keyBytes + textBytes > this.maxEntryBytes) {
         // Too big to keep; an older copy under this key would be stale, so it goes too.
         await this.forget(key);
         await this.saveIndex();
-        return;
+        return false;
       }
-      const cost = this.entryCost(keyBytes, textBytes);
-      const room = this.budgetBytes - this.indexRowsCost();
       let evicted = false;
       for (const [oldest] of index) {
         if (this.total + cost <= room && index.size < this.maxEntries) break;
@@ -106,6 +133,7 @@ export class StoreCache {
       }
       this.list(key, { cost, seq: this.nextSeq++ });
       await this.saveIndex();
+      return true;
     });
   }
 
