@@ -145,6 +145,9 @@ export class OfflineFill {
   private stamped = false;
   private notBefore: number | undefined;
   private largestAnswer = 0;
+  private cacheFull = false;
+  /** The bound the fill reached, if any: it ends there, once the pictures are done. */
+  private bound: FillEnd | undefined;
   private readonly seenPictures = new Set<string>();
   private pictureBytes = 0;
   private picturesDone = false;
@@ -197,7 +200,7 @@ export class OfflineFill {
       this.network = await network.current();
       this.active = app.isActive();
       await plan(this.runFor());
-      return await this.finish('done');
+      return await this.finish(this.bound ?? 'done');
     } catch (e) {
       if (e instanceof Stop) return await this.finish(e.end);
       throw e;
@@ -243,16 +246,31 @@ export class OfflineFill {
     }
   }
 
+  /** Ends the fill (raising) when it must stop altogether. */
   private check(): void {
     if (this.cancelled) throw new Stop('cancelled');
     if (this.network !== 'unmetered') throw new Stop(this.network === 'none' ? 'offline' : 'metered');
-    if (this.report.requests >= this.limits.maxRequests) throw new Stop('count');
-    if (this.report.bytesKept + this.largestAnswer > this.maxKeptBytes) throw new Stop('budget');
   }
 
-  /** One GET of the fill: its answer, or none when the server refused this one thing (a 404, an unreadable answer). */
+  /** The bound that leaves no more requests to the fill, if one does; pictures have a budget of their own. */
+  private spent(): FillEnd | undefined {
+    if (this.report.requests >= this.limits.maxRequests) return 'count';
+    if (this.report.bytesKept + this.largestAnswer > this.maxKeptBytes || this.cacheFull) return 'budget';
+    return undefined;
+  }
+
+  /**
+   * One GET of the fill: its answer, or none when the server refused this one thing (a 404, an unreadable answer) or
+   * the fill's bounds are reached, which the rest of the plan then meets at once.
+   */
   private async ask<T>(get: () => Promise<BackgroundAnswer<T>>): Promise<T | undefined> {
     for (;;) {
+      this.check();
+      const spent = this.spent();
+      if (spent !== undefined) {
+        this.bound = spent;
+        return undefined;
+      }
       await this.turn();
       if (!this.stamped) {
         // The day's fill counts from its first request, whatever becomes of it.
@@ -263,10 +281,8 @@ export class OfflineFill {
       const answer = await get();
       if (answer.kind === 'yielded') continue;
       if (answer.kind === 'no answer') throw new Stop('offline');
-      this.report = {
-        ...this.report,
-        requests: this.report.requests + (answer.kind === 'answer' && !answer.sent ? 0 : 1),
-      };
+      const sent = answer.kind !== 'answer' || answer.sent;
+      this.report = { ...this.report, requests: this.report.requests + (sent ? 1 : 0) };
       if (answer.kind === 'unreadable') return undefined;
       if (answer.kind === 'refused') {
         if (answer.status === 429) {
@@ -283,7 +299,7 @@ export class OfflineFill {
         bytesKept: this.report.bytesKept + (answer.sent && answer.kept ? answer.bytes : 0),
       };
       // Not kept although it came: the cache has no room left that is the fill's to take.
-      if (answer.sent && !answer.kept) throw new Stop('budget');
+      if (answer.sent && !answer.kept) this.cacheFull = true;
       return answer.value;
     }
   }
