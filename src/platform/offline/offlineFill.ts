@@ -28,6 +28,8 @@ export interface FillReport {
   /** Answer bytes that came, and of those the bytes kept as device copies. */
   bytesFetched: number;
   bytesKept: number;
+  /** What the cache grew by while the fill ran, in its own measure (keys, index and rows counted). */
+  cacheGrowth: number;
   /** Pictures taken into the picture cache. */
   pictures: number;
   startedAt?: number;
@@ -37,8 +39,8 @@ export interface FillReport {
 export interface FillLimits {
   /** The most requests one fill sends. */
   maxRequests: number;
-  /** The most answer bytes one fill keeps; half the cache budget unless given. */
-  maxKeptBytes?: number;
+  /** The most the cache may grow by while the fill runs; half its budget unless given. */
+  maxGrowthBytes?: number;
   /** The picture cache's own budget. */
   pictureBytes: number;
   /** What one picture is counted at: the picture cache tells no sizes. */
@@ -134,7 +136,9 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  * At most one fill a day per app key and configuration, counted from the first request it sends.
  */
 export class OfflineFill {
-  report: FillReport = { end: 'not due', requests: 0, bytesFetched: 0, bytesKept: 0, pictures: 0 };
+  /** True while the fill waits for the app to come back to the front. */
+  paused = false;
+  report: FillReport = { end: 'not due', requests: 0, bytesFetched: 0, bytesKept: 0, cacheGrowth: 0, pictures: 0 };
   private readonly limits: FillLimits;
   private readonly now: () => number;
   private readonly idle: () => Promise<void>;
@@ -144,7 +148,9 @@ export class OfflineFill {
   private wake: (() => void) | undefined;
   private stamped = false;
   private notBefore: number | undefined;
-  private largestAnswer = 0;
+  /** The cache's size when the fill began, and the most one answer has grown it by. */
+  private usedAtStart: number | undefined;
+  private largestGrowth = 0;
   private cacheFull = false;
   /** The bound the fill reached, if any: it ends there, once the pictures are done. */
   private bound: FillEnd | undefined;
@@ -163,8 +169,8 @@ export class OfflineFill {
     return offlineFillKey(this.options.api.appKey);
   }
 
-  private get maxKeptBytes(): number {
-    return this.limits.maxKeptBytes ?? Math.floor(this.options.api.cache.budgetBytes / 2);
+  private get maxGrowth(): number {
+    return this.limits.maxGrowthBytes ?? Math.floor(this.options.api.cache.budgetBytes / 2);
   }
 
   /** Runs the fill once for the life of this object; later calls get the same outcome. Never raises. */
@@ -232,7 +238,9 @@ export class OfflineFill {
     for (;;) {
       this.check();
       if (!this.active) {
+        this.paused = true;
         await new Promise<void>((resolve) => (this.wake = resolve));
+        this.paused = false;
         continue;
       }
       await http.whenQuiet();
@@ -255,7 +263,7 @@ export class OfflineFill {
   /** The bound that leaves no more requests to the fill, if one does; pictures have a budget of their own. */
   private spent(): FillEnd | undefined {
     if (this.report.requests >= this.limits.maxRequests) return 'count';
-    if (this.report.bytesKept + this.largestAnswer > this.maxKeptBytes || this.cacheFull) return 'budget';
+    if (this.report.cacheGrowth + this.largestGrowth > this.maxGrowth || this.cacheFull) return 'budget';
     return undefined;
   }
 
@@ -273,6 +281,7 @@ export class OfflineFill {
       }
       await this.turn();
       if (!this.stamped) {
+        this.usedAtStart = await this.options.api.cache.usedBytes();
         // The day's fill counts from its first request, whatever becomes of it.
         this.stamped = true;
         this.report = { ...this.report, startedAt: this.now() };
@@ -292,11 +301,13 @@ export class OfflineFill {
         if (answer.status >= 500) throw new Stop('server error');
         return undefined;
       }
-      this.largestAnswer = Math.max(this.largestAnswer, answer.bytes);
+      const growth = answer.kept ? (await this.options.api.cache.usedBytes()) - (this.usedAtStart ?? 0) : undefined;
+      if (growth !== undefined) this.largestGrowth = Math.max(this.largestGrowth, growth - this.report.cacheGrowth);
       this.report = {
         ...this.report,
         bytesFetched: this.report.bytesFetched + answer.bytes,
         bytesKept: this.report.bytesKept + (answer.sent && answer.kept ? answer.bytes : 0),
+        cacheGrowth: growth ?? this.report.cacheGrowth,
       };
       // Not kept although it came: the cache has no room left that is the fill's to take.
       if (answer.sent && !answer.kept) this.cacheFull = true;
