@@ -158,6 +158,9 @@ export class OfflineFill {
   private pictureBytes = 0;
   private picturesDone = false;
   private running: Promise<FillReport> | undefined;
+  private reportEnd: (report: FillReport) => void = () => undefined;
+  /** Settles with the report once the fill has ended, however it ended. */
+  readonly ended = new Promise<FillReport>((resolve) => (this.reportEnd = resolve));
 
   constructor(private readonly options: OfflineFillOptions) {
     this.limits = { ...DEFAULT_FILL_LIMITS, ...options.limits };
@@ -175,7 +178,12 @@ export class OfflineFill {
 
   /** Runs the fill once for the life of this object; later calls get the same outcome. Never raises. */
   run(plan: FillPlan): Promise<FillReport> {
-    this.running ??= this.walk(plan).catch(() => this.finish('cancelled'));
+    this.running ??= this.walk(plan)
+      .catch(() => this.finish('cancelled'))
+      .then((report) => {
+        this.reportEnd(report);
+        return report;
+      });
     return this.running;
   }
 
