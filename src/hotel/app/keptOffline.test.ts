@@ -59,9 +59,9 @@ describe('what the hotel keeps for offline', () => {
       const list = exploreList(kind);
       await expect(loadAllContent(offline, list.type, list.sort)).resolves.not.toHaveLength(0);
     }
-    for (const list of [PHOTOS_LIST, POLICIES_LIST, REVIEWS_LIST]) {
-      const sort = 'sort' in list ? list.sort : undefined;
-      await expect(loadAllContent(offline, list.type, sort)).resolves.not.toHaveLength(0);
+    const lists: { type: string; sort?: string }[] = [PHOTOS_LIST, POLICIES_LIST, REVIEWS_LIST];
+    for (const list of lists) {
+      await expect(loadAllContent(offline, list.type, list.sort)).resolves.not.toHaveLength(0);
     }
     await expect(offline.home()).resolves.toBeDefined();
     await expect(offline.categories()).resolves.toHaveLength(3);
