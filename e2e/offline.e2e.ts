@@ -1,0 +1,191 @@
+import type { Page } from 'playwright-core';
+
+import { exactText, goToSection, isOnScreen, shown, titleOf, waitOnScreen } from './support/app';
+import { snap } from './support/browser';
+import { DEMO_CONTROL_HEADERS, demoData, type DemoRecord } from './support/demo';
+import { API_URL, DEMO_KEY } from './support/settings';
+import { browserSuite } from './support/suite';
+import { swipe } from './support/touch';
+
+const suite = browserSuite();
+
+/** The browser told the page it is on Wi-Fi: most browsers name no kind of link, which the app takes as metered. */
+async function onWifi(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const connection = { type: 'wifi', saveData: false, addEventListener() {}, removeEventListener() {} };
+    Object.defineProperty(navigator, 'connection', { configurable: true, get: () => connection });
+  });
+}
+
+const FILL_KEY = `offline_fill_${DEMO_KEY}`;
+
+/** The start's own requests on the demo hotel: the first screens, and the Explore and gallery lists to their ends. */
+const START = new Set([
+  '/api/v1/app/bootstrap',
+  '/api/v1/home',
+  '/api/v1/categories',
+  '/api/v1/content?page=1&type=rooms',
+  '/api/v1/content?page=1&type=facilities&sort=title',
+  '/api/v1/content?page=2&type=facilities&sort=title',
+  ...[1, 2, 3, 4, 5].map((page) => `/api/v1/content?page=${page}&type=photos`),
+]);
+
+/** Waits until the phone has kept the hotel for offline, and gives how the fill ended. */
+async function fillEnded(page: Page): Promise<string> {
+  const handle = await page.waitForFunction(
+    (key) => {
+      const text = localStorage.getItem(key);
+      const end = text === null ? undefined : (JSON.parse(text) as { end?: string }).end;
+      return end ?? false;
+    },
+    FILL_KEY,
+    { timeout: 120_000, polling: 250 },
+  );
+  return (await handle.jsonValue()) as string;
+}
+
+interface Logged {
+  target: string;
+  open: number;
+}
+
+async function requestLog(): Promise<Logged[]> {
+  const res = await fetch(new URL('__demo/requests', API_URL), { headers: { ...DEMO_CONTROL_HEADERS } });
+  return (await res.json()) as Logged[];
+}
+
+const COULD_NOT_LOAD = /Could not load/;
+
+async function noFailure(page: Page): Promise<void> {
+  expect(await page.getByText(COULD_NOT_LOAD).count()).toBe(0);
+}
+
+async function back(page: Page): Promise<void> {
+  await (await shown(page.getByLabel('Back', { exact: true }))).click();
+}
+
+async function openMoreEntry(page: Page, title: string): Promise<void> {
+  await goToSection(page, 'More');
+  await (await shown(page.getByRole('button', { name: title, exact: true }))).click();
+}
+
+interface Hotel {
+  rooms: DemoRecord[];
+  tabs: { name: string; records: DemoRecord[] }[];
+  photos: DemoRecord[];
+  policies: DemoRecord[];
+  reviews: DemoRecord[];
+}
+
+/** Every screen a guest can open, drawn from what the phone holds; none may say it could not load. */
+async function walkTheHotel(page: Page, hotel: Hotel): Promise<void> {
+  // Every room, from the rooms list in its own order, scrolled as far as the guest would.
+  await goToSection(page, 'Rooms');
+  await waitOnScreen(await shown(page.getByText('Rates are per room per night.')));
+  for (const room of hotel.rooms) {
+    const card = page.getByText(exactText(room.title)).first();
+    for (let i = 0; i < 30 && !(await isOnScreen(card)); i++) {
+      await swipe(page, { x: 206, y: 700 }, { x: 206, y: 420 }, 8);
+      await page.waitForTimeout(200);
+    }
+    await noFailure(page);
+    await card.click();
+    await waitOnScreen(page.getByText('Room', { exact: true }).last());
+    await waitOnScreen(page.getByText(exactText(room.title)).last());
+    await noFailure(page);
+    await back(page);
+  }
+  await snap(page, 'rooms');
+
+  // Every Explore tab to its last record.
+  await goToSection(page, 'Explore');
+  for (const tab of hotel.tabs) {
+    await (await shown(page.getByRole('tab', { name: tab.name }))).click();
+    const last = tab.records[tab.records.length - 1];
+    await page.getByText(exactText(last.title)).first().waitFor({ state: 'attached', timeout: 20_000 });
+    await noFailure(page);
+  }
+
+  // The gallery to its last photo, and the viewer.
+  await goToSection(page, 'Gallery');
+  const pictured = hotel.photos.filter((p) => p.image_url !== null).length;
+  await page.getByLabel(`Photo ${pictured} of ${pictured}`).waitFor({ state: 'attached', timeout: 20_000 });
+  await (await shown(page.getByLabel(`Photo 1 of ${pictured}`))).click();
+  await waitOnScreen(page.getByText(`1 of ${pictured}`, { exact: true }));
+  await snap(page, 'viewer');
+  await noFailure(page);
+  await (await shown(page.getByLabel('Close', { exact: true }))).click();
+
+  // Reviews, each with its full text; every policy opened; the contact page.
+  await openMoreEntry(page, 'Guest reviews');
+  for (const review of hotel.reviews) {
+    await page.getByText(exactText(review.title)).first().waitFor({ state: 'attached', timeout: 20_000 });
+  }
+  await noFailure(page);
+  await back(page);
+  await openMoreEntry(page, 'Hotel policies');
+  for (const policy of hotel.policies) {
+    await (await shown(page.getByRole('button', { name: policy.title, exact: true }))).click();
+  }
+  await page.waitForTimeout(300);
+  await noFailure(page);
+  await snap(page, 'policies');
+  await back(page);
+  await openMoreEntry(page, 'Contact');
+  const phoneLine = suite.hotel.contact.phone;
+  if (typeof phoneLine === 'string') await waitOnScreen(await shown(page.getByText(phoneLine, { exact: true })));
+  await back(page);
+}
+
+describe('the hotel kept for offline', () => {
+  let hotel: Hotel;
+
+  beforeAll(async () => {
+    await suite.startServer();
+    const byTitle = (records: DemoRecord[]) => [...records].sort((a, b) => a.title.localeCompare(b.title));
+    hotel = {
+      rooms: await demoData.all(API_URL, 'rooms'),
+      tabs: [
+        { name: 'Facilities', records: byTitle(await demoData.all(API_URL, 'facilities')) },
+        { name: 'Dining', records: byTitle(await demoData.all(API_URL, 'dining')) },
+        { name: 'Nearby', records: byTitle(await demoData.all(API_URL, 'attractions')) },
+      ],
+      photos: await demoData.all(API_URL, 'photos'),
+      policies: byTitle(await demoData.all(API_URL, 'policies')),
+      reviews: await demoData.all(API_URL, 'testimonials'),
+    };
+    await suite.stopServer();
+  });
+
+  it('keeps every screen on Wi-Fi, asking once for each thing after the start, and shows them all offline, also after a restart', async () => {
+    await suite.startServer();
+    const phone = await suite.openApp(onWifi);
+    const { page } = phone;
+    expect(await fillEnded(page)).toBe('done');
+
+    // The server saw the start, then the fill: each request once, the fill's one at a time.
+    const log = await requestLog();
+    const targets = log.map((r) => r.target);
+    expect(targets.filter((t, i) => targets.indexOf(t) !== i)).toEqual([]);
+    const fillFrom = targets.findIndex((t) => !START.has(t));
+    expect(fillFrom).toBeGreaterThan(0);
+    expect(targets.slice(0, fillFrom).sort()).toEqual([...START].sort());
+    expect(log.slice(fillFrom).filter((r) => r.open !== 1)).toEqual([]);
+    expect(targets.slice(fillFrom)).toEqual(
+      expect.arrayContaining([
+        '/api/v1/content?page=4&type=rooms',
+        '/api/v1/content?page=2&type=testimonials',
+        ...hotel.rooms.map((room) => `/api/v1/content/${room.id}`),
+      ]),
+    );
+
+    await suite.stopServer();
+    await walkTheHotel(page, hotel);
+
+    // A second start, with the server still down, reaches Home and the same screens.
+    await page.reload();
+    await waitOnScreen(titleOf(page, suite.hotel.appName), 30_000);
+    await waitOnScreen(await shown(page.getByText('WELCOME TO')));
+    await walkTheHotel(page, hotel);
+  });
+});
