@@ -82,8 +82,9 @@ async function walkTheHotel(page: Page, hotel: Hotel): Promise<void> {
   // Every room, from the rooms list in its own order, scrolled as far as the guest would.
   await goToSection(page, 'Rooms');
   await waitOnScreen(await shown(page.getByText('Rates are per room per night.')));
+  const rooms = page.getByTestId('section-Rooms');
   for (const room of hotel.rooms) {
-    const card = page.getByText(exactText(room.title)).first();
+    const card = rooms.getByText(exactText(room.title)).first();
     for (let i = 0; i < 30 && !(await isOnScreen(card)); i++) {
       await swipe(page, { x: 206, y: 700 }, { x: 206, y: 420 }, 8);
       await page.waitForTimeout(200);
@@ -102,15 +103,20 @@ async function walkTheHotel(page: Page, hotel: Hotel): Promise<void> {
   for (const tab of hotel.tabs) {
     await (await shown(page.getByRole('tab', { name: tab.name }))).click();
     const last = tab.records[tab.records.length - 1];
-    await page.getByText(exactText(last.title)).first().waitFor({ state: 'attached', timeout: 20_000 });
+    await page
+      .getByTestId('section-Explore')
+      .getByText(exactText(last.title))
+      .first()
+      .waitFor({ state: 'attached', timeout: 20_000 });
     await noFailure(page);
   }
 
   // The gallery to its last photo, and the viewer.
   await goToSection(page, 'Gallery');
   const pictured = hotel.photos.filter((p) => p.image_url !== null).length;
-  await page.getByLabel(`Photo ${pictured} of ${pictured}`).waitFor({ state: 'attached', timeout: 20_000 });
-  await (await shown(page.getByLabel(`Photo 1 of ${pictured}`))).click();
+  const gallery = page.getByTestId('section-Gallery');
+  await gallery.getByLabel(`Photo ${pictured} of ${pictured}`).waitFor({ state: 'attached', timeout: 20_000 });
+  await (await shown(gallery.getByLabel(`Photo 1 of ${pictured}`))).click();
   await waitOnScreen(page.getByText(`1 of ${pictured}`, { exact: true }));
   await snap(page, 'viewer');
   await noFailure(page);

@@ -105,7 +105,9 @@ interface Stamp {
   at: number;
   config: string;
   notBefore?: number;
+  /** How the fill ended, and what it did: written once it has ended. */
   end?: FillEnd;
+  report?: Omit<FillReport, 'end'>;
 }
 
 function readStamp(text: string | undefined): Stamp | undefined {
@@ -231,11 +233,12 @@ export class OfflineFill {
   }
 
   private async writeStamp(end?: FillEnd): Promise<void> {
+    const { end: _end, ...report } = this.report;
     const stamp: Stamp = {
       at: this.report.startedAt ?? this.now(),
       config: this.options.configStamp,
       ...(this.notBefore === undefined ? {} : { notBefore: this.notBefore }),
-      ...(end === undefined ? {} : { end }),
+      ...(end === undefined ? {} : { end, report }),
     };
     await this.options.store.write(this.key, JSON.stringify(stamp)).catch(() => undefined);
   }
