@@ -90,6 +90,8 @@ export const BLOCKED_PERMISSIONS = [
   'android.permission.CAMERA',
   'android.permission.USE_BIOMETRIC',
   'android.permission.USE_FINGERPRINT',
+  // NetInfo asks for it only to name the Wi-Fi network and tell whether Wi-Fi is on, and checks before it does.
+  'android.permission.ACCESS_WIFI_STATE',
 ];
 
 const BRAND_BACKGROUND = '#1D1A16';
@@ -116,7 +118,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         monochromeImage: './assets/app/adaptive-monochrome.png',
         backgroundColor: BRAND_BACKGROUND,
       },
-      permissions: ['android.permission.INTERNET'],
+      // The network state tells a metered connection from Wi-Fi, which the offline fill waits for.
+      permissions: ['android.permission.INTERNET', 'android.permission.ACCESS_NETWORK_STATE'],
       blockedPermissions: BLOCKED_PERMISSIONS,
       predictiveBackGestureEnabled: false,
     },
