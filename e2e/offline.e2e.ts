@@ -75,6 +75,17 @@ interface Hotel {
   photos: DemoRecord[];
   policies: DemoRecord[];
   reviews: DemoRecord[];
+  /** The first words of each full record's text, by id: shown only once the full record is in. */
+  opening: Map<number, string>;
+}
+
+function openingWords(html: string | null | undefined): string {
+  return (html ?? '')
+    .replace(/<[^>]+>/g, ' ')
+    .trim()
+    .split(/\s+/)
+    .slice(0, 4)
+    .join(' ');
 }
 
 /** Every screen a guest can open, drawn from what the phone holds; none may say it could not load. */
@@ -125,16 +136,19 @@ async function walkTheHotel(page: Page, hotel: Hotel): Promise<void> {
   // Reviews, each with its full text; every policy opened; the contact page.
   await openMoreEntry(page, 'Guest reviews');
   for (const review of hotel.reviews) {
-    await page.getByText(exactText(review.title)).first().waitFor({ state: 'attached', timeout: 20_000 });
+    // A review shows its full record's text; its title stands in only when that text is empty or missing.
+    const text = hotel.opening.get(review.id) || review.title;
+    await page.getByText(text).first().waitFor({ state: 'attached', timeout: 20_000 });
   }
   await noFailure(page);
   await back(page);
   await openMoreEntry(page, 'Hotel policies');
   for (const policy of hotel.policies) {
     await (await shown(page.getByRole('button', { name: policy.title, exact: true }))).click();
+    const text = hotel.opening.get(policy.id);
+    if (text) await page.getByText(text).first().waitFor({ state: 'attached', timeout: 20_000 });
+    await noFailure(page);
   }
-  await page.waitForTimeout(300);
-  await noFailure(page);
   await snap(page, 'policies');
   await back(page);
   await openMoreEntry(page, 'Contact');
@@ -159,7 +173,11 @@ describe('the hotel kept for offline', () => {
       photos: await demoData.all(API_URL, 'photos'),
       policies: byTitle(await demoData.all(API_URL, 'policies')),
       reviews: await demoData.all(API_URL, 'testimonials'),
+      opening: new Map(),
     };
+    for (const record of [...hotel.policies, ...hotel.reviews]) {
+      hotel.opening.set(record.id, openingWords((await demoData.record(API_URL, record.id)).body));
+    }
     await suite.stopServer();
   });
 
