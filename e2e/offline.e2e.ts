@@ -88,7 +88,11 @@ function openingWords(html: string | null | undefined): string {
     .join(' ');
 }
 
-/** Every screen a guest can open, drawn from what the phone holds; none may say it could not load. */
+/**
+ * Every screen a guest can open, drawn from what the phone holds; none may say it could not load. Pictures are not
+ * checked here: the test browser's request routing turns its HTTP cache off, so a picture shows offline only while
+ * the page still holds it in memory.
+ */
 async function walkTheHotel(page: Page, hotel: Hotel): Promise<void> {
   // Every room, from the rooms list in its own order, scrolled as far as the guest would.
   await goToSection(page, 'Rooms');
@@ -127,6 +131,7 @@ async function walkTheHotel(page: Page, hotel: Hotel): Promise<void> {
   const pictured = hotel.photos.filter((p) => p.image_url !== null).length;
   const gallery = page.getByTestId('section-Gallery');
   await gallery.getByLabel(`Photo ${pictured} of ${pictured}`).waitFor({ state: 'attached', timeout: 20_000 });
+  await snap(page, 'gallery');
   await (await shown(gallery.getByLabel(`Photo 1 of ${pictured}`))).click();
   await waitOnScreen(page.getByText(`1 of ${pictured}`, { exact: true }));
   await snap(page, 'viewer');
@@ -181,7 +186,7 @@ describe('the hotel kept for offline', () => {
     await suite.stopServer();
   });
 
-  it('keeps every screen on Wi-Fi, asking once for each thing after the start, and shows them all offline, also after a restart', async () => {
+  it('on Wi-Fi keeps every screen, then shows each offline, also after a restart', async () => {
     await suite.startServer();
     const phone = await suite.openApp(onWifi);
     const { page } = phone;
@@ -206,10 +211,14 @@ describe('the hotel kept for offline', () => {
     await suite.stopServer();
     await walkTheHotel(page, hotel);
 
-    // A second start, with the server still down, reaches Home and the same screens.
-    await page.reload();
-    await waitOnScreen(titleOf(page, suite.hotel.appName), 30_000);
-    await waitOnScreen(await shown(page.getByText('WELCOME TO')));
-    await walkTheHotel(page, hotel);
+    // A second start, with the server still down, reaches Home and the same screens: the app opened afresh on the
+    // same phone (its storage), as a guest opens it again.
+    const url = page.url();
+    await page.close();
+    const again = await phone.context.newPage();
+    await again.goto(url);
+    await waitOnScreen(titleOf(again, suite.hotel.appName), 30_000);
+    await waitOnScreen(await shown(again.getByText('WELCOME TO')));
+    await walkTheHotel(again, hotel);
   });
 });
