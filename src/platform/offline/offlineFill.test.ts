@@ -3,7 +3,15 @@ import type { ServerResponse } from 'node:http';
 
 import { ApiClient, StoreCache } from '../api/apiClient';
 import { offlineFillKey } from '../core/storageKeys';
-import { gate, type LocalServer, reply, type SeenRequest, startLocalServer, until } from '../testing/localServer';
+import {
+  deadPort,
+  gate,
+  type LocalServer,
+  reply,
+  type SeenRequest,
+  startLocalServer,
+  until,
+} from '../testing/localServer';
 import { MemoryPrefsStore } from '../testing/memoryPrefsStore';
 import { TestForeground, TestNetwork } from '../testing/testDevice';
 import { FILL_INTERVAL_MS, OfflineFill, type FillPlan, type OfflineFillOptions } from './offlineFill';
@@ -297,6 +305,19 @@ describe('a refusal with Retry-After', () => {
     expect(server.requests).toHaveLength(0);
     clock += FILL_INTERVAL_MS;
     expect((await fillOver(client(), { configStamp: 'config-2' }).run(plan)).end).toBe('done');
+  });
+});
+
+describe('a server that does not answer', () => {
+  it('ends the fill without spending the day', async () => {
+    const api = new ApiClient({
+      baseUrl: `http://127.0.0.1:${await deadPort()}/`,
+      appKey: KEY,
+      cache: new StoreCache(store, { appKey: KEY }),
+    });
+    expect((await fillOver(api).run(plan)).end).toBe('offline');
+    expect(store.values.has(offlineFillKey(KEY))).toBe(false);
+    expect((await fillOver(client()).run(plan)).end).toBe('done');
   });
 });
 

@@ -135,7 +135,7 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  * Keeps what a guest may open on the phone while the connection costs nothing: one request at a time, each only
  * once the screens' own requests have been still a while, ended the moment one starts; paused while the app is
  * in the background; stopped by a refusing server, by the connection turning metered or going, and by its bounds.
- * At most one fill a day per app key and configuration, counted from the first request it sends.
+ * At most one fill a day per app key and configuration, counted from the first answer the server gives it.
  */
 export class OfflineFill {
   /** True while the fill waits for the app to come back to the front. */
@@ -291,16 +291,18 @@ export class OfflineFill {
         return undefined;
       }
       await this.turn();
-      if (!this.stamped) {
+      if (this.report.startedAt === undefined) {
         this.usedAtStart = await this.options.api.cache.usedBytes();
-        // The day's fill counts from its first request, whatever becomes of it.
-        this.stamped = true;
         this.report = { ...this.report, startedAt: this.now() };
-        await this.writeStamp();
       }
       const answer = await get();
       if (answer.kind === 'yielded') continue;
       if (answer.kind === 'no answer') throw new Stop('offline');
+      if (!this.stamped) {
+        // The day's fill counts from the first answer the server gave, whatever becomes of the rest.
+        this.stamped = true;
+        await this.writeStamp();
+      }
       const sent = answer.kind !== 'answer' || answer.sent;
       this.report = { ...this.report, requests: this.report.requests + (sent ? 1 : 0) };
       if (answer.kind === 'unreadable') return undefined;
