@@ -7,6 +7,7 @@ import { DEMO_APP_KEY, DEMO_BASE_URL } from './config/demo';
  *
  *   EXPO_PUBLIC_BASE_URL  content server address (default: the demo server on this machine)
  *   EXPO_PUBLIC_APP_KEY   key naming this app to the server: "app_" and 20 lower-case letters or digits
+ *   EXPO_PUBLIC_OFFLINE_FILL  "0" turns off keeping the hotel on the phone while on Wi-Fi; "1" or nothing keeps it on
  *   APP_VARIANT=release   a store build: the server must be reached over HTTPS (loopback aside) and the
  *                         Android app carries no cleartext exception at all. NODE_ENV=production counts too,
  *                         so `expo export` (which sets it) checks the address the same way.
@@ -21,6 +22,7 @@ export interface BuildSettings {
   baseUrl: string;
   appKey: string;
   release: boolean;
+  offlineFill: boolean;
 }
 
 type Env = Record<string, string | undefined>;
@@ -68,7 +70,11 @@ export function readBuildSettings(env: Env): BuildSettings {
         'Use an https:// address, or build without APP_VARIANT=release / NODE_ENV=production for development.',
     );
   }
-  return { baseUrl, appKey, release };
+  const fill = (env.EXPO_PUBLIC_OFFLINE_FILL ?? '').trim();
+  if (fill !== '' && fill !== '0' && fill !== '1') {
+    throw new BuildSettingsError(`EXPO_PUBLIC_OFFLINE_FILL must be 0 (off) or 1 (on, the default); got "${fill}".`);
+  }
+  return { baseUrl, appKey, release, offlineFill: fill !== '0' };
 }
 
 // Permissions that Expo's Android template or libraries add but the app never uses.
@@ -84,6 +90,8 @@ export const BLOCKED_PERMISSIONS = [
   'android.permission.CAMERA',
   'android.permission.USE_BIOMETRIC',
   'android.permission.USE_FINGERPRINT',
+  // NetInfo asks for it only to name the Wi-Fi network and tell whether Wi-Fi is on, and checks before it does.
+  'android.permission.ACCESS_WIFI_STATE',
 ];
 
 const BRAND_BACKGROUND = '#1D1A16';
@@ -110,7 +118,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         monochromeImage: './assets/app/adaptive-monochrome.png',
         backgroundColor: BRAND_BACKGROUND,
       },
-      permissions: ['android.permission.INTERNET'],
+      // The network state tells a metered connection from Wi-Fi, which the offline fill waits for.
+      permissions: ['android.permission.INTERNET', 'android.permission.ACCESS_NETWORK_STATE'],
       blockedPermissions: BLOCKED_PERMISSIONS,
       predictiveBackGestureEnabled: false,
     },

@@ -126,6 +126,81 @@ export interface RequestResults {
   start: FlowRequests;
   room: FlowRequests;
   search: FlowRequests;
+  fill?: FillFigures;
+  fillError?: string;
+}
+
+/** A start on Wi-Fi and the fill that follows it, as the app's own record of the fill and the request log tell it. */
+export interface FillFigures {
+  end: string;
+  requests: number;
+  bytesFetched: number;
+  bytesKept: number;
+  cacheGrowth: number;
+  pictures: number;
+  ms: number;
+  /** The start's requests on that start (the fill's own left out): duplicates counted over all of them. */
+  start: FlowRequests;
+  /** API requests the page sent after the start, one line each. */
+  filled: string[];
+}
+
+/** The page is told it is on Wi-Fi: most browsers name no kind of link, which the app takes as metered. */
+const ON_WIFI = `(() => {
+  const connection = { type: 'wifi', saveData: false, addEventListener() {}, removeEventListener() {} };
+  Object.defineProperty(navigator, 'connection', { configurable: true, get: () => connection });
+})();`;
+
+async function measureFill(
+  browser: Browser,
+  api: DemoApi,
+  siteUrl: string,
+  ready: TextTarget[],
+  appKey: string,
+): Promise<FillFigures> {
+  const phone = await openPhone(browser);
+  try {
+    await phone.context.addInitScript(ON_WIFI);
+    const log = new RequestLog(phone.page);
+    await startApp(phone.page, siteUrl, ready, log);
+    const key = `offline_fill_${appKey}`;
+    const handle = await phone.page.waitForFunction(
+      (k) => {
+        const text = localStorage.getItem(k);
+        const stamp = text === null ? undefined : (JSON.parse(text) as { end?: string });
+        return stamp?.end === undefined ? false : text;
+      },
+      key,
+      { timeout: 180_000, polling: 250 },
+    );
+    await log.idle();
+    const stamp = JSON.parse((await handle.jsonValue()) as string) as {
+      end: string;
+      report: Omit<FillFigures, 'end' | 'ms' | 'start' | 'filled'> & { startedAt?: number; endedAt?: number };
+    };
+    const expected = await expectedStart(api);
+    const all = classify('start on Wi-Fi', log.all, expected, api, siteUrl);
+    const startOnly = log.all.filter((r) => {
+      const part = apiPart(r.url, api);
+      return part === undefined || expected.some((e) => matches(e, part));
+    });
+    const start = classify('start on Wi-Fi', startOnly, expected, api, siteUrl);
+    start.duplicates = all.duplicates;
+    const { report } = stamp;
+    return {
+      end: stamp.end,
+      requests: report.requests,
+      bytesFetched: report.bytesFetched,
+      bytesKept: report.bytesKept,
+      cacheGrowth: report.cacheGrowth,
+      pictures: report.pictures,
+      ms: (report.endedAt ?? 0) - (report.startedAt ?? 0),
+      start,
+      filled: all.unexpected,
+    };
+  } finally {
+    await phone.close();
+  }
 }
 
 export async function measureRequests(
@@ -206,5 +281,12 @@ export async function measureRequests(
     }
   })();
 
-  return { start: start.result, room: start.room, search };
+  let fill: FillFigures | undefined;
+  let fillError: string | undefined;
+  try {
+    fill = await measureFill(browser, api, siteUrl, ready, api.appKey);
+  } catch (error) {
+    fillError = (error as Error).message.split('\n')[0];
+  }
+  return { start: start.result, room: start.room, search, fill, fillError };
 }

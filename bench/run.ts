@@ -311,6 +311,22 @@ function render(report: Report, options: Options): { section: string; row: strin
       '',
     );
     lines.push(...flowLines(requests.start), ...flowLines(requests.room), ...flowLines(requests.search));
+    const { fill } = requests;
+    if (fill) {
+      lines.push(
+        `Kept for offline: a start with the page told it is on Wi-Fi (\`navigator.connection.type\` "wifi"), then the fill the app runs once Home has settled and the screens are still, read from the app's own record of it. It ended "${fill.end}" after ${fill.requests} API requests in ${(fill.ms / 1000).toFixed(1)} s: ${kb(fill.bytesFetched)} of answers fetched, ${kb(fill.bytesKept)} of them kept, the response cache grown by ${kb(fill.cacheGrowth)} in its own measure (keys, index and rows counted); ${fill.pictures} pictures taken into the picture cache.`,
+        '',
+        ...flowLines(fill.start),
+        `The fill's requests (${fill.filled.length}):`,
+        '',
+        '```',
+        ...fill.filled,
+        '```',
+        '',
+      );
+    } else if (requests.fillError) {
+      lines.push(`Kept for offline: failed: ${requests.fillError}`, '');
+    }
   }
   if (longList) {
     lines.push(

@@ -7,7 +7,12 @@ import { ROOT } from './support/settings';
 // The build settings are checked when the app is built; these cases read app.config.ts as Expo does.
 describe('build settings', () => {
   it('falls back to the demo server and key when nothing is set', () => {
-    expect(readBuildSettings({})).toEqual({ baseUrl: DEMO_BASE_URL, appKey: DEMO_APP_KEY, release: false });
+    expect(readBuildSettings({})).toEqual({
+      baseUrl: DEMO_BASE_URL,
+      appKey: DEMO_APP_KEY,
+      release: false,
+      offlineFill: true,
+    });
     expect(readBuildSettings({ EXPO_PUBLIC_BASE_URL: '  ', EXPO_PUBLIC_APP_KEY: '' }).appKey).toBe(DEMO_APP_KEY);
   });
 
@@ -20,6 +25,21 @@ describe('build settings', () => {
   ])('refuses an app key with %s', (_label, key) => {
     expect(() => readBuildSettings({ EXPO_PUBLIC_APP_KEY: key })).toThrow(
       /EXPO_PUBLIC_APP_KEY must be "app_" followed by 20/,
+    );
+  });
+
+  it.each([
+    ['0', false],
+    ['1', true],
+    [' 0 ', false],
+    ['', true],
+  ])('reads EXPO_PUBLIC_OFFLINE_FILL=%j as %s', (value, on) => {
+    expect(readBuildSettings({ EXPO_PUBLIC_OFFLINE_FILL: value }).offlineFill).toBe(on);
+  });
+
+  it.each(['off', 'false', '2', 'no'])('refuses EXPO_PUBLIC_OFFLINE_FILL=%j', (value) => {
+    expect(() => readBuildSettings({ EXPO_PUBLIC_OFFLINE_FILL: value })).toThrow(
+      /EXPO_PUBLIC_OFFLINE_FILL must be 0 \(off\) or 1/,
     );
   });
 

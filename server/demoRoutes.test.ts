@@ -74,3 +74,21 @@ describe('the test-only routes', () => {
     expect(pre.headers['access-control-allow-headers']).toBeUndefined();
   });
 });
+
+describe('the request log', () => {
+  it('lists the API requests in order, with how many were under way at each arrival, and a reset clears it', async () => {
+    await server.demo('reset');
+    await server.api('home');
+    await Promise.all([server.api('content?page=1&type=rooms'), server.api('content/1')]);
+    await server.send('/images/pool.png');
+    const log = (await server.demo('requests')).json() as { method: string; target: string; open: number }[];
+    expect(log.map((r) => r.target)).toEqual([
+      '/api/v1/home',
+      expect.stringMatching(/^\/api\/v1\/content/),
+      expect.stringMatching(/^\/api\/v1\/content/),
+    ]);
+    expect(log[0].open).toBe(1);
+    await server.demo('reset');
+    expect((await server.demo('requests')).json()).toEqual([]);
+  });
+});

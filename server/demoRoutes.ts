@@ -61,6 +61,8 @@ export async function answerDemo(
   };
   if (path === 'enquiries') {
     if (only('GET')) sendJson(res, 200, state.enquiries);
+  } else if (path === 'requests') {
+    if (only('GET')) sendJson(res, 200, state.requests);
   } else if (path === 'reset') {
     if (!only('POST')) return;
     state.reset();

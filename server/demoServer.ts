@@ -88,6 +88,8 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<Runnin
       return;
     }
     if (isApi) {
+      const ended = state.logRequest(req.method ?? 'GET', target);
+      res.on('close', ended);
       const apiPath = path.slice('/api/v1/'.length);
       const api = { req, res, path: apiPath, query, base: baseFor(req, url) };
       const fault = state.fault;

@@ -11,11 +11,13 @@ import { PieceBoundary, PieceFailed } from '../../platform/ui/PieceBoundary';
 import { PlaceBoundary } from '../../platform/ui/PlaceBoundary';
 import { ToolButton } from '../../platform/ui/pieces/ToolButton';
 import { useScreen } from '../../platform/navigation/Screen';
+import { keepForOffline, offlineFillOf } from '../../platform/offline/keepForOffline';
 import { Text } from '../../platform/ui/Text';
 import { useAppTheme } from '../../platform/ui/theme';
 import { pickStayDates } from '../features/rooms/pickStayDates';
 import { StayTools } from '../features/rooms/stayEnquiry';
 import { provideRecordPages } from '../shared/routes';
+import { hotelKeptOffline } from './keptOffline';
 import { SearchScreen } from './pieces';
 import { recordPages } from './routes';
 import { SECTION_NAMES, SECTION_SCREENS } from './sections';
@@ -62,7 +64,8 @@ export function HotelShell({ engine, clock, sections = SECTION_SCREENS }: HotelS
   }, []);
   const goTo = useCallback((name: string) => show(sectionIndexFor(name)), [show]);
   useBackToHome(sectionIndex !== 0, show);
-  const [othersMade, onFirstSettled] = useOthersOnceSettled();
+  const [othersMade, onFirstSettled, firstSettled] = useOthersOnceSettled();
+  useKeptOffline(engine, firstSettled);
   const screen = useScreen();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
@@ -157,7 +160,7 @@ export const OTHERS_AT_LATEST_MS = 2000;
  * are made next, as interruptible work, and take the answers of the first loads the app sent as it started. A
  * section the guest opens before that is made at once, being shown, and kept.
  */
-function useOthersOnceSettled(): [boolean, () => void] {
+function useOthersOnceSettled(): [boolean, () => void, boolean] {
   const [made, setMade] = useState(false);
   const [settled, setSettled] = useState(false);
   const onSettled = useCallback(() => setSettled(true), []);
@@ -178,7 +181,18 @@ function useOthersOnceSettled(): [boolean, () => void] {
     const timer = setTimeout(makeOthers, OTHERS_AT_LATEST_MS);
     return () => clearTimeout(timer);
   }, [made, settled]);
-  return [made, onSettled];
+  return [made, onSettled, settled];
+}
+
+/**
+ * Once Home has settled, the hotel is kept on the phone for offline use (on an unmetered connection, when the device
+ * and the screens are still); leaving the shell ends it.
+ */
+function useKeptOffline(engine: Engine, homeSettled: boolean): void {
+  useEffect(() => {
+    if (homeSettled) void keepForOffline(engine, hotelKeptOffline);
+  }, [engine, homeSettled]);
+  useEffect(() => () => offlineFillOf(engine).cancel(), [engine]);
 }
 
 const styles = StyleSheet.create({

@@ -16,3 +16,12 @@ export const exploreList = (kind: ExploreKind) => ({ type: kind, sort: 'title' }
 
 /** Gallery: every photo, the server's order. */
 export const PHOTOS_LIST = { type: 'photos' } satisfies ContentQuery;
+
+/** The hotel's policies, by title (More). */
+export const POLICIES_LIST = { type: 'policies', sort: 'title' } satisfies ContentQuery;
+
+/** Guest reviews, the server's order (More). */
+export const REVIEWS_LIST = { type: 'testimonials' } satisfies ContentQuery;
+
+/** The widest a gallery thumbnail grows. */
+export const GALLERY_TILE_MAX = 200;

@@ -2,10 +2,11 @@ import { ObservableValue } from '../core/observable';
 import { cacheKey } from '../core/storageKeys';
 import { AppConfig } from './appConfig';
 import { Category, ContentItem, ContentPage, HomeData } from './content';
-import { HttpClient, type HttpResponse, TransportError } from './httpClient';
+import { HttpClient, type HttpResponse, TransportError, YieldedError } from './httpClient';
 import { isObject, parseJson, ReadError, requireObject } from './reader';
 import { StoreCache } from './storeCache';
 import { encodeQuery, normaliseBase, resolveUri, splitUri } from './uri';
+import { utf8Length } from '../core/text';
 
 export { StoreCache } from './storeCache';
 
@@ -99,6 +100,18 @@ interface Prefetched {
   failed?: boolean;
 }
 
+/** What a GET on the background path came to; it never raises for the request's own failures. */
+export type BackgroundAnswer<T> =
+  /** `sent` is false when this run had already kept the answer and it was read from the device copy. */
+  | { kind: 'answer'; value: T; sent: boolean; bytes: number; kept: boolean }
+  /** A status other than 200; `retryAfterMs` from the answer's Retry-After, when it gave one that reads. */
+  | { kind: 'refused'; status: number; retryAfterMs?: number }
+  /** The answer came but does not read as what was asked for. */
+  | { kind: 'unreadable' }
+  | { kind: 'no answer' }
+  /** Ended, or not started, to leave the connection to a request of the screens; ask again once it is quiet. */
+  | { kind: 'yielded' };
+
 /** How long a prefetched answer waits to be taken; after that the next `get` asks again. */
 const PREFETCH_KEPT_MS = 30_000;
 const fresh = (at: number) => Date.now() - at <= PREFETCH_KEPT_MS;
@@ -114,6 +127,8 @@ export class ApiClient {
   /** The signed-in member's bearer token; written only by the account service. */
   token: string | undefined;
   private readonly prefetched = new Map<string, Prefetched>();
+  /** Device-copy keys this process has written a fresh answer under: asked again, they would bring the same. */
+  private readonly keptThisRun = new Set<string>();
 
   constructor(options: ApiClientOptions) {
     this.baseUri = normaliseBase(options.baseUrl);
@@ -216,11 +231,60 @@ export class ApiClient {
     const json = JSON.parse(text) as unknown;
     const result = read(json);
     try {
-      await this.cache.write(key, text);
+      if (await this.cache.write(key, text)) this.keptThisRun.add(key);
     } catch {
       // The answer is good even when the device copy could not be kept.
     }
     return { json, result, read };
+  }
+
+  /**
+   * A GET on the low-priority path, for work no screen waits for: sent only while no other request is under way and
+   * ended as soon as one starts; its answer is kept as a fill copy (never making room for itself), and `offline` is
+   * left alone. An answer this process has already kept is read from the device copy instead of being asked again.
+   */
+  async background<T>(path: string, query: Query | undefined, read: Reader<T>): Promise<BackgroundAnswer<T>> {
+    const uri = this.requestUri(`api/v1/${path}`, query);
+    const key = this.cacheKeyFor(uri);
+    if (this.keptThisRun.has(key)) {
+      const json = await this.cached(key);
+      const copy = json === undefined ? undefined : readCopy(json, read);
+      if (copy !== undefined) return { kind: 'answer', value: copy.value as T, sent: false, bytes: 0, kept: true };
+    }
+    if (!this.httpClient.isQuiet) return { kind: 'yielded' };
+    let response: HttpResponse;
+    try {
+      response = await this.httpClient.send({
+        method: 'GET',
+        url: uri,
+        headers: { Accept: 'application/json', 'X-App-Key': this.appKey },
+        timeoutMs: this.timeoutMs,
+        priority: 'background',
+      });
+    } catch (e) {
+      if (e instanceof YieldedError) return { kind: 'yielded' };
+      if (e instanceof TransportError) return { kind: 'no answer' };
+      throw e;
+    }
+    if (response.status !== 200) {
+      return { kind: 'refused', status: response.status, retryAfterMs: retryAfterMs(response.header?.('retry-after')) };
+    }
+    let text: string;
+    let value: T;
+    try {
+      text = response.text();
+      value = read(JSON.parse(text) as unknown);
+    } catch {
+      return { kind: 'unreadable' };
+    }
+    let kept = false;
+    try {
+      kept = await this.cache.write(key, text, { fill: true });
+    } catch {
+      // Not kept: the answer still tells what to fetch next.
+    }
+    if (kept) this.keptThisRun.add(key);
+    return { kind: 'answer', value, sent: true, bytes: utf8Length(text), kept };
   }
 
   /** The decoded device copy under `key`, or none; an unreadable copy is dropped. Never raises. */
@@ -309,6 +373,23 @@ export class ApiClient {
     this.prefetch('content', contentQuery(query, page), readPage);
   }
 
+  /** A page of records on the background path; see `background`. */
+  backgroundContent(query: ContentQuery, page: number): Promise<BackgroundAnswer<ContentPage>> {
+    return this.background('content', contentQuery(query, page), readPage);
+  }
+
+  backgroundContentById(id: number): Promise<BackgroundAnswer<ContentItem>> {
+    return this.background(`content/${id}`, undefined, readItem);
+  }
+
+  backgroundHome(): Promise<BackgroundAnswer<HomeData>> {
+    return this.background(HOME_PATH, undefined, readHome);
+  }
+
+  backgroundCategories(): Promise<BackgroundAnswer<Category[]>> {
+    return this.background(CATEGORIES_PATH, undefined, readCategories);
+  }
+
   async contentById(id: number): Promise<ContentItem> {
     return this.get(`content/${id}`, undefined, readItem);
   }
@@ -329,6 +410,15 @@ export class ApiClient {
     if (contentId !== undefined) body.content_id = contentId;
     await this.post(body);
   }
+}
+
+/** Retry-After in milliseconds: a number of seconds, or an HTTP date; none when it reads as neither. */
+export function retryAfterMs(value: string | undefined, now: number = Date.now()): number | undefined {
+  if (value === undefined) return undefined;
+  const text = value.trim();
+  if (/^\d+$/.test(text)) return Number(text) * 1000;
+  const at = Date.parse(text);
+  return Number.isNaN(at) ? undefined : Math.max(0, at - now);
 }
 
 /** The device copy as its reader reads it; a copy that does not read (kept by an older build) is no copy at all. */

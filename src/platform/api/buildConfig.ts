@@ -15,3 +15,8 @@ export function buildConfigFromEnvironment(): BuildConfig {
     appKey: appKey !== undefined && appKey.trim() !== '' ? appKey.trim() : DEMO_APP_KEY,
   };
 }
+
+/** Whether the app keeps what a guest may open on the phone while on Wi-Fi: on unless built with EXPO_PUBLIC_OFFLINE_FILL=0. */
+export function offlineFillFromEnvironment(): boolean {
+  return (process.env.EXPO_PUBLIC_OFFLINE_FILL ?? '').trim() !== '0';
+}

@@ -6,6 +6,14 @@ export class TransportError extends Error {
   }
 }
 
+/** A background request ended by the client to leave the connection to a request of the guest's. */
+export class YieldedError extends TransportError {
+  constructor() {
+    super('left for a request of the screens');
+    this.name = 'YieldedError';
+  }
+}
+
 /** The body was not valid UTF-8. */
 export class DecodeError extends Error {
   constructor(message: string) {
@@ -21,12 +29,19 @@ export interface HttpRequest {
   body?: string;
   /** Counted until the whole answer, body included, has arrived: a body that stalls or drips is no answer. */
   timeoutMs: number;
+  /**
+   * "background": work nobody waits for. It is ended (as a YieldedError) the moment any other request starts, so a
+   * guest's request never shares the connection with it.
+   */
+  priority?: 'background';
 }
 
 export interface HttpResponse {
   status: number;
   /** The body decoded as UTF-8 whatever the answer's content type says; throws DecodeError when it is not UTF-8. */
   text(): string;
+  /** A header of the answer, or none; absent on answers made by hand. */
+  header?(name: string): string | undefined;
 }
 
 type Fetch = typeof fetch;
@@ -76,14 +91,59 @@ function describe(e: unknown): string {
 export class HttpClient {
   private readonly fetchFn: Fetch;
   readonly maxBodyBytes: number;
+  /** Requests other than background ones now under way. */
+  private foreground = 0;
+  private readonly background = new Set<AbortController>();
+  /** Counts up each time a request other than a background one starts or ends. */
+  activity = 0;
+  private quietWaiters: (() => void)[] = [];
 
   constructor(fetchFn?: Fetch, options: HttpClientOptions = {}) {
     this.fetchFn = fetchFn ?? ((input, init) => fetch(input, init));
     this.maxBodyBytes = options.maxBodyBytes ?? MAX_BODY_BYTES;
   }
 
+  /** Whether no request but background ones is under way. */
+  get isQuiet(): boolean {
+    return this.foreground === 0;
+  }
+
+  /** Settles once no request but background ones is under way (at once when none is). */
+  whenQuiet(): Promise<void> {
+    if (this.foreground === 0) return Promise.resolve();
+    return new Promise((resolve) => this.quietWaiters.push(resolve));
+  }
+
   async send(request: HttpRequest): Promise<HttpResponse> {
+    const background = request.priority === 'background';
+    if (background) {
+      // One that would start beside a request of the screens waits its turn instead.
+      if (this.foreground > 0) throw new YieldedError();
+      return this.exchange(request, true);
+    }
+    this.foreground += 1;
+    this.activity += 1;
+    for (const yielding of this.background) yielding.abort();
+    try {
+      return await this.exchange(request, false);
+    } finally {
+      this.foreground -= 1;
+      this.activity += 1;
+      if (this.foreground === 0) {
+        const waiters = this.quietWaiters;
+        this.quietWaiters = [];
+        for (const resolve of waiters) resolve();
+      }
+    }
+  }
+
+  private async exchange(request: HttpRequest, background: boolean): Promise<HttpResponse> {
     const controller = new AbortController();
+    const yielding = new AbortController();
+    if (background) {
+      this.background.add(yielding);
+      yielding.signal.addEventListener('abort', () => controller.abort());
+    }
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timedOut = new Promise<never>((_, reject) => {
       timer = setTimeout(() => {
@@ -101,6 +161,7 @@ export class HttpClient {
           signal: controller.signal,
         });
       } catch (e) {
+        if (yielding.signal.aborted) throw new YieldedError();
         throw new TransportError(describe(e));
       }
       const { status } = response;
@@ -108,20 +169,24 @@ export class HttpClient {
       if (typeof status !== 'number' || !Number.isInteger(status) || status < 100 || status > 599) {
         throw new TransportError(`no HTTP status in the answer (${String(status)})`);
       }
+      const headers = response.headers;
+      const header = (name: string) => headers?.get?.(name) ?? undefined;
       try {
-        return { status, body: await readBody(response, this.maxBodyBytes) };
+        return { status, header, body: await readBody(response, this.maxBodyBytes) };
       } catch (e) {
         // Whatever is still arriving is not wanted: close the connection rather than let it run on.
         controller.abort();
+        if (yielding.signal.aborted) throw new YieldedError();
         if (e instanceof TooLarge) throw new TransportError(e.message);
         throw new TransportError(`the answer broke off: ${describe(e)}`);
       }
     })();
     try {
-      const { status, body } = await Promise.race([exchange, timedOut]);
-      return { status, text: body };
+      const { status, header, body } = await Promise.race([exchange, timedOut]);
+      return { status, text: body, header };
     } finally {
       clearTimeout(timer);
+      this.background.delete(yielding);
       // The losing side of the race must not surface as an unhandled rejection.
       exchange.catch(() => undefined);
       timedOut.catch(() => undefined);

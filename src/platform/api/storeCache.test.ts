@@ -170,6 +170,38 @@ describe('StoreCache', () => {
     expect(listed(store)).toEqual([]);
   });
 
+  describe('a fill write', () => {
+    it('is kept only where it fits beside what is there, evicting nothing', async () => {
+      const store = new MemoryPrefsStore();
+      const cache = new StoreCache(store, small);
+      await cache.write('api_KEY_1', body(ENTRY));
+      await expect(cache.write('api_KEY_2', body(ENTRY), { fill: true })).resolves.toBe(true);
+      await expect(cache.write('api_KEY_3', body(ENTRY), { fill: true })).resolves.toBe(false);
+      expect(cacheKeys(store).sort()).toEqual(['api_KEY_1', 'api_KEY_2']);
+      expect(listed(store)).toEqual(['api_KEY_1', 'api_KEY_2']);
+    });
+
+    it('replacing its own key counts only the difference, and a refused one leaves the older copy', async () => {
+      const store = new MemoryPrefsStore();
+      const cache = new StoreCache(store, small);
+      await cache.write('api_KEY_1', body(ENTRY));
+      await cache.write('api_KEY_2', body(ENTRY, 'a'));
+      await expect(cache.write('api_KEY_2', body(ENTRY, 'b'), { fill: true })).resolves.toBe(true);
+      await expect(cache.write('api_KEY_2', body(1.5 * ENTRY, 'c'), { fill: true })).resolves.toBe(false);
+      await expect(cache.read('api_KEY_2')).resolves.toBe(body(ENTRY, 'b'));
+      expect(cacheKeys(store).sort()).toEqual(['api_KEY_1', 'api_KEY_2']);
+    });
+
+    it('is measured by the cache against its budget', async () => {
+      const cache = new StoreCache(new MemoryPrefsStore(), small);
+      const empty = await cache.usedBytes();
+      await cache.write('api_KEY_1', body(ENTRY));
+      const used = await cache.usedBytes();
+      expect(used - empty).toBeGreaterThan(ENTRY);
+      expect(used).toBeLessThanOrEqual(cache.budgetBytes);
+    });
+  });
+
   it('removes the least recently written entries first to stay within its budget', async () => {
     const store = new MemoryPrefsStore();
     const cache = new StoreCache(store, small);

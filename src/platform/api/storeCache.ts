@@ -42,6 +42,15 @@ export function isStartCopy(key: string): boolean {
   return START_PATHS.some((path) => key.endsWith(path));
 }
 
+/** How a write is kept. */
+export interface WriteOptions {
+  /**
+   * A copy fetched ahead of the guest (the offline fill): it is kept only where it fits beside what is there, and never
+   * evicts anything to make room.
+   */
+  fill?: boolean;
+}
+
 interface Entry {
   cost: number;
   /** Place in the write order: the lowest goes first. */
@@ -94,21 +103,39 @@ export class StoreCache {
     }
   }
 
-  /** Keeps `text` under `key`, making room by dropping the oldest entries; raises when the store refuses. */
-  write(key: string, text: string): Promise<void> {
+  /** What the entries and the index cost the store now, against `budgetBytes`. */
+  usedBytes(): Promise<number> {
+    return this.serial(async () => {
+      await this.loadIndex();
+      return this.total + this.indexRowsCost();
+    });
+  }
+
+  /**
+   * Keeps `text` under `key`, making room by dropping the oldest entries; raises when the store refuses. Resolves to
+   * whether it was kept: a fill write that does not fit, or an answer too big to keep, is not.
+   */
+  write(key: string, text: string, options: WriteOptions = {}): Promise<boolean> {
     if (!this.owns(key)) return Promise.reject(new Error(`not a key of this cache: ${key}`));
     return this.serial(async () => {
       const index = await this.loadIndex();
-      this.unlist(key);
       const keyBytes = utf8Length(key);
       const textBytes = utf8Length(text);
       const cost = this.entryCost(keyBytes, textBytes);
       const room = this.budgetBytes - this.indexRowsCost();
+      if (options.fill === true && keyBytes + textBytes <= this.maxEntryBytes) {
+        const replaced = index.get(key);
+        const total = this.total - (replaced?.cost ?? 0);
+        const count = index.size - (replaced === undefined ? 0 : 1);
+        // The copy already under this key, if any, stays as it is: as good offline as it was before.
+        if (total + cost > room || count >= this.maxEntries) return false;
+      }
+      this.unlist(key);
       if (keyBytes + textBytes > this.maxEntryBytes || cost > room) {
         // Too big to keep; an older copy under this key would be stale, so it goes too.
         await this.forget(key);
         await this.saveIndex();
-        return;
+        return false;
       }
       let evicted = false;
       for (const oldest of this.evictionOrder()) {
@@ -127,6 +154,7 @@ export class StoreCache {
       }
       this.list(key, { cost, seq: this.nextSeq++ });
       await this.saveIndex();
+      return true;
     });
   }
 

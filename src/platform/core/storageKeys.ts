@@ -19,3 +19,6 @@ export const memberProfileKey = (appKey: string): string => `member_profile_${ap
 
 /** Colours the app's theme worked out from the branding, so that a later start reads them instead. */
 export const keptColoursKey = (appKey: string): string => `theme_colours_${appKey}`;
+
+/** When the hotel was last kept on the phone for offline use, and for which configuration. */
+export const offlineFillKey = (appKey: string): string => `offline_fill_${appKey}`;

@@ -8,7 +8,7 @@ import { NetImage } from '../../../platform/ui/NetImage';
 import type { Screen } from '../../../platform/navigation/Screen';
 import { useAppTheme } from '../../../platform/ui/theme';
 import { WholeList } from '../../../platform/ui/WholeList';
-import { PHOTOS_LIST } from '../../shared/sectionLists';
+import { GALLERY_TILE_MAX, PHOTOS_LIST } from '../../shared/sectionLists';
 import { TileGrid } from '../../shared/TileGrid';
 
 // The phone reads a picture that opens as an "image button"; browsers know no such role and drop it.
@@ -18,7 +18,6 @@ export interface GalleryScreenProps {
   engine: Engine;
 }
 
-const THUMB_MAX = 200;
 const GAP = spacing.xxxs;
 
 interface Photo {
@@ -48,7 +47,7 @@ function PhotoGrid({
   return (
     <TileGrid
       items={photos}
-      maxTileWidth={THUMB_MAX}
+      maxTileWidth={GALLERY_TILE_MAX}
       aspectRatio={1}
       gap={GAP}
       testID="photo-grid"

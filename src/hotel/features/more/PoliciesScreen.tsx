@@ -4,6 +4,7 @@ import { spacing } from '../../app/theme';
 import type { Engine } from '../../../platform/services/engine';
 import { itemKeys } from '../../../platform/ui/lists/itemKeys';
 import { WholeList } from '../../../platform/ui/WholeList';
+import { POLICIES_LIST } from '../../shared/sectionLists';
 import { Policy } from './Policy';
 
 export interface PoliciesScreenProps {
@@ -15,8 +16,7 @@ export function PoliciesScreen({ engine }: PoliciesScreenProps) {
   return (
     <WholeList
       api={engine.api}
-      type="policies"
-      sort="title"
+      {...POLICIES_LIST}
       emptyText="Policies have not been added yet."
       emptyIcon="policy_outlined"
       builder={(_context, items) => {

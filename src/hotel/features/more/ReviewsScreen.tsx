@@ -5,6 +5,7 @@ import type { Engine } from '../../../platform/services/engine';
 import { useListEndPadding } from '../../../platform/ui/listEnd';
 import { itemKeys } from '../../../platform/ui/lists/itemKeys';
 import { WholeList } from '../../../platform/ui/WholeList';
+import { REVIEWS_LIST } from '../../shared/sectionLists';
 import { Review } from './Review';
 
 const GAP = spacing.md;
@@ -19,7 +20,7 @@ export function ReviewsScreen({ engine }: ReviewsScreenProps) {
   return (
     <WholeList
       api={engine.api}
-      type="testimonials"
+      {...REVIEWS_LIST}
       emptyText="No reviews yet."
       emptyIcon="format_quote"
       selfScrolling
