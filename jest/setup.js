@@ -43,3 +43,24 @@ globalThis.expo.modules.ExpoNavigationBar = {
   getVisibilityAsync: async () => 'visible',
   addListener: () => ({ remove: () => undefined }),
 };
+
+// The keyboard library's native module, which it needs at load: its events are sent by the tests through the
+// device's event emitter, by the names the native side sends them.
+require('react-native').NativeModules.KeyboardController = {
+  getConstants: () => ({ keyboardBorderRadius: 0 }),
+  setInputMode: () => undefined,
+  setDefaultMode: () => undefined,
+  preload: () => undefined,
+  dismiss: () => undefined,
+  setFocusTo: () => undefined,
+  viewPositionInWindow: async () => ({ x: 0, y: 0, width: 0, height: 0 }),
+  addListener: () => undefined,
+  removeListeners: () => undefined,
+};
+
+// The launch screen's native module: the start's calls run through the library's own code and end here.
+globalThis.expo.modules.ExpoSplashScreen = {
+  preventAutoHideAsync: jest.fn(async () => true),
+  hide: jest.fn(),
+  setOptions: jest.fn(),
+};
