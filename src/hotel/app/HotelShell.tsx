@@ -8,6 +8,7 @@ import { Covered } from '../../platform/navigation/Covered';
 import { usePageOnTop } from '../../platform/navigation/pageOnTop';
 import { PageFrame } from '../../platform/ui/PageFrame';
 import { PieceBoundary, PieceFailed } from '../../platform/ui/PieceBoundary';
+import { readableColumn } from '../../platform/ui/readableWidth';
 import { ToolButton } from '../../platform/ui/pieces/ToolButton';
 import { useScreen } from '../../platform/navigation/Screen';
 import { Text } from '../../platform/ui/Text';
@@ -89,7 +90,7 @@ export function HotelShell({ engine, clock, sections = SECTION_SCREENS }: HotelS
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.surface }]}>
-      <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: theme.colors.surface }]}>
+      <View style={[styles.bar, readableColumn, { paddingTop: insets.top, backgroundColor: theme.colors.surface }]}>
         <View style={styles.title}>
           <ShellTitle name={engine.config.appName} />
         </View>
@@ -101,7 +102,7 @@ export function HotelShell({ engine, clock, sections = SECTION_SCREENS }: HotelS
           <Text style={[styles.menuText, { color: theme.colors.onSurface }]}>MENU</Text>
         </TouchableRipple>
       </View>
-      <View style={styles.fill}>
+      <View style={[styles.fill, readableColumn]}>
         {SECTION_NAMES.map((name, index) => {
           const shown = index === sectionIndex;
           if (!othersMade && !everShown.has(index)) return null;
