@@ -73,7 +73,7 @@ jest.mock('react-native-keyboard-controller/lib/commonjs/specs/KeyboardControlle
   const actual = jest.requireActual(
     'react-native-keyboard-controller/lib/commonjs/specs/KeyboardControllerViewNativeComponent',
   );
-  const View = forwardRef((props, ref) => {
+  const View = forwardRef(function KeyboardControllerView(props, ref) {
     const rest = { ...props };
     delete rest.forwardedRef;
     return createElement(actual.default, { ...rest, ref });
