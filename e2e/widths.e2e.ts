@@ -1,5 +1,8 @@
+import type { Locator } from 'playwright-core';
+
 import { excused, seriousViolations, type AxeViolation } from './support/a11y';
 import { snap } from './support/browser';
+import { demoData } from './support/demo';
 import { layoutFaults, READABLE_WIDTH } from './support/layout';
 import { screenVisits } from './support/screens';
 import { browserSuite } from './support/suite';
@@ -39,3 +42,64 @@ describe.each(WINDOWS.map((w) => [`${w.width} × ${w.height}`, w] as const))('in
     },
   );
 });
+
+/** How many of `locator`'s matches a guest sees side by side in the first row they take. */
+async function firstRowColumns(locator: Locator): Promise<number> {
+  const boxes = await locator.evaluateAll((els) =>
+    els
+      .map((el) => ({ el, r: el.getBoundingClientRect() }))
+      .filter(({ el, r }) => {
+        if (r.width === 0 || r.height === 0 || r.top >= window.innerHeight) return false;
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        return hit !== null && (el.contains(hit) || hit.contains(el));
+      })
+      .map(({ r }) => ({ top: r.top })),
+  );
+  const top = Math.min(...boxes.map((b) => b.top));
+  return boxes.filter((b) => Math.abs(b.top - top) < 2).length;
+}
+
+describe('the space of a wider window', () => {
+  it('goes to more columns of photos in the gallery and of tiles among the facilities', async () => {
+    const columns: Record<string, { photos: number; tiles: number }> = {};
+    for (const size of WINDOWS) {
+      const phone = await suite.openApp((page) => page.setViewportSize(size));
+      const facilities = await screenFacilityTitles();
+      await screens.find((s) => s.name === 'gallery')!.go(phone);
+      const photos = await firstRowColumns(phone.page.getByLabel(/^Photo \d+ of \d+$/));
+      await screens.find((s) => s.name === 'explore')!.go(phone);
+      const tiles = await firstRowColumns(phone.page.getByText(new RegExp(`^(${facilities.map(escape).join('|')})$`)));
+      columns[`${size.width}`] = { photos, tiles };
+      await phone.context.close();
+    }
+    const widest = (a: { photos: number; tiles: number }, b: { photos: number; tiles: number }) =>
+      a.photos > b.photos && a.tiles > b.tiles;
+    expect({ columns, wider: widest(columns['840'], columns['412']) }).toEqual({ columns, wider: true });
+  });
+
+  it('leaves the viewer’s photo the whole width of the window', async () => {
+    for (const size of WINDOWS) {
+      const phone = await suite.openApp((page) => page.setViewportSize(size));
+      await screens.find((s) => s.name === 'full-screen viewer')!.go(phone);
+      const widest = await phone.page.evaluate(() =>
+        Math.max(
+          ...Array.from(document.querySelectorAll('img'))
+            .map((img) => img.getBoundingClientRect())
+            .filter((r) => r.left > -1 && r.right < window.innerWidth + 1)
+            .map((r) => r.width),
+        ),
+      );
+      expect({ window: size.width, photo: Math.round(widest) }).toEqual({
+        window: size.width,
+        photo: size.width,
+      });
+      await phone.context.close();
+    }
+  });
+});
+
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+async function screenFacilityTitles(): Promise<string[]> {
+  return (await demoData.all(suite.apiUrl, 'facilities')).map((r) => r.title);
+}
