@@ -1,6 +1,6 @@
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { excused, seriousViolations, type AxeViolation } from './support/a11y';
+import { clippedTexts, excused, seriousViolations, type AxeViolation } from './support/a11y';
 import { snap } from './support/browser';
 import { demoData } from './support/demo';
 import { layoutFaults, READABLE_WIDTH } from './support/layout';
@@ -21,6 +21,25 @@ const WINDOWS = [
 // The viewer fills the window whatever its width; every other screen keeps its content in the centred column.
 const FILLS_WINDOW = new Set(['full-screen viewer']);
 
+// Excerpts on cards and rows are cut to a few lines by design, and a facility tile's name to one; other titles, labels
+// and prices never are.
+let excerpts: string[] = [];
+let tileTitles: string[] = [];
+beforeAll(async () => {
+  await suite.startServer();
+  const types = ['rooms', 'offers', 'facilities', 'dining', 'attractions', 'testimonials', 'policies', 'photos'];
+  const records = (await Promise.all(types.map((t) => demoData.all(suite.apiUrl, t)))).flat();
+  excerpts = records.map((r) => (r.excerpt ?? '').replace(/\s+/g, ' ').trim()).filter((e) => e !== '');
+  tileTitles = records.filter((r) => r.type === 'facilities').map((r) => r.title);
+});
+
+/** Texts cut that are not meant to be. */
+async function cutTexts(page: Page): Promise<string[]> {
+  const meant = (c: { how: string; text: string }) =>
+    (c.how === 'line limit' && excerpts.includes(c.text)) || (c.how === 'ellipsis' && tileTitles.includes(c.text));
+  return (await clippedTexts(page)).filter((c) => !meant(c)).map((c) => `${c.how}: ${c.text}`);
+}
+
 describe.each(WINDOWS.map((w) => [`${w.width} × ${w.height}`, w] as const))('in a %s window', (size, window) => {
   it.each(screens.map((s) => [s.name, s] as const))(
     '%s: nothing cut, overlapping or wider than the window, and no serious accessibility finding',
@@ -32,11 +51,13 @@ describe.each(WINDOWS.map((w) => [`${w.width} × ${w.height}`, w] as const))('in
       await phone.page.waitForTimeout(300);
       await snap(phone.page);
       const faults = await layoutFaults(phone.page, FILLS_WINDOW.has(name) ? undefined : READABLE_WIDTH);
+      const cut = await cutTexts(phone.page);
       const violations = (await seriousViolations(phone.page))
         .map(excused)
         .filter((v): v is AxeViolation => v !== undefined);
-      expect({ faults, axe: violations.map((v) => ({ rule: v.id, where: v.nodes.slice(0, 3) })) }).toEqual({
+      expect({ faults, cut, axe: violations.map((v) => ({ rule: v.id, where: v.nodes.slice(0, 3) })) }).toEqual({
         faults: [],
+        cut: [],
         axe: [],
       });
     },
