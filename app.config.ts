@@ -95,6 +95,9 @@ export const BLOCKED_PERMISSIONS = [
 ];
 
 const BRAND_BACKGROUND = '#1D1A16';
+// The phone's window and launch screen: the colour of the start's own light frame (the toolkit's light background),
+// so the start shows one colour until the hotel's theme arrives.
+const LAUNCH_BACKGROUND = '#FFFBFE';
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   // The bundle reads the same two variables (with the same demo defaults); checking them here stops a bad build early.
@@ -108,7 +111,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     orientation: 'portrait',
     platforms: ['android', 'web'],
     icon: './assets/app/icon.png',
-    backgroundColor: BRAND_BACKGROUND,
+    backgroundColor: LAUNCH_BACKGROUND,
     android: {
       package: 'ng.lagooncourt.guest',
       versionCode: 1,
@@ -136,7 +139,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-secure-store', { configureAndroidBackup: false }],
       './plugins/withNoBackup.js',
       ['./plugins/withNetworkSecurity.js', { release: settings.release }],
-      ['./plugins/withSplash.js', { background: BRAND_BACKGROUND, image: './assets/app/splash-icon.png' }],
+      ['./plugins/withSplash.js', { background: LAUNCH_BACKGROUND, image: './assets/app/splash-icon.png' }],
     ],
     extra: { ...config.extra },
   };

@@ -103,6 +103,46 @@ function backupRuleProblems(src, app) {
   return problems;
 }
 
+/** The value of one colour resource in the main colours file. */
+function colour(colours, name) {
+  return (colours.match(new RegExp(`<color name="${name}">([^<]*)</color>`)) || [])[1];
+}
+
+/**
+ * The launch screen is held by the splash library until the app's first frame: the activity starts in a theme of the
+ * library's (which draws the launch screen on every Android version and puts the app's theme on after it) and hands
+ * itself to the library; the launch screen, the window behind it and the app's root view share one colour.
+ */
+function launchScreenProblems(src, manifest) {
+  const problems = [];
+  const res = path.join(src, 'main', 'res');
+  const styles = read(path.join(res, 'values', 'styles.xml')) || '';
+  const colours = read(path.join(res, 'values', 'colors.xml')) || '';
+  const activity = (manifest.match(/<activity\b[^>]*android:name="\.MainActivity"[^>]*>/) || [''])[0];
+  const themeName = (attr(activity, 'android:theme') || '').replace(/^@style\//, '');
+  const theme = styles.match(
+    new RegExp(`<style name="${themeName.replace(/\./g, '\\.')}" parent="([^"]*)">([\\s\\S]*?)</style>`),
+  );
+  if (!theme || theme[1] !== 'Theme.SplashScreen') {
+    problems.push(`the activity's launch theme ${themeName} does not derive from Theme.SplashScreen`);
+  } else if (!/<item name="postSplashScreenTheme">@style\/AppTheme<\/item>/.test(theme[2])) {
+    problems.push('the launch theme does not put AppTheme on after the launch screen');
+  }
+  const mainActivity = fs
+    .readdirSync(path.join(src, 'main', 'java'), { recursive: true })
+    .map(String)
+    .find((f) => /MainActivity\.(kt|java)$/.test(f));
+  const activitySource = mainActivity ? read(path.join(src, 'main', 'java', mainActivity)) || '' : '';
+  if (!/SplashScreenManager\.registerOnActivity\(this\)/.test(activitySource)) {
+    problems.push('MainActivity does not hand itself to the splash library: the launch screen is not held');
+  }
+  const shades = ['splash_background', 'activityBackground'].map((name) => colour(colours, name));
+  if (!shades[0] || shades.some((c) => (c || '').toUpperCase() !== shades[0].toUpperCase())) {
+    problems.push(`the launch screen and the window differ in colour: ${shades.join(', ')}`);
+  }
+  return problems;
+}
+
 /** @returns {string[]} problems found */
 function checkProject(src, release) {
   const problems = [];
@@ -111,6 +151,7 @@ function checkProject(src, release) {
   const app = (manifest.match(/<application\b[^>]*>/) || [''])[0];
   if (attr(app, 'android:allowBackup') !== 'false') problems.push('android:allowBackup is not "false"');
   problems.push(...backupRuleProblems(src, app));
+  problems.push(...launchScreenProblems(src, manifest));
   if (attr(app, 'android:usesCleartextTraffic') === 'true') problems.push('the main manifest allows cleartext traffic');
   if (attr(app, 'android:networkSecurityConfig') !== '@xml/network_security_config') {
     problems.push('android:networkSecurityConfig is not @xml/network_security_config');
@@ -155,7 +196,10 @@ function main() {
       const problems = checkProject(prebuild(dir, env), release);
       for (const p of problems) process.stderr.write(`android (${label}): ${p}\n`);
       if (problems.length) failed = true;
-      else process.stdout.write(`android (${label}): manifest, backup rules and network security config ok\n`);
+      else
+        process.stdout.write(
+          `android (${label}): manifest, backup rules, network security config and launch screen ok\n`,
+        );
     }
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });

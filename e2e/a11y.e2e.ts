@@ -2,205 +2,25 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 
-import { clippedTexts, seriousViolations, shownControls, tooSmall, unnamed, type AxeViolation } from './support/a11y';
-import { eventually, exactText, goToSection, shown, waitOnScreen } from './support/app';
-import { snap, type Phone } from './support/browser';
-import { demo, demoData } from './support/demo';
+import {
+  clippedTexts,
+  excused,
+  seriousViolations,
+  shownControls,
+  tooSmall,
+  unnamed,
+  type AxeViolation,
+} from './support/a11y';
+import { eventually } from './support/app';
+import { snap } from './support/browser';
+import { demoData } from './support/demo';
+import { screenVisits } from './support/screens';
 import { SCREENSHOTS } from './support/settings';
 import { browserSuite } from './support/suite';
 
 const suite = browserSuite(['harden']);
 
-interface ScreenVisit {
-  name: string;
-  /** Brings the started app to the screen and waits until its content is in. */
-  go(phone: Phone): Promise<void>;
-}
-
-async function openMore(page: Page, entry: string): Promise<void> {
-  await goToSection(page, 'More');
-  await (await shown(page.getByRole('button', { name: entry, exact: true }))).click();
-}
-
-let roomTitle: string | undefined;
-async function firstRoomTitle(): Promise<string> {
-  roomTitle ??= (await demoData.page(suite.apiUrl, { page: '1', type: 'rooms' })).data[0].title;
-  return roomTitle;
-}
-
-async function openFirstRoom(page: Page): Promise<void> {
-  const title = await firstRoomTitle();
-  await goToSection(page, 'Rooms');
-  await (await shown(page.getByRole('button', { name: title, exact: true }))).click();
-  await waitOnScreen(await shown(page.getByRole('button', { name: 'Enquire', exact: true })));
-  await waitOnScreen(page.getByText(exactText(title)).last());
-}
-
-const screens: ScreenVisit[] = [
-  {
-    name: 'home',
-    go: async ({ page }) => {
-      const home = await demo.api(suite.apiUrl, 'home');
-      const offer = (home.promotions as { title: string }[])[0];
-      await shown(page.getByText(exactText(offer.title)));
-      await page.waitForLoadState('networkidle');
-    },
-  },
-  {
-    name: 'rooms',
-    go: async ({ page }) => {
-      await goToSection(page, 'Rooms');
-      await waitOnScreen(await shown(page.getByText('Rates are per room per night.')));
-      await waitOnScreen(await shown(page.getByRole('button', { name: await firstRoomTitle(), exact: true })));
-    },
-  },
-  {
-    name: 'explore',
-    go: async ({ page }) => {
-      await goToSection(page, 'Explore');
-      await waitOnScreen(await shown(page.getByText('Facilities', { exact: true })));
-      await page.waitForLoadState('networkidle');
-    },
-  },
-  {
-    name: 'gallery',
-    go: async ({ page }) => {
-      await goToSection(page, 'Gallery');
-      await waitOnScreen(await shown(page.getByLabel(/^Photo 1 of \d+$/)));
-    },
-  },
-  {
-    name: 'more',
-    go: async ({ page }) => {
-      await goToSection(page, 'More');
-      await waitOnScreen(await shown(page.getByText('Dark mode', { exact: true })));
-    },
-  },
-  {
-    name: 'menu',
-    go: async ({ page }) => {
-      await page.getByText('MENU', { exact: true }).first().click();
-      await waitOnScreen(page.getByText('CLOSE', { exact: true }));
-      await page.waitForTimeout(400);
-    },
-  },
-  {
-    name: 'search with results',
-    go: async ({ page }) => {
-      await page.getByRole('button', { name: 'Search', exact: true }).click();
-      await (await shown(page.getByPlaceholder('Search rooms, dining, places'))).fill('water');
-      await waitOnScreen(await shown(page.getByRole('button', { name: /,/ })));
-    },
-  },
-  { name: 'room page', go: async ({ page }) => openFirstRoom(page) },
-  {
-    name: 'stay screen',
-    go: async ({ page }) => {
-      await openFirstRoom(page);
-      await (await shown(page.getByRole('button', { name: 'Enquire', exact: true }))).click();
-      await waitOnScreen(await shown(page.getByText('Send enquiry on WhatsApp', { exact: true })));
-    },
-  },
-  {
-    name: 'enquiry form',
-    go: async ({ page }) => {
-      await openMore(page, 'Contact');
-      const write = await shown(page.getByText('Send us a message', { exact: true }));
-      await write.scrollIntoViewIfNeeded();
-      await write.click();
-      await waitOnScreen(await shown(page.getByLabel('Your name')));
-    },
-  },
-  {
-    name: 'full-screen viewer',
-    go: async ({ page }) => {
-      await goToSection(page, 'Gallery');
-      const first = await shown(page.getByLabel(/^Photo 1 of \d+$/));
-      const count = Number((await first.getAttribute('aria-label'))?.split(' of ')[1]);
-      await first.click();
-      await waitOnScreen(page.getByText(`1 of ${count}`, { exact: true }));
-      await page.waitForTimeout(600);
-    },
-  },
-  {
-    name: 'saved rooms',
-    go: async ({ page }) => {
-      await goToSection(page, 'Rooms');
-      await (await shown(page.getByRole('button', { name: 'Save', exact: true }))).click();
-      await waitOnScreen(await shown(page.getByRole('button', { name: 'Remove from saved', exact: true })));
-      await openMore(page, 'Saved rooms');
-      await waitOnScreen(await shown(page.getByText(exactText(await firstRoomTitle()))));
-    },
-  },
-  {
-    name: 'policies, one open',
-    go: async ({ page }) => {
-      const policies = await demoData.all(suite.apiUrl, 'policies');
-      await openMore(page, 'Hotel policies');
-      await (await shown(page.getByRole('button', { name: policies[0].title, exact: true }))).click();
-      await page.waitForLoadState('networkidle');
-      await page.waitForTimeout(500);
-    },
-  },
-  {
-    name: 'reviews',
-    go: async ({ page }) => {
-      const reviews = await demoData.all(suite.apiUrl, 'testimonials');
-      const client = reviews.map((r) => r.data.client).find((c): c is string => typeof c === 'string' && c !== '');
-      await openMore(page, 'Guest reviews');
-      await waitOnScreen(await shown(page.getByText(`— ${client ?? reviews[0].title}`, { exact: true }).first()));
-      await page.waitForLoadState('networkidle');
-    },
-  },
-  {
-    name: 'load failure',
-    go: async ({ page }) => {
-      const title = await firstRoomTitle();
-      await goToSection(page, 'Rooms');
-      await shown(page.getByRole('button', { name: title, exact: true }));
-      await suite.stopServer();
-      await (await shown(page.getByRole('button', { name: title, exact: true }))).click();
-      await waitOnScreen(await shown(page.getByRole('button', { name: 'Try again' })));
-    },
-  },
-  {
-    name: 'contact',
-    go: async ({ page }) => {
-      await openMore(page, 'Contact');
-      await shown(page.getByText('Send us a message', { exact: true }));
-    },
-  },
-];
-
-/**
- * Contrast findings that come from colours the product fixes rather than from the brand's generated roles: the warm
- * neutral text colour for secondary lines ("on-surface variant", #7B7469 light) on the fixed warm surfaces. The
- * product sets these pairs whatever the brand; any other colour pair that falls short fails the screen.
- */
-const FIXED_COLOURS: { foreground: string; why: string }[] = [
-  { foreground: '#7b7469', why: 'the fixed light on-surface-variant on the fixed light surfaces' },
-];
-
-/**
- * Cards, tiles and menu rows are named for what they open (a room's title, a section's name) and show more than
- * that (a price, a number, a subtitle given as the hint). Axe asks for all of the visible text in the name; the
- * label a guest would speak is the name's leading part, and that must be shown on the control.
- */
-function labelIsShown(n: AxeViolation['nodes'][number]): boolean {
-  const lead = n.label.split(',')[0].trim().toLowerCase();
-  return lead !== '' && n.text.toLowerCase().includes(lead);
-}
-
-function excused(v: AxeViolation): AxeViolation | undefined {
-  const keep = (n: AxeViolation['nodes'][number]) => {
-    if (v.id === 'color-contrast')
-      return !FIXED_COLOURS.some((f) => n.detail.includes(`foreground color: ${f.foreground}`));
-    if (v.id === 'label-content-name-mismatch') return !labelIsShown(n);
-    return true;
-  };
-  const nodes = v.nodes.filter(keep);
-  return nodes.length === 0 ? undefined : { ...v, nodes };
-}
+const screens = screenVisits(suite);
 
 const report: Record<string, unknown>[] = [];
 

@@ -46,3 +46,40 @@ globalThis.expo.modules.ExpoNavigationBar = {
   getVisibilityAsync: async () => 'visible',
   addListener: () => ({ remove: () => undefined }),
 };
+
+// The keyboard library's native module, which it needs at load: its events are sent by the tests through the
+// device's event emitter, by the names the native side sends them.
+require('react-native').NativeModules.KeyboardController = {
+  getConstants: () => ({ keyboardBorderRadius: 0 }),
+  setInputMode: () => undefined,
+  setDefaultMode: () => undefined,
+  preload: () => undefined,
+  dismiss: () => undefined,
+  setFocusTo: () => undefined,
+  viewPositionInWindow: async () => ({ x: 0, y: 0, width: 0, height: 0 }),
+  addListener: () => undefined,
+  removeListeners: () => undefined,
+};
+
+// The launch screen's native module: the start's calls run through the library's own code and end here.
+globalThis.expo.modules.ExpoSplashScreen = {
+  preventAutoHideAsync: jest.fn(async () => true),
+  hide: jest.fn(),
+  setOptions: jest.fn(),
+};
+
+// In jest, Reanimated hands an animated view's ref to the view as a prop (`forwardedRef`), which the keyboard
+// library's root view would then carry in every rendered tree: a circular value that tests reading the tree as JSON
+// cannot write. The phone's renderer never sees that prop.
+jest.mock('react-native-keyboard-controller/lib/commonjs/specs/KeyboardControllerViewNativeComponent', () => {
+  const { createElement, forwardRef } = require('react');
+  const actual = jest.requireActual(
+    'react-native-keyboard-controller/lib/commonjs/specs/KeyboardControllerViewNativeComponent',
+  );
+  const View = forwardRef(function KeyboardControllerView(props, ref) {
+    const rest = { ...props };
+    delete rest.forwardedRef;
+    return createElement(actual.default, { ...rest, ref });
+  });
+  return { __esModule: true, ...actual, default: View };
+});

@@ -1,23 +1,44 @@
-// Launch screen of the guest app on Android: the hotel's mark on its dark brand colour.
-// Android 12 and later draw the system splash from two theme attributes; earlier versions show the theme's window
-// background, which takes the same colour. No splash library is needed for a static launch screen.
+// Launch screen of the guest app on Android: the hotel's mark on the colour the app's first frame starts with.
+// The launch theme derives from the splash library's Theme.SplashScreen, which draws it on every version (the system
+// splash from Android 12, a window of its own before) and holds it until the app's JavaScript lets it go; the window
+// behind it takes the same colour.
 const fs = require('node:fs');
 const path = require('node:path');
-const { withAndroidColors, withAndroidStyles, withDangerousMod, AndroidConfig } = require('expo/config-plugins');
+const {
+  withAndroidColors,
+  withAndroidStyles,
+  withDangerousMod,
+  withMainActivity,
+  AndroidConfig,
+} = require('expo/config-plugins');
 
 const COLOR = 'splash_background';
 const DRAWABLE = 'splash_mark';
-const WINDOW = 'splash_window';
 const SPLASH_THEME = 'Theme.App.SplashScreen';
-// Before Android 12 the launch window is this drawable: the brand colour with the mark in the middle.
-const WINDOW_XML = [
-  '<?xml version="1.0" encoding="utf-8"?>',
-  '<layer-list xmlns:android="http://schemas.android.com/apk/res/android">',
-  `  <item android:drawable="@color/${COLOR}" />`,
-  `  <item android:width="192dp" android:height="192dp" android:gravity="center" android:drawable="@drawable/${DRAWABLE}" />`,
-  '</layer-list>',
-  '',
-].join('\n');
+const REGISTER = 'SplashScreenManager.registerOnActivity(this)';
+
+/**
+ * The activity hands itself to the splash library as it is made, which holds the launch screen until JavaScript lets
+ * it go and then puts the app's theme on; the template's own early switch to that theme would end the launch theme
+ * at once. Written as the library's own config plugin writes it, whose exports do not include that step alone.
+ */
+function withSplashActivity(config) {
+  return withMainActivity(config, (c) => {
+    const kotlin = c.modResults.language === 'kt';
+    let src = c.modResults.contents.replace(/(\/\/ )?setTheme\(R\.style\.AppTheme\)/, '// setTheme(R.style.AppTheme)');
+    if (!src.includes(REGISTER)) {
+      src = src
+        .replace(
+          /^(package [^\n]+\n)/m,
+          `$1\nimport expo.modules.splashscreen.SplashScreenManager${kotlin ? '' : ';'}\n`,
+        )
+        .replace(/^(\s*)(super\.onCreate\([^)]*\);?)$/m, `$1$2\n$1${REGISTER}${kotlin ? '' : ';'}`);
+    }
+    if (!src.includes(REGISTER)) throw new Error('withSplash: MainActivity has no super.onCreate(...) to follow');
+    c.modResults.contents = src;
+    return c;
+  });
+}
 
 /** @param {import('expo/config').ExpoConfig} config @param {{ background: string, image: string }} props */
 function withSplash(config, props) {
@@ -28,23 +49,28 @@ function withSplash(config, props) {
     return c;
   });
   config = withAndroidStyles(config, (c) => {
-    // The activity starts in the template's splash theme and the app frame replaces it once drawn.
-    const themes = [AndroidConfig.Styles.getAppThemeGroup(), { name: SPLASH_THEME, parent: 'AppTheme' }];
-    for (const parent of themes) {
-      const items = [
-        {
-          name: 'android:windowBackground',
-          value: parent.name === SPLASH_THEME ? `@drawable/${WINDOW}` : `@color/${COLOR}`,
-        },
-        { name: 'android:windowSplashScreenBackground', value: `@color/${COLOR}`, targetApi: '31' },
-        { name: 'android:windowSplashScreenAnimatedIcon', value: `@drawable/${DRAWABLE}`, targetApi: '31' },
-      ];
-      for (const item of items) {
-        c.modResults = AndroidConfig.Styles.assignStylesValue(c.modResults, { add: true, parent, ...item });
-      }
-    }
+    const app = AndroidConfig.Styles.getAppThemeGroup();
+    c.modResults = AndroidConfig.Styles.assignStylesValue(c.modResults, {
+      add: true,
+      parent: app,
+      name: 'android:windowBackground',
+      value: `@color/${COLOR}`,
+    });
+    // The activity starts in the launch theme; the library installs the app's theme once the launch screen goes.
+    c.modResults.resources.style = [
+      ...(c.modResults.resources.style ?? []).filter((style) => style.$.name !== SPLASH_THEME),
+      {
+        $: { name: SPLASH_THEME, parent: 'Theme.SplashScreen' },
+        item: [
+          { $: { name: 'windowSplashScreenBackground' }, _: `@color/${COLOR}` },
+          { $: { name: 'windowSplashScreenAnimatedIcon' }, _: `@drawable/${DRAWABLE}` },
+          { $: { name: 'postSplashScreenTheme' }, _: `@style/${app.name}` },
+        ],
+      },
+    ];
     return c;
   });
+  config = withSplashActivity(config);
   return withDangerousMod(config, [
     'android',
     (c) => {
@@ -54,8 +80,6 @@ function withSplash(config, props) {
         path.resolve(c.modRequest.projectRoot, props.image),
         path.join(res, 'drawable-nodpi', `${DRAWABLE}.png`),
       );
-      fs.mkdirSync(path.join(res, 'drawable'), { recursive: true });
-      fs.writeFileSync(path.join(res, 'drawable', `${WINDOW}.xml`), WINDOW_XML);
       // The template ships a placeholder logo (still referenced by one of its drawables): draw ours in its place.
       for (const dir of fs.readdirSync(res)) {
         const logo = path.join(res, dir, 'splashscreen_logo.png');

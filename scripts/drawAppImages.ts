@@ -47,8 +47,14 @@ interface DrawOptions {
   palette: Palette;
 }
 
-/** The mark drawn `size` pixels a side, as RGBA (transparent where nothing covers it). */
-function draw(size: number, { background, scale = 1, palette }: DrawOptions): Buffer {
+/**
+ * Android 12 and later show the launch icon through a circle two thirds of its side across; the launch mark keeps
+ * its outer edge a little inside it (0.31 of the side from the centre against the mask's 1/3).
+ */
+export const SPLASH_SCALE = 0.81;
+
+/** The mark drawn `size` pixels a side, as RGBA pixels (transparent where nothing covers it). */
+export function drawPixels(size: number, { background, scale = 1, palette }: DrawOptions): Uint8Array {
   const layers = markLayers(palette);
   const px = new Uint8Array(size * size * 4);
   const S = 4;
@@ -81,24 +87,35 @@ function draw(size: number, { background, scale = 1, palette }: DrawOptions): Bu
       px[i + 3] = Math.round(a / n);
     }
   }
-  return encodePng(size, size, px, 4);
+  return px;
+}
+
+function draw(size: number, options: DrawOptions): Buffer {
+  return encodePng(size, size, drawPixels(size, options), 4);
 }
 
 const colour: Palette = { ring: GOLD, sun: GOLD, water: SAND };
 const white: Rgb = [255, 255, 255];
-const images = {
-  'icon.png': draw(1024, {
-    background: NIGHT,
-    palette: { ...colour, water: [0, 1, 2].map((i) => Math.max(WATER[i], SAND[i] - 40)) as [number, number, number] },
-  }),
-  'adaptive-foreground.png': draw(1024, { scale: 0.62, palette: colour }),
-  'adaptive-monochrome.png': draw(1024, { scale: 0.62, palette: { ring: white, sun: white, water: white } }),
-  'splash-icon.png': draw(512, { scale: 0.9, palette: colour }),
-  'favicon.png': draw(48, { background: NIGHT, palette: colour }),
-};
+/** The launch mark lies on the light launch screen, where sand-coloured water would not show. */
+export const splashOptions: DrawOptions = { scale: SPLASH_SCALE, palette: { ...colour, water: WATER } };
 
-fs.mkdirSync(OUT, { recursive: true });
-for (const [name, png] of Object.entries(images)) {
-  fs.writeFileSync(path.join(OUT, name), png);
-  process.stdout.write(`${name} ${png.length} bytes\n`);
+function drawAll() {
+  const images = {
+    'icon.png': draw(1024, {
+      background: NIGHT,
+      palette: { ...colour, water: [0, 1, 2].map((i) => Math.max(WATER[i], SAND[i] - 40)) as [number, number, number] },
+    }),
+    'adaptive-foreground.png': draw(1024, { scale: 0.62, palette: colour }),
+    'adaptive-monochrome.png': draw(1024, { scale: 0.62, palette: { ring: white, sun: white, water: white } }),
+    'splash-icon.png': draw(512, splashOptions),
+    'favicon.png': draw(48, { background: NIGHT, palette: colour }),
+  };
+
+  fs.mkdirSync(OUT, { recursive: true });
+  for (const [name, png] of Object.entries(images)) {
+    fs.writeFileSync(path.join(OUT, name), png);
+    process.stdout.write(`${name} ${png.length} bytes\n`);
+  }
 }
+
+if (require.main === module) drawAll();

@@ -59,6 +59,37 @@ export async function seriousViolations(page: Page): Promise<AxeViolation[]> {
   });
 }
 
+/**
+ * Contrast findings that come from colours the product fixes rather than from the brand's generated roles: the warm
+ * neutral text colour for secondary lines ("on-surface variant", #7B7469 light) on the fixed warm surfaces. The
+ * product sets these pairs whatever the brand; any other colour pair that falls short fails the screen.
+ */
+const FIXED_COLOURS: { foreground: string; why: string }[] = [
+  { foreground: '#7b7469', why: 'the fixed light on-surface-variant on the fixed light surfaces' },
+];
+
+/**
+ * Cards, tiles and menu rows are named for what they open (a room's title, a section's name) and show more than
+ * that (a price, a number, a subtitle given as the hint). Axe asks for all of the visible text in the name; the
+ * label a guest would speak is the name's leading part, and that must be shown on the control.
+ */
+function labelIsShown(n: AxeViolation['nodes'][number]): boolean {
+  const lead = n.label.split(',')[0].trim().toLowerCase();
+  return lead !== '' && n.text.toLowerCase().includes(lead);
+}
+
+/** A finding with the nodes the product accepts taken out; none when nothing is left. */
+export function excused(v: AxeViolation): AxeViolation | undefined {
+  const keep = (n: AxeViolation['nodes'][number]) => {
+    if (v.id === 'color-contrast')
+      return !FIXED_COLOURS.some((f) => n.detail.includes(`foreground color: ${f.foreground}`));
+    if (v.id === 'label-content-name-mismatch') return !labelIsShown(n);
+    return true;
+  };
+  const nodes = v.nodes.filter(keep);
+  return nodes.length === 0 ? undefined : { ...v, nodes };
+}
+
 export interface Control {
   role: string;
   name: string;

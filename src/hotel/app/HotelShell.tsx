@@ -9,6 +9,7 @@ import { usePageOnTop } from '../../platform/navigation/pageOnTop';
 import { PageFrame } from '../../platform/ui/PageFrame';
 import { PieceBoundary, PieceFailed } from '../../platform/ui/PieceBoundary';
 import { PlaceBoundary } from '../../platform/ui/PlaceBoundary';
+import { readableColumn } from '../../platform/ui/readableWidth';
 import { ToolButton } from '../../platform/ui/pieces/ToolButton';
 import { useScreen } from '../../platform/navigation/Screen';
 import { keepForOffline, offlineFillOf } from '../../platform/offline/keepForOffline';
@@ -93,7 +94,7 @@ export function HotelShell({ engine, clock, sections = SECTION_SCREENS }: HotelS
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.surface }]}>
-      <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: theme.colors.surface }]}>
+      <View style={[styles.bar, readableColumn, { paddingTop: insets.top, backgroundColor: theme.colors.surface }]}>
         <View style={styles.title}>
           <ShellTitle name={engine.config.appName} />
         </View>
@@ -105,7 +106,7 @@ export function HotelShell({ engine, clock, sections = SECTION_SCREENS }: HotelS
           <Text style={[styles.menuText, { color: theme.colors.onSurface }]}>MENU</Text>
         </TouchableRipple>
       </View>
-      <View style={styles.fill}>
+      <View style={[styles.fill, readableColumn]}>
         {SECTION_NAMES.map((name, index) => {
           const shown = index === sectionIndex;
           if (!othersMade && !everShown.has(index)) return null;

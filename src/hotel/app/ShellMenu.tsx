@@ -3,6 +3,7 @@ import { TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Contact } from '../../platform/api/appConfig';
 import { useScreen } from '../../platform/navigation/Screen';
+import { readableColumn } from '../../platform/ui/readableWidth';
 import { Text } from '../../platform/ui/Text';
 import { SECTION_NAMES } from './sections';
 import { cormorant, spacing } from './theme';
@@ -34,12 +35,12 @@ export function ShellMenu({ contact, onPick }: ShellMenuProps) {
   };
   return (
     <SafeAreaView style={styles.page}>
-      <View style={styles.closeRow}>
+      <View style={[styles.closeRow, readableColumn]}>
         <TouchableRipple onPress={() => screen.close()} accessibilityRole="button" style={styles.close}>
           <Text style={styles.closeText}>CLOSE</Text>
         </TouchableRipple>
       </View>
-      <ScrollView contentContainerStyle={styles.body}>
+      <ScrollView contentContainerStyle={[styles.body, readableColumn]}>
         {SECTION_NAMES.map((name, index) => (
           <TouchableRipple
             key={name}

@@ -8,6 +8,7 @@ import { clampTextScale } from '../ui/textScale';
 import type { ThemeFactory } from './CorvaneApp';
 import type { ColourMemo } from './keptColours';
 import type { CorvaneAppState } from './startupState';
+import { releaseLaunchScreen } from './launchScreen';
 import { ThemeFade } from './ThemeFade';
 
 /** The local preference that holds the guest's text size. */
@@ -27,7 +28,8 @@ export function ReadyApp({ state, config }: { state: CorvaneAppState; config: Ap
   const root = home(engine);
   return (
     <AppProviders theme={theme} scale={scale} engine={engine}>
-      <View style={styles.fill}>
+      {/* The first frame may be the app itself, when the configuration kept from the last run comes at once. */}
+      <View style={styles.fill} onLayout={releaseLaunchScreen}>
         <AppNavigator root={root} title={config.appName} />
         <ThemeFade color={theme.colors.surface} />
       </View>

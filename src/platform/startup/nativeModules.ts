@@ -1,8 +1,8 @@
 import { requireOptionalNativeModule } from 'expo-modules-core';
 import { NativeModules, Platform, TurboModuleRegistry } from 'react-native';
 
-const EXPO_MODULES = ['ExpoSecureStore', 'ExpoImage', 'ExpoLinearGradient', 'ExpoFontLoader'];
-const REACT_NATIVE_MODULES = ['RNCAsyncStorage'];
+const EXPO_MODULES = ['ExpoSecureStore', 'ExpoImage', 'ExpoLinearGradient', 'ExpoFontLoader', 'ExpoSplashScreen'];
+const REACT_NATIVE_MODULES = ['RNCAsyncStorage', 'KeyboardController'];
 
 /** Names of the native modules the app uses that this build lacks (none on web, which has no native side). */
 export function missingNativeModules(): string[] {

@@ -4,6 +4,7 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { EngineContext } from '../services/EngineContext';
 import type { Engine } from '../services/engine';
 import { PaperIcon } from './Icon';
+import { KeyboardRoot } from './keyboard';
 import { SnackbarHost } from './Snackbar';
 import { scaleTheme, TextScaleContext } from './textScale';
 import type { AppTheme } from './theme';
@@ -44,7 +45,7 @@ export function AppProviders({
     <SafeAreaProvider initialMetrics={initialMetrics}>
       <EngineContext.Provider value={engine}>
         <ThemeScope theme={theme} scale={scale}>
-          {children}
+          <KeyboardRoot>{children}</KeyboardRoot>
         </ThemeScope>
       </EngineContext.Provider>
     </SafeAreaProvider>

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { Icon } from './Icon';
 import { useScreen } from '../navigation/Screen';
+import { readableColumn } from './readableWidth';
 import { Text } from './Text';
 import { ON_PHOTO, spacing, useAppTheme } from './theme';
 
@@ -28,7 +29,7 @@ export function PageFrame({ title, actions, children, variant = 'page', dark = f
   const isDialog = variant === 'dialog';
   return (
     <View style={[styles.page, { backgroundColor: background }]}>
-      <Appbar.Header style={{ backgroundColor: background }} elevated={false}>
+      <Appbar.Header style={[!dark && readableColumn, { backgroundColor: background }]} elevated={false}>
         <Appbar.Action
           icon={() => <Icon name={isDialog ? 'close' : 'arrow_back'} color={content} />}
           accessibilityLabel={isDialog ? 'Close' : 'Back'}
@@ -46,7 +47,8 @@ export function PageFrame({ title, actions, children, variant = 'page', dark = f
         </View>
         {actions}
       </Appbar.Header>
-      <View style={styles.body}>{children}</View>
+      {/* A dark page shows photos, which take the whole window. */}
+      <View style={[styles.body, !dark && readableColumn]}>{children}</View>
     </View>
   );
 }

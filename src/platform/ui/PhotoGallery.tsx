@@ -4,6 +4,7 @@ import {
   Platform,
   Pressable,
   StyleSheet,
+  useWindowDimensions,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -13,6 +14,7 @@ import { ON_PHOTO, spacing } from './theme';
 
 import { FullScreenPhotos } from './FullScreenPhotos';
 import { NetImage } from './NetImage';
+import { READABLE_WIDTH } from './readableWidth';
 import { useScreen } from '../navigation/Screen';
 import { Text } from './Text';
 
@@ -24,13 +26,23 @@ export const COUNTER_BACKGROUND = 'rgba(0, 0, 0, 0.55)';
 
 export interface PhotoGalleryProps {
   urls: string[];
-  /** The strip's width divided by its height. */
+  /** The strip's width divided by its height, where the window is tall enough for it (see `stripRatio`). */
   aspectRatio: number;
+}
+
+/** The most of the window's height the strip takes, so a window on its side still shows the page under it. */
+export const STRIP_MOST_OF_HEIGHT = 0.55;
+
+/** The strip's ratio in a window of this size: `aspectRatio`, or wider and so lower where the window is low. */
+export function stripRatio(aspectRatio: number, window: { width: number; height: number }): number {
+  const width = Math.min(window.width, READABLE_WIDTH);
+  return Math.max(aspectRatio, width / (window.height * STRIP_MOST_OF_HEIGHT));
 }
 
 /** A strip of photos swiped one at a time; a tap opens the full-screen viewer at that photo. */
 export function PhotoGallery({ urls, aspectRatio }: PhotoGalleryProps) {
   const screen = useScreen();
+  const ratio = stripRatio(aspectRatio, useWindowDimensions());
   const [size, setSize] = useState({ width: 0, height: 0 });
   const { width, height } = size;
   const [index, setIndex] = useState(0);
@@ -70,7 +82,7 @@ export function PhotoGallery({ urls, aspectRatio }: PhotoGalleryProps) {
   };
 
   return (
-    <View style={[styles.strip, { aspectRatio }]} onLayout={onLayout} testID="photo-gallery">
+    <View style={[styles.strip, { aspectRatio: ratio }]} onLayout={onLayout} testID="photo-gallery">
       {width > 0 ? (
         <FlatList
           ref={list}

@@ -1,0 +1,2 @@
+/** The browser draws no launch screen of its own: nothing to hold or let go. */
+export function releaseLaunchScreen(): void {}
