@@ -179,11 +179,11 @@ describe('PagedContent', () => {
   });
 
   it('does not take rows the list has yet to draw for missing ones', async () => {
-    const ten = Array.from({ length: 10 }, (_, i) => record(i + 1, `Room ${i + 1}`));
-    await show((page) => pageOf(page === 1 ? ten : [record(11, 'Room 11')], page, 2));
+    const forty = Array.from({ length: 40 }, (_, i) => record(i + 1, `Room ${i + 1}`));
+    await show((page) => pageOf(page === 1 ? forty : [record(41, 'Room 41')], page, 2));
     layOut(800);
     await screen.findByText('Room 1');
-    expect(screen.queryByText('Room 10')).toBeNull();
+    expect(screen.queryByText('Room 40')).toBeNull();
     contentIs(300);
     askingNothing();
     expect(pages()).toEqual(['1']);
