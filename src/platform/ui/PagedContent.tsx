@@ -59,6 +59,7 @@ interface Row {
 
 const rowKey = (row: Row) => row.key;
 const FAILED = 'Could not load. Check your connection.';
+const KEEP_NO_POSITION = { disabled: true };
 
 /**
  * An endless list of one content query, fetched page by page as the guest scrolls, pulled down to start over.
@@ -119,15 +120,17 @@ export function PagedContent(props: PagedContentProps) {
     if (d.generation !== generation) drawn.current = { generation, last: index };
     else d.last = Math.max(d.last, index);
   }, []);
+  const allDrawn = useCallback(() => {
+    const d = drawn.current;
+    return d.generation === query.generation && d.last >= query.loadedItems.length - 1;
+  }, [query]);
   const fill = useCallback(() => {
     const { view, content, offset } = sizes.current;
     if (view === 0 || query.error !== undefined) return;
-    const rowCount = query.loadedItems.length;
-    const d = drawn.current;
-    if (rowCount > 0 && (d.generation !== query.generation || d.last < rowCount - 1)) return;
+    if (query.loadedItems.length > 0 && !allDrawn()) return;
     const top = Math.min(offset, Math.max(0, content - view));
     if (content - (top + view) < LOAD_AHEAD_PX) void query.loadMore();
-  }, [query]);
+  }, [query, allDrawn]);
   const onLayout = (e: LayoutChangeEvent) => {
     sizes.current.view = e.nativeEvent.layout.height;
     fill();
@@ -143,9 +146,13 @@ export function PagedContent(props: PagedContentProps) {
     if (!query.loading && sizes.current.rowsMeasured === items.length) fill();
   }, [query.loading, items.length, fill]);
 
+  // The list also scrolls by itself (keeping the rows in view in place as sizes change), and until the last row is
+  // drawn its content's end is a guess from rows it has yet to measure: only an end of drawn rows is near. A row far
+  // from the view is not drawn, so a scroll towards the end asks once the last row has come into the list's reach.
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
     sizes.current.offset = contentOffset.y;
+    if (query.loadedItems.length === 0 || !allDrawn()) return;
     const maxOffset = contentSize.height - layoutMeasurement.height;
     if (contentOffset.y > maxOffset - LOAD_AHEAD_PX) void query.loadMore();
   };
@@ -246,6 +253,9 @@ export function PagedContent(props: PagedContentProps) {
       scrollEventThrottle={32}
       alwaysBounceVertical
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[theme.colors.primary]} />}
+      // A new query or order starts at the top: kept in place, the list would scroll to wherever the row that was at
+      // the top now stands, and from there to the end, asking for a page the guest never scrolled to.
+      maintainVisibleContentPosition={KEEP_NO_POSITION}
     />
   );
 }
