@@ -35,6 +35,19 @@ jest.mock('react-native/Libraries/Components/View/ViewNativeComponent', () => {
   return { __esModule: true, ...mocked, Commands: { focus: none, blur: none, hotspotUpdate: none, setPressed: none } };
 });
 
+// The long lists measure their rows through the native layout, which the preset's views do not have. As the list's own
+// jest setup does (whose other half names a component this version no longer has), the list is given a phone's screen
+// and each row 100 points, so it draws what a screenful holds.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const screen = { x: 0, y: 0, width: 400, height: 900 };
+  return {
+    ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+    measureParentSize: () => screen,
+    measureFirstChildLayout: () => screen,
+    measureItemLayout: () => ({ x: 0, y: 0, width: 100, height: 100 }),
+  };
+});
+
 // After the version above: the library reads the platform's constants, which are kept from the first read.
 require('react-native-reanimated').setUpTests();
 

@@ -179,14 +179,29 @@ describe('PagedContent', () => {
   });
 
   it('does not take rows the list has yet to draw for missing ones', async () => {
-    const ten = Array.from({ length: 10 }, (_, i) => record(i + 1, `Room ${i + 1}`));
-    await show((page) => pageOf(page === 1 ? ten : [record(11, 'Room 11')], page, 2));
+    const forty = Array.from({ length: 40 }, (_, i) => record(i + 1, `Room ${i + 1}`));
+    await show((page) => pageOf(page === 1 ? forty : [record(41, 'Room 41')], page, 2));
     layOut(800);
     await screen.findByText('Room 1');
-    expect(screen.queryByText('Room 10')).toBeNull();
+    expect(screen.queryByText('Room 40')).toBeNull();
     contentIs(300);
     askingNothing();
     expect(pages()).toEqual(['1']);
+  });
+
+  it('takes a scroll near an end it has yet to draw rows to for no end, and asks once the last row is drawn', async () => {
+    const forty = Array.from({ length: 40 }, (_, i) => record(i + 1, `Room ${i + 1}`));
+    await show((page) => pageOf(page === 1 ? forty : [record(41, 'Room 41')], page, 2));
+    layOut(800);
+    await screen.findByText('Room 1');
+    // The list moving itself, before the rows below are drawn, with an end that rows still to come will push on.
+    scrollTo(0, 1000);
+    askingNothing();
+    scrollTo(3300, 4000);
+    expect(await screen.findByText('Room 40')).toBeTruthy();
+    scrollTo(3300, 4000);
+    expect(await screen.findByText('Room 41')).toBeTruthy();
+    expect(pages()).toEqual(['1', '2']);
   });
 
   it('asks for more when the view grows past what its rows fill', async () => {

@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { FlashList } from '@shopify/flash-list';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   Platform,
   RefreshControl,
   StyleSheet,
@@ -26,11 +26,6 @@ import { spacing, useAppTheme } from './theme';
 
 /** Less than this much content left below the visible end asks for the next page. */
 export const LOAD_AHEAD_PX = 400;
-
-/** Rows drawn before the list has measured itself; enough to fill a phone's first screen. */
-const FIRST_ROWS = 4;
-/** Screens scrolled past after which the first rows no longer need to stay mounted. */
-const FAR_SCREENS = 3;
 
 export interface EdgeInsets {
   left: number;
@@ -64,10 +59,11 @@ interface Row {
 
 const rowKey = (row: Row) => row.key;
 const FAILED = 'Could not load. Check your connection.';
+const KEEP_NO_POSITION = { disabled: true };
 
 /**
  * An endless list of one content query, fetched page by page as the guest scrolls, pulled down to start over.
- * Only rows near the visible window are drawn, so long lists stay smooth.
+ * Only rows near the visible window are drawn, in cells handed on from rows scrolled away, so long lists stay smooth.
  */
 export function PagedContent(props: PagedContentProps) {
   const { api, type, categoryId, search, sort, itemBuilder, header, separator, insets, emptyText, emptyIcon } = props;
@@ -114,7 +110,7 @@ export function PagedContent(props: PagedContentProps) {
 
   // Rows that end short of the view give the guest nothing to scroll, so no scroll event would ever ask for the
   // next page: the list asks by itself while its content does not reach past the view's end by the margin, each
-  // time a size changes or a page arrives. The toolkit's list draws a page's rows a few at a time, so the content
+  // time a size changes or a page arrives. The list draws a page's rows a few at a time, so the content
   // counts only once every row has been drawn: rows still to come are not missing. A failed page waits for the
   // guest's tap, or it would be asked for again at every change of size.
   const sizes = useRef({ view: 0, content: 0, offset: 0, rowsMeasured: -1 });
@@ -124,15 +120,17 @@ export function PagedContent(props: PagedContentProps) {
     if (d.generation !== generation) drawn.current = { generation, last: index };
     else d.last = Math.max(d.last, index);
   }, []);
+  const allDrawn = useCallback(() => {
+    const d = drawn.current;
+    return d.generation === query.generation && d.last >= query.loadedItems.length - 1;
+  }, [query]);
   const fill = useCallback(() => {
     const { view, content, offset } = sizes.current;
     if (view === 0 || query.error !== undefined) return;
-    const rowCount = query.loadedItems.length;
-    const d = drawn.current;
-    if (rowCount > 0 && (d.generation !== query.generation || d.last < rowCount - 1)) return;
+    if (query.loadedItems.length > 0 && !allDrawn()) return;
     const top = Math.min(offset, Math.max(0, content - view));
     if (content - (top + view) < LOAD_AHEAD_PX) void query.loadMore();
-  }, [query]);
+  }, [query, allDrawn]);
   const onLayout = (e: LayoutChangeEvent) => {
     sizes.current.view = e.nativeEvent.layout.height;
     fill();
@@ -148,18 +146,13 @@ export function PagedContent(props: PagedContentProps) {
     if (!query.loading && sizes.current.rowsMeasured === items.length) fill();
   }, [query.loading, items.length, fill]);
 
-  // The list keeps its first rows mounted for a quick return to the top; far down a long list that is only
-  // memory and layout work, so they are let go there and drawn again on the way back like any other row.
-  const [nearTop, setNearTop] = useState(true);
-  const nearTopNow = useRef(true);
+  // The list also scrolls by itself (keeping the rows in view in place as sizes change), and until the last row is
+  // drawn its content's end is a guess from rows it has yet to measure: only an end of drawn rows is near. A row far
+  // from the view is not drawn, so a scroll towards the end asks once the last row has come into the list's reach.
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
     sizes.current.offset = contentOffset.y;
-    const near = contentOffset.y < layoutMeasurement.height * FAR_SCREENS;
-    if (near !== nearTopNow.current) {
-      nearTopNow.current = near;
-      setNearTop(near);
-    }
+    if (query.loadedItems.length === 0 || !allDrawn()) return;
     const maxOffset = contentSize.height - layoutMeasurement.height;
     if (contentOffset.y > maxOffset - LOAD_AHEAD_PX) void query.loadMore();
   };
@@ -169,17 +162,32 @@ export function PagedContent(props: PagedContentProps) {
 
   // Rows are drawn again only when what draws them changes: a new function here on every render would redraw
   // every mounted card whenever a page arrives, and a new separator type would remount every separator.
-  // A reload may bring rows under the same keys, so the toolkit keeps their cells: the generation tells them apart.
+  // A reload may bring rows under the same keys, so the list keeps their cells: the generation tells them apart.
+  // Every arrival makes new row objects, which the list's cells take for new rows: the row itself holds on to its
+  // card while its record, place and builder stay.
   const generation = query.generation;
   const renderItem = useCallback(
     ({ item: row, index }: { item: Row; index: number }) => (
-      <DrawnRow index={index} generation={generation} onDrawn={onRowDrawn}>
-        {itemBuilder(screen, row.item)}
-      </DrawnRow>
+      <DrawnRow
+        item={row.item}
+        index={index}
+        generation={generation}
+        onDrawn={onRowDrawn}
+        itemBuilder={itemBuilder}
+        screen={screen}
+      />
     ),
     [itemBuilder, screen, generation, onRowDrawn],
   );
-  const Separator = useMemo(() => (separator === undefined ? undefined : () => <>{separator}</>), [separator]);
+  const Separator = useMemo(
+    () =>
+      separator === undefined
+        ? undefined
+        : memo(function RowSeparator() {
+            return <>{separator}</>;
+          }),
+    [separator],
+  );
 
   const empty = () => {
     if (query.loading || query.awaitingFirst) {
@@ -225,7 +233,7 @@ export function PagedContent(props: PagedContentProps) {
   );
 
   return (
-    <FlatList
+    <FlashList
       // A browser list may hold only list items, and the rows are buttons: the list role is for the phone.
       accessibilityRole={Platform.OS === 'web' ? undefined : 'list'}
       testID="paged-content"
@@ -245,30 +253,27 @@ export function PagedContent(props: PagedContentProps) {
       scrollEventThrottle={32}
       alwaysBounceVertical
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[theme.colors.primary]} />}
-      removeClippedSubviews={Platform.OS === 'android'}
-      // About one screen above, one in view and one below.
-      windowSize={3}
-      initialNumToRender={nearTop ? FIRST_ROWS : 0}
-      maxToRenderPerBatch={FIRST_ROWS}
+      // A new query or order starts at the top: kept in place, the list would scroll to wherever the row that was at
+      // the top now stands, and from there to the end, asking for a page the guest never scrolled to.
+      maintainVisibleContentPosition={KEEP_NO_POSITION}
     />
   );
 }
 
-/** One row, telling the list once it is in the tree, before the layout that measures it. */
-function DrawnRow({
-  index,
-  generation,
-  onDrawn,
-  children,
-}: {
+interface DrawnRowProps {
+  item: ContentItem;
   index: number;
   generation: number;
   onDrawn: (index: number, generation: number) => void;
-  children: React.ReactNode;
-}) {
-  useLayoutEffect(() => onDrawn(index, generation), [index, generation, onDrawn]);
-  return <>{children}</>;
+  itemBuilder: (context: Screen, item: ContentItem) => React.ReactNode;
+  screen: Screen;
 }
+
+/** One row, telling the list once it is in the tree, before the layout that measures it. */
+const DrawnRow = memo(function DrawnRow({ item, index, generation, onDrawn, itemBuilder, screen }: DrawnRowProps) {
+  useLayoutEffect(() => onDrawn(index, generation), [index, generation, onDrawn]);
+  return <>{itemBuilder(screen, item)}</>;
+});
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1 },
