@@ -28,7 +28,11 @@ describe('what the hotel keeps for offline', () => {
   let offline: ApiClient;
 
   beforeAll(async () => {
-    const api = new ApiClient({ baseUrl: demo.url, appKey: DEMO_APP_KEY, cache: new StoreCache(store, { appKey: DEMO_APP_KEY }) });
+    const api = new ApiClient({
+      baseUrl: demo.url,
+      appKey: DEMO_APP_KEY,
+      cache: new StoreCache(store, { appKey: DEMO_APP_KEY }),
+    });
     const fill = new OfflineFill({
       api,
       store,
@@ -45,7 +49,12 @@ describe('what the hotel keeps for offline', () => {
     });
     report = await fill.run(hotelKeptOffline);
     const gone = `http://127.0.0.1:${await deadPort()}/`;
-    offline = new ApiClient({ baseUrl: gone, appKey: DEMO_APP_KEY, cache: new StoreCache(store, { appKey: DEMO_APP_KEY }), timeoutMs: 2000 });
+    offline = new ApiClient({
+      baseUrl: gone,
+      appKey: DEMO_APP_KEY,
+      cache: new StoreCache(store, { appKey: DEMO_APP_KEY }),
+      timeoutMs: 2000,
+    });
   });
 
   it('ends whole, one request per query', () => {
