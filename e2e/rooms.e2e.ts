@@ -163,14 +163,27 @@ describe('rooms', () => {
     const phone = await suite.openApp();
     await openRoomFromList(phone, room);
 
-    // Two swipes along the strip, then a tap on the photo in view.
+    // Two swipes along the strip, each until its photo has snapped into view, then a tap on the photo in view. On a
+    // busy machine a swipe can end before the browser took it as one; then it is swiped again.
     const strip = await shown(phone.page.getByLabel(`Photo 1 of ${count}, open full screen`));
     const box = await strip.boundingBox();
     if (!box) throw new Error('the photo strip has no size');
     const y = box.y + box.height / 2;
-    for (let i = 0; i < 2; i++) {
-      await swipe(phone.page, { x: box.x + box.width * 0.85, y }, { x: box.x + box.width * 0.1, y });
-      await phone.page.waitForTimeout(600);
+    for (const photo of [2, 3]) {
+      const next = phone.page.getByLabel(`Photo ${photo} of ${count}, open full screen`);
+      for (let tries = 1; ; tries++) {
+        await swipe(phone.page, { x: box.x + box.width * 0.85, y }, { x: box.x + box.width * 0.1, y });
+        // Snapped: the photo stands where the strip begins.
+        const landed = await eventually(async () => {
+          const at = await next.first().boundingBox();
+          expect(Math.abs((at?.x ?? -box.width) - box.x)).toBeLessThan(2);
+        }, 5_000).then(
+          () => true,
+          () => false,
+        );
+        if (landed) break;
+        if (tries === 3) throw new Error(`three swipes did not bring photo ${photo} into view`);
+      }
     }
     // The page under the room's page, drawn larger as it is covered, must not widen the document: the browser would
     // zoom the whole screen out.
