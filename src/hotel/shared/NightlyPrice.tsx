@@ -1,3 +1,5 @@
+import { StyleSheet, View } from 'react-native';
+
 import type { ContentItem } from '../../platform/api/content';
 import { formatNaira } from '../../platform/services/format';
 import { Text } from '../../platform/ui/Text';
@@ -13,13 +15,34 @@ export interface NightlyPriceProps {
 export function NightlyPrice({ item, large = false }: NightlyPriceProps) {
   const theme = useAppTheme();
   if (item.priceKobo === undefined) return null;
+  const price = formatNaira(item.priceKobo);
+  if (large) {
+    // The bar's large price leaves "/ night" little room: the price and its unit wrap as one, before the price, so
+    // "night" is never left alone on a line. Read out as one phrase.
+    return (
+      <View style={styles.wraps} accessible accessibilityLabel={`From ${price} / night`}>
+        <Text variant="bodySmall">From </Text>
+        <View style={styles.together}>
+          <Text variant="titleLarge" style={{ color: theme.colors.primary }}>
+            {price}
+          </Text>
+          <Text variant="bodySmall"> / night</Text>
+        </View>
+      </View>
+    );
+  }
   return (
     <Text variant="bodySmall">
       From{' '}
-      <Text variant={large ? 'titleLarge' : 'titleMedium'} style={{ color: theme.colors.primary }}>
-        {formatNaira(item.priceKobo)}
+      <Text variant="titleMedium" style={{ color: theme.colors.primary }}>
+        {price}
       </Text>{' '}
       / night
     </Text>
   );
 }
+
+const styles = StyleSheet.create({
+  wraps: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline' },
+  together: { flexDirection: 'row', alignItems: 'baseline' },
+});

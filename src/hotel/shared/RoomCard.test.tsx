@@ -86,7 +86,7 @@ describe('RoomCard', () => {
 describe('NightlyPrice', () => {
   it('reads the same in its large form', async () => {
     renderWithApp(<NightlyPrice item={room({ price_kobo: 1250050 })} large />);
-    expect(await screen.findByText('From ₦12,500.50 / night')).toBeOnTheScreen();
+    expect(await screen.findByLabelText('From ₦12,500.50 / night')).toBeOnTheScreen();
   });
 });
 

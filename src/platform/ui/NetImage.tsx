@@ -20,10 +20,15 @@ export interface NetImageProps {
   accessibilityLabel?: string;
   /** Replaces the theme's broken-picture box; the theme's look suits pictures set in the app's own pages. */
   brokenLook?: BrokenPictureLook;
+  /**
+   * The height at the picture's foot that words are laid over: a broken picture's icon is centred in the part
+   * above it, so it never sits on the words.
+   */
+  coveredBelow?: number;
 }
 
 /** A network picture filling the box its parent gives; a picture that cannot be shown leaves a quiet fallback box. */
-export function NetImage({ url, fit, style, accessibilityLabel, brokenLook }: NetImageProps) {
+export function NetImage({ url, fit, style, accessibilityLabel, brokenLook, coveredBelow = 0 }: NetImageProps) {
   const theme = useAppTheme();
   // Remembered per address, so a recycled row that is handed a new address tries to load it afresh.
   const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
@@ -45,7 +50,13 @@ export function NetImage({ url, fit, style, accessibilityLabel, brokenLook }: Ne
     return (
       <View
         testID="net-image-fallback"
-        style={[styles.box, styles.fallback, { backgroundColor: look.backgroundColor }, style]}
+        style={[
+          styles.box,
+          styles.fallback,
+          { backgroundColor: look.backgroundColor },
+          style,
+          coveredBelow > 0 ? { paddingBottom: coveredBelow } : undefined,
+        ]}
         {...a11y}
       >
         <Icon name="broken_image_outlined" size={look.iconSize} color={look.iconColor} />
