@@ -148,7 +148,7 @@ async function readField(page: Page, label: string): Promise<FieldReading> {
 
 const typedLines = (count: number) => Array.from({ length: count }, (_, i) => `Line ${i + 1}`).join('\n');
 
-describe('looks at every text size', () => {
+describe('every size', () => {
   let rooms: DemoRecord[];
   let room: DemoRecord;
   let facilities: DemoRecord[];
@@ -167,103 +167,97 @@ describe('looks at every text size', () => {
     room = withSimilar;
   });
 
-  it.each([1, 1.6])(
-    "keeps every field's label off its typed lines, and its lines inside its frame, at %p",
-    async (scale) => {
-      const { page } = await openAt(suite, scale);
-      const readings: Record<string, FieldReading> = {};
-      const fill = async (label: string, text: string, name: string) => {
-        const field = await shown(page.getByLabel(label, { exact: true }));
-        await field.fill(text);
-        // Scrolled part-way, as a guest reading back a long text would leave it.
-        await field.evaluate((el) => {
-          el.scrollTop = Math.max(0, (el.scrollHeight - el.clientHeight) / 2);
-        });
-        await eventually(async () => {
-          readings[name] = await readField(page, label);
-          expect(readings[name].underLabel).toEqual([]);
-        }, 2_000).catch(() => undefined);
-        readings[name] = await readField(page, label);
-      };
-      await goToSection(page, 'More');
-      await (await shown(page.getByRole('button', { name: 'Contact', exact: true }))).click();
-      await (await shown(page.getByRole('button', { name: 'Send us a message' }))).click();
-      await waitOnScreen(await shown(page.getByLabel('Your name', { exact: true })));
-      await fill('Your name', 'Adaeze Okafor', 'name');
-      await fill('Message', 'One line', 'message, one line');
-      await fill('Message', typedLines(8), 'message, eight lines');
-      await snap(page, 'message-full');
-      await fill('Message', typedLines(14), 'message, scrolled');
-      await snap(page, 'message-scrolled');
-      await back(page);
-      await back(page);
-
-      await openRoom(page, room);
-      await (await shown(page.getByRole('button', { name: 'Enquire', exact: true }))).click();
-      const note = 'Anything else? (optional)';
-      await waitOnScreen(await shown(page.getByLabel(note, { exact: true })));
-      await fill(note, 'Late arrival', 'note, one line');
-      await snap(page, 'note-one');
-      await fill(note, typedLines(3), 'note, three lines');
-      await snap(page, 'note-full');
-      await fill(note, typedLines(6), 'note, scrolled');
-      await snap(page, 'note-scrolled');
-
-      const problems = Object.fromEntries(
-        Object.entries(readings)
-          .filter(([, r]) => r.underLabel.length > 0 || r.cut.length > 0)
-          .map(([k, r]) => [k, { underLabel: r.underLabel, cut: r.cut }]),
-      );
-      expect(problems).toEqual({});
-      expect({
-        full: readings['message, eight lines'].scrolls,
-        scrolled: readings['message, scrolled'].scrolls,
-      }).toEqual({
-        full: false,
-        scrolled: true,
+  it.each([1, 1.6])('field labels at %p: never on the typed lines, every line inside the frame', async (scale) => {
+    const { page } = await openAt(suite, scale);
+    const readings: Record<string, FieldReading> = {};
+    const fill = async (label: string, text: string, name: string) => {
+      const field = await shown(page.getByLabel(label, { exact: true }));
+      await field.fill(text);
+      // Scrolled part-way, as a guest reading back a long text would leave it.
+      await field.evaluate((el) => {
+        el.scrollTop = Math.max(0, (el.scrollHeight - el.clientHeight) / 2);
       });
-    },
-  );
+      await eventually(async () => {
+        readings[name] = await readField(page, label);
+        expect(readings[name].underLabel).toEqual([]);
+      }, 2_000).catch(() => undefined);
+      readings[name] = await readField(page, label);
+    };
+    await goToSection(page, 'More');
+    await (await shown(page.getByRole('button', { name: 'Contact', exact: true }))).click();
+    await (await shown(page.getByRole('button', { name: 'Send us a message' }))).click();
+    await waitOnScreen(await shown(page.getByLabel('Your name', { exact: true })));
+    await fill('Your name', 'Adaeze Okafor', 'name');
+    await fill('Message', 'One line', 'message, one line');
+    await fill('Message', typedLines(8), 'message, eight lines');
+    await snap(page, 'message-full');
+    await fill('Message', typedLines(14), 'message, scrolled');
+    await snap(page, 'message-scrolled');
+    await back(page);
+    await back(page);
 
-  it.each(SIZES)(
-    'grows the facility tiles with their text at %p: every title whole, each row as tall as its tallest tile',
-    async (scale) => {
-      const { page } = await openAt(suite, scale);
-      await goToSection(page, 'Explore');
-      const grid = await shown(page.getByTestId('facility-grid'));
-      await waitOnScreen(await shown(grid.getByText(facilities[0].title, { exact: true })));
-      await snap(page, 'grid');
-      const cut: Record<string, string[]> = {};
-      const tops = new Map<number, number[]>();
-      for (const f of facilities) {
-        const title = grid.getByText(f.title, { exact: true }).first();
-        // Into the middle of the grid: a tile under the tab strip would be measured as cut by it.
-        await title.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-        const problems = await cutText(title);
-        if (problems.length > 0) cut[f.title] = problems;
-        // The tile is the title's card: the box the grid gives it is the card's parent.
-        const tile = await title.evaluate((el) => {
-          let n: Element | null = el;
-          while (n && getComputedStyle(n).overflow !== 'hidden') n = n.parentElement;
-          const r = (n?.parentElement ?? el).getBoundingClientRect();
-          return { top: Math.round(r.top + window.scrollY), height: r.height };
-        });
-        const scrolled = await grid.evaluate((el) => {
-          let n: Element | null = el;
-          while (n && !(n.scrollHeight > n.clientHeight + 1)) n = n.firstElementChild;
-          return n?.scrollTop ?? 0;
-        });
-        const key = Math.round(tile.top + scrolled);
-        tops.set(key, [...(tops.get(key) ?? []), Math.round(tile.height)]);
-      }
-      await snap(page, 'grid-end');
-      expect(cut).toEqual({});
-      const uneven = [...tops.values()].filter((heights) => Math.max(...heights) - Math.min(...heights) > 1);
-      expect(uneven).toEqual([]);
-    },
-  );
+    await openRoom(page, room);
+    await (await shown(page.getByRole('button', { name: 'Enquire', exact: true }))).click();
+    const note = 'Anything else? (optional)';
+    await waitOnScreen(await shown(page.getByLabel(note, { exact: true })));
+    await fill(note, 'Late arrival', 'note, one line');
+    await snap(page, 'note-one');
+    await fill(note, typedLines(3), 'note, three lines');
+    await snap(page, 'note-full');
+    await fill(note, typedLines(6), 'note, scrolled');
+    await snap(page, 'note-scrolled');
 
-  it.each(SIZES)("shows each offer's summary whole on Home at %p", async (scale) => {
+    const problems = Object.fromEntries(
+      Object.entries(readings)
+        .filter(([, r]) => r.underLabel.length > 0 || r.cut.length > 0)
+        .map(([k, r]) => [k, { underLabel: r.underLabel, cut: r.cut }]),
+    );
+    expect(problems).toEqual({});
+    expect({
+      full: readings['message, eight lines'].scrolls,
+      scrolled: readings['message, scrolled'].scrolls,
+    }).toEqual({
+      full: false,
+      scrolled: true,
+    });
+  });
+
+  it.each(SIZES)('facility tiles at %p: every title whole, each row as tall as its tallest tile', async (scale) => {
+    const { page } = await openAt(suite, scale);
+    await goToSection(page, 'Explore');
+    const grid = await shown(page.getByTestId('facility-grid'));
+    await waitOnScreen(await shown(grid.getByText(facilities[0].title, { exact: true })));
+    await snap(page, 'grid');
+    const cut: Record<string, string[]> = {};
+    const tops = new Map<number, number[]>();
+    for (const f of facilities) {
+      const title = grid.getByText(f.title, { exact: true }).first();
+      // Into the middle of the grid: a tile under the tab strip would be measured as cut by it.
+      await title.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+      const problems = await cutText(title);
+      if (problems.length > 0) cut[f.title] = problems;
+      // The tile is the title's card: the box the grid gives it is the card's parent.
+      const tile = await title.evaluate((el) => {
+        let n: Element | null = el;
+        while (n && getComputedStyle(n).overflow !== 'hidden') n = n.parentElement;
+        const r = (n?.parentElement ?? el).getBoundingClientRect();
+        return { top: Math.round(r.top + window.scrollY), height: r.height };
+      });
+      const scrolled = await grid.evaluate((el) => {
+        let n: Element | null = el;
+        while (n && !(n.scrollHeight > n.clientHeight + 1)) n = n.firstElementChild;
+        return n?.scrollTop ?? 0;
+      });
+      const key = Math.round(tile.top + scrolled);
+      tops.set(key, [...(tops.get(key) ?? []), Math.round(tile.height)]);
+    }
+    await snap(page, 'grid-end');
+    expect(cut).toEqual({});
+    const uneven = [...tops.values()].filter((heights) => Math.max(...heights) - Math.min(...heights) > 1);
+    expect(uneven).toEqual([]);
+  });
+
+  it.each(SIZES)('offers at %p: every summary whole', async (scale) => {
     const { page } = await openAt(suite, scale);
     const first = offers.find((o) => o.excerpt);
     if (!first?.excerpt) throw new Error('no demo offer has a summary');
@@ -282,7 +276,7 @@ describe('looks at every text size', () => {
     expect(cut).toEqual({});
   });
 
-  it.each(SIZES)('keeps the booking bar\'s price and "/ night" on one line at %p', async (scale) => {
+  it.each(SIZES)('booking bar at %p: the price and "/ night" on one line', async (scale) => {
     const { page } = await openAt(suite, scale);
     await openRoom(page, room);
     await snap(page, 'bar');
@@ -312,30 +306,27 @@ describe('looks at every text size', () => {
     expect(last.top).toBeGreaterThanOrEqual(priceLines[0].top - 1);
   });
 
-  it.each(SIZES)(
-    'keeps space under "Rates are per room per night." and the heart disc inside the card\'s padding at %p',
-    async (scale) => {
-      const { page } = await openAt(suite, scale);
-      await goToSection(page, 'Rooms');
-      const note = await shown(page.getByText('Rates are per room per night.'));
-      const firstCard = await shown(page.getByRole('button', { name: rooms[0].title, exact: true }));
-      await waitOnScreen(firstCard);
-      await snap(page, 'rooms');
-      const lines = await textLines(note);
-      const card = await rectOf(firstCard);
-      expect(card.top - lines[lines.length - 1].bottom).toBeGreaterThanOrEqual(8);
+  it.each(SIZES)("rooms list at %p: space under the rates note, the heart inside the card's padding", async (scale) => {
+    const { page } = await openAt(suite, scale);
+    await goToSection(page, 'Rooms');
+    const note = await shown(page.getByText('Rates are per room per night.'));
+    const firstCard = await shown(page.getByRole('button', { name: rooms[0].title, exact: true }));
+    await waitOnScreen(firstCard);
+    await snap(page, 'rooms');
+    const lines = await textLines(note);
+    const card = await rectOf(firstCard);
+    expect(card.top - lines[lines.length - 1].bottom).toBeGreaterThanOrEqual(8);
 
-      const heart = await shown(page.getByRole('button', { name: /^(Save|Remove from saved|Unsave)/ }).first());
-      const disc = await rectOf(heart);
-      const cardBox = await rectOf(firstCard);
-      expect({ right: Math.round(cardBox.right - disc.right), top: Math.round(disc.top - cardBox.top) }).toEqual({
-        right: 16,
-        top: 16,
-      });
-    },
-  );
+    const heart = await shown(page.getByRole('button', { name: /^(Save|Remove from saved|Unsave)/ }).first());
+    const disc = await rectOf(heart);
+    const cardBox = await rectOf(firstCard);
+    expect({ right: Math.round(cardBox.right - disc.right), top: Math.round(disc.top - cardBox.top) }).toEqual({
+      right: 16,
+      top: 16,
+    });
+  });
 
-  it.each(SIZES)('never draws the hotel\'s name smaller than "MENU" beside it at %p', async (scale) => {
+  it.each(SIZES)('top bar at %p: the name never smaller than "MENU"', async (scale) => {
     const { page } = await openAt(suite, scale);
     const name = await shown(titleOf(page, suite.hotel.appName));
     const menu = await shown(page.getByText('MENU', { exact: true }));
@@ -347,7 +338,7 @@ describe('looks at every text size', () => {
     expect(await titleFits(page, suite.hotel.appName)).toBe(true);
   });
 
-  it.each(SIZES)("makes each room strip exactly as tall as its tallest card's content at %p", async (scale) => {
+  it.each(SIZES)('room strips at %p: exactly as tall as the tallest card', async (scale) => {
     const { page } = await openAt(suite, scale);
     const strip = page.getByTestId('room-strip').first();
     await strip.waitFor();
@@ -370,7 +361,7 @@ describe('looks at every text size', () => {
     await eventually(async () => expect(Math.abs(await dead(similar))).toBeLessThanOrEqual(1));
   });
 
-  it("offline, keeps a missing picture's icon inside the picture's frame, clear of the offer's words", async () => {
+  it("offline: a missing picture's icon inside its frame, clear of the offer's words", async () => {
     const { page } = await openAt(suite, 1.6);
     const first = offers[0];
     await (await shown(page.getByText(first.title, { exact: true }))).scrollIntoViewIfNeeded();
@@ -415,7 +406,7 @@ describe('looks at every text size', () => {
   });
 
   it.each(LOOKS)(
-    'draws cards apart from the page and the chosen category as the strongest chip, outlines at 3:1, in %s',
+    'cards and chips in %s: cards apart from the page, the chosen chip strongest, outlines 3:1',
     async (look) => {
       const { page } = await openAt(suite, 1, look);
       await goToSection(page, 'Rooms');
@@ -465,7 +456,7 @@ describe('looks at every text size', () => {
   );
 
   it.each(LOOKS)(
-    "draws the date picker in %s with month headings at 4.5:1 and the range in the brand's warm colour, opening on the chosen arrival's month",
+    "date picker in %s: headings 4.5:1, range in the warm colour, opens on the arrival's month",
     async (look) => {
       const { page } = await openAt(suite, 1, look);
       await openRoom(page, room);
@@ -495,13 +486,11 @@ describe('looks at every text size', () => {
       await cell(arrival).click();
       await cell(leaving).click();
       const middle = await dayFromToday(page, 51);
-      const fill = await cell(middle).evaluate((el) => {
-        for (let n: Element | null = el; n; n = n.parentElement) {
-          const bg = getComputedStyle(n).backgroundColor;
-          if (/^rgb\(/.test(bg)) return bg;
-        }
-        return '';
-      });
+      // A day inside the range is filled by its own box; one outside it has none (the page shows through).
+      await eventually(async () =>
+        expect(await cell(middle).evaluate((el) => getComputedStyle(el).backgroundColor)).toMatch(/^rgb\(/),
+      );
+      const fill = await cell(middle).evaluate((el) => getComputedStyle(el).backgroundColor);
       await snap(page, 'range');
       // The brand's second colour is the warm one (a hue of about 30 degrees); the primary is a cool blue-green.
       const secondary = String((suite.hotel.bootstrap.branding as Record<string, unknown>).secondary_color);
@@ -524,7 +513,7 @@ describe('looks at every text size', () => {
     },
   );
 
-  it('names the clients of the demo reviews, one review falling back to its title', async () => {
+  it('reviews: clients named, one falling back to its title', async () => {
     const { page } = await openAt(suite, 1);
     await goToSection(page, 'More');
     await (await shown(page.getByRole('button', { name: 'Guest reviews', exact: true }))).click();
