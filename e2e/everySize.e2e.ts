@@ -304,6 +304,40 @@ describe('every size', () => {
     // On one line: the end of "/ night" sits beside the price, its baseline within the price's line box.
     expect(last.bottom).toBeLessThanOrEqual(priceLines[0].bottom + 1);
     expect(last.top).toBeGreaterThanOrEqual(priceLines[0].top - 1);
+
+    // The similar rooms' cards keep theirs together too.
+    const similar = page.getByTestId('room-strip').last();
+    await similar.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await waitOnScreen(similar);
+    await snap(page, 'similar');
+    const apart = await similar.evaluate((root) => {
+      const found: string[] = [];
+      let checked = 0;
+      for (const el of Array.from(root.querySelectorAll('div, span'))) {
+        if (!/^\s*\/\s*night\s*$/.test(el.textContent ?? '') || el.children.length > 0) continue;
+        const price = Array.from(el.parentElement?.children ?? []).find((c) => /^₦/.test(c.textContent ?? ''));
+        if (!price) continue;
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const rects = Array.from(range.getClientRects());
+        const p = price.getBoundingClientRect();
+        const end = rects[rects.length - 1];
+        if (p.right <= 0 || p.left >= window.innerWidth) continue;
+        checked += 1;
+        let card: Element | null = el.parentElement;
+        while (card && getComputedStyle(card).overflow === 'visible') card = card.parentElement;
+        const right = card ? card.getBoundingClientRect().right : window.innerWidth;
+        // Together on one line, or, in a card too narrow for the two even on a line of their own, the price opening
+        // its line; and inside the card that clips it.
+        const from = el.parentElement?.parentElement?.firstElementChild?.getBoundingClientRect();
+        const together = end !== undefined && end.bottom <= p.bottom + 1 && end.top >= p.top - 1;
+        const ownLine = from !== undefined && Math.abs(p.left - from.left) <= 1 && p.top >= from.bottom - 1;
+        if (!end || !(together || ownLine) || end.right > right + 0.5) found.push(price.textContent ?? '');
+      }
+      return { checked, found };
+    });
+    expect(apart.checked).toBeGreaterThan(0);
+    expect(apart.found).toEqual([]);
   });
 
   it.each(SIZES)("rooms list at %p: space under the rates note, the heart inside the card's padding", async (scale) => {

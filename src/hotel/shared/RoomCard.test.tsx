@@ -29,7 +29,7 @@ describe('RoomCard', () => {
     [0, 'From ₦0 / night'],
   ])('shows a price of %p kobo as %p', async (kobo, text) => {
     renderCard(room({ price_kobo: kobo }));
-    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(await screen.findByLabelText(text)).toBeOnTheScreen();
   });
 
   it('shows no price line, not a price of zero, when the room has no price', async () => {
