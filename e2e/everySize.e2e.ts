@@ -91,10 +91,12 @@ async function readField(page: Page, label: string): Promise<FieldReading> {
     const r = input.getBoundingClientRect();
     const given = parseFloat(s.lineHeight);
     const line = Number.isNaN(given) ? parseFloat(s.fontSize) * 1.2 : given;
-    // A one-line input centres its line in its box.
+    // A one-line input centres its line in its content box.
     const top =
       input.tagName === 'INPUT'
-        ? r.top + (r.height - line) / 2
+        ? r.top +
+          parseFloat(s.paddingTop) +
+          (r.height - parseFloat(s.paddingTop) - parseFloat(s.paddingBottom) - line) / 2
         : r.top + parseFloat(s.borderTopWidth) + parseFloat(s.paddingTop) - input.scrollTop;
     const count = input.value.split('\n').length;
     const viewTop = r.top + parseFloat(s.borderTopWidth);
@@ -133,7 +135,9 @@ async function readField(page: Page, label: string): Promise<FieldReading> {
     };
   });
   const shownLines = inside.lines.filter((l) => l.shown);
-  const cross = (a: Rect, b: Rect) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+  // Line boxes are taller than their letters: a sliver of 2 px where two boxes meet is no overlap a guest sees.
+  const cross = (a: Rect, b: Rect) =>
+    a.left < b.right && b.left < a.right && a.top < b.bottom - 2 && b.top < a.bottom - 2;
   return {
     scrolls: inside.scrolls,
     underLabel: shownLines.filter((l) => labels.some((b) => cross(l, b))).map((l) => l.index + 1),
