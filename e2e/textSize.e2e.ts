@@ -144,8 +144,10 @@ async function cutPrices(container: Locator): Promise<{ checked: number; cut: Cl
       let card: Element | null = el.parentElement;
       while (card && getComputedStyle(card).overflow === 'visible') card = card.parentElement;
       if (!card) continue;
+      // The whole price line: "From" may be drawn on its own, beside the price and its unit.
+      const line = /night/.test(el.textContent ?? '') ? el : (el.parentElement ?? el);
       const range = document.createRange();
-      range.selectNodeContents(el);
+      range.selectNodeContents(line);
       const rects = Array.from(range.getClientRects());
       const textBottom = Math.max(...rects.map((r) => r.bottom));
       const textRight = Math.max(...rects.map((r) => r.right));

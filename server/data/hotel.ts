@@ -297,7 +297,7 @@ export const TESTIMONIALS: DemoRecord[] = [
     type: 'testimonials',
     title: 'Good value on the island',
     body: '<p>Clean, friendly and well priced for Victoria Island.</p>',
-    data: { client: '' },
+    data: { client: 'Ifeoma N., Port Harcourt' },
   },
 ].map((r) => ({ publishedAt: published, ...r }));
 

@@ -14,6 +14,7 @@ import { ToolButton } from '../../platform/ui/pieces/ToolButton';
 import { useScreen } from '../../platform/navigation/Screen';
 import { keepForOffline, offlineFillOf } from '../../platform/offline/keepForOffline';
 import { Text } from '../../platform/ui/Text';
+import { useTextScale } from '../../platform/ui/textScale';
 import { useAppTheme } from '../../platform/ui/theme';
 import { pickStayDates } from '../features/rooms/pickStayDates';
 import { StayTools } from '../features/rooms/stayEnquiry';
@@ -69,6 +70,7 @@ export function HotelShell({ engine, clock, sections = SECTION_SCREENS }: HotelS
   useKeptOffline(engine, firstSettled);
   const screen = useScreen();
   const theme = useAppTheme();
+  const textScale = useTextScale();
   const insets = useSafeAreaInsets();
 
   const openSearch = () =>
@@ -103,7 +105,7 @@ export function HotelShell({ engine, clock, sections = SECTION_SCREENS }: HotelS
           <Fragment key={hookKey(hook)}>{hook(screen, engine)}</Fragment>
         ))}
         <TouchableRipple onPress={openMenu} accessibilityRole="button" style={styles.menu}>
-          <Text style={[styles.menuText, { color: theme.colors.onSurface }]}>MENU</Text>
+          <Text style={[menuLabel(textScale), { color: theme.colors.onSurface }]}>MENU</Text>
         </TouchableRipple>
       </View>
       <View style={[styles.fill, readableColumn]}>
@@ -196,6 +198,20 @@ function useKeptOffline(engine: Engine, homeSettled: boolean): void {
   useEffect(() => () => offlineFillOf(engine).cancel(), [engine]);
 }
 
+/** The menu label's size at the default text size, and the most it grows with the app's text scale. */
+const MENU_LABEL = { fontSize: 12, letterSpacing: 4, fontWeight: '500' as const };
+const MENU_MAX_SCALE = 1.25;
+
+/**
+ * The menu label grows with the text size only up to a cap: every pixel it takes is taken from the hotel's name
+ * beside it, which must never end up drawn smaller than the controls. The app's Text applies the scale itself, so
+ * the style is given at the share of it that brings the label to the capped size.
+ */
+function menuLabel(scale: number) {
+  const share = Math.min(scale, MENU_MAX_SCALE) / scale;
+  return { ...MENU_LABEL, fontSize: MENU_LABEL.fontSize * share, letterSpacing: MENU_LABEL.letterSpacing * share };
+}
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   bar: {
@@ -207,7 +223,7 @@ const styles = StyleSheet.create({
   },
   title: { flex: 1, marginRight: spacing.xxs, justifyContent: 'center' },
   menu: { minHeight: 48, paddingHorizontal: spacing.sm, justifyContent: 'center' },
-  menuText: { fontSize: 12, fontWeight: '500', letterSpacing: 4 },
+
   // Hidden sections keep their layout (and so their scroll places) under the shown one.
   shown: { opacity: 1, zIndex: 1 },
   hidden: { opacity: 0, zIndex: 0 },

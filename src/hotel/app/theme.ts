@@ -1,4 +1,4 @@
-import { Hct, SchemeFidelity } from '@material/material-color-utilities';
+import { Hct, SchemeFidelity, TonalPalette } from '@material/material-color-utilities';
 import type { TextStyle } from 'react-native';
 import { MD3LightTheme } from 'react-native-paper';
 import { faceStyle, type FaceStyle } from '../../platform/ui/faceStyle';
@@ -29,6 +29,9 @@ const FIXED_SURFACES = {
     surfaceContainerLow: 0xfff3efe6,
     surfaceContainerHigh: 0xffeae6db,
     outlineVariant: 0xffe6dfd0,
+    // The highest container tone (90) of the warm neutrals' own tonal palette: the page's low containers are too
+    // close to it for a card to show its edge.
+    card: 0xffe5e2dc,
   },
   dark: {
     surface: 0xff14110e,
@@ -37,6 +40,7 @@ const FIXED_SURFACES = {
     surfaceContainerLow: 0xff1b1a17,
     surfaceContainerHigh: 0xff262420,
     outlineVariant: 0xff3a3731,
+    card: 0xff383430, // tone 22
   },
 } as const;
 
@@ -185,8 +189,6 @@ const SCHEME_ROLES = [
   'scrim',
   'surfaceContainer',
   'surfaceContainerHighest',
-  'rangeContainer',
-  'onRangeContainer',
 ] as const;
 type SchemeRoles = Record<(typeof SCHEME_ROLES)[number], string>;
 
@@ -219,10 +221,6 @@ function fidelityRoles(seed: number, dark: boolean): SchemeRoles {
     scrim: c(scheme.scrim),
     surfaceContainer: c(scheme.surfaceContainer),
     surfaceContainerHighest: c(scheme.surfaceContainerHighest),
-    // The fidelity scheme's primary container is the seed itself, which text may not read on: a chosen range takes a
-    // pale tone of the primary's palette in light and a deep one in dark, its text the far end of that palette.
-    rangeContainer: c(scheme.primaryPalette.tone(dark ? 30 : 90)),
-    onRangeContainer: c(scheme.primaryPalette.tone(dark ? 90 : 10)),
   };
 }
 
@@ -262,6 +260,9 @@ export function hotelTheme(branding: BrandColors, brightness: Brightness, memo?:
   const c = (argb: number) => cssColor(argb >>> 0);
   const surface = c(fixed.surface);
   const onSurface = c(fixed.onSurface);
+  // A chosen range takes the brand's own second colour, the warm one, rather than a tone of the cool primary: a pale
+  // tone of its palette in light and a deep one in dark, its text the far end of that palette, so it always reads.
+  const range = TonalPalette.fromInt(branding.secondaryColor >>> 0);
   const colors: AppTheme['colors'] = {
     primary: scheme.primary,
     onPrimary: scheme.onPrimary,
@@ -299,8 +300,9 @@ export function hotelTheme(branding: BrandColors, brightness: Brightness, memo?:
     surfaceContainer: scheme.surfaceContainer,
     surfaceContainerHigh: c(fixed.surfaceContainerHigh),
     surfaceContainerHighest: scheme.surfaceContainerHighest,
-    rangeContainer: scheme.rangeContainer,
-    onRangeContainer: scheme.onRangeContainer,
+    rangeContainer: c(range.tone(dark ? 30 : 90)),
+    onRangeContainer: c(range.tone(dark ? 90 : 10)),
+    card: c(fixed.card),
     // Surfaces are never tinted by elevation.
     surfaceTint: 'transparent',
     elevation: {

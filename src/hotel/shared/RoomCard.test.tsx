@@ -32,7 +32,7 @@ describe('RoomCard', () => {
     [0, 'From ₦0 / night'],
   ])('shows a price of %p kobo as %p', async (kobo, text) => {
     renderCard(room({ price_kobo: kobo }));
-    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(await screen.findByLabelText(text)).toBeOnTheScreen();
   });
 
   it('shows no price line, not a price of zero, when the room has no price', async () => {
@@ -101,7 +101,7 @@ describe('RoomCard with a record nested deeper than the readers walk', () => {
 describe('NightlyPrice', () => {
   it('reads the same in its large form', async () => {
     renderWithApp(<NightlyPrice item={room({ price_kobo: 1250050 })} large />);
-    expect(await screen.findByText('From ₦12,500.50 / night')).toBeOnTheScreen();
+    expect(await screen.findByLabelText('From ₦12,500.50 / night')).toBeOnTheScreen();
   });
 });
 

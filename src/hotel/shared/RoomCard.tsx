@@ -28,7 +28,7 @@ export interface RoomCardProps {
 export function RoomCard({ engine, item, onTap, style, onContentHeight }: RoomCardProps) {
   const theme = useAppTheme();
   return (
-    <View style={[styles.card, { backgroundColor: theme.colors.surfaceContainerLow }, style]}>
+    <View style={[styles.card, { backgroundColor: theme.colors.card }, style]}>
       <Pressable onPress={onTap} accessibilityRole="button" accessibilityLabel={item.title} style={styles.fill}>
         <View style={styles.picture}>
           {item.imageUrl !== undefined ? (
@@ -86,6 +86,7 @@ const styles = StyleSheet.create({
   picture: { width: '100%', aspectRatio: 1.6 },
   placeholder: { alignItems: 'center', justifyContent: 'center' },
   tag: { position: 'absolute', top: spacing.sm, left: spacing.sm },
-  save: { position: 'absolute', top: spacing.xxs, right: spacing.xxs, borderRadius: 24, backgroundColor: PHOTO_SCRIM },
+  // The disc keeps the card's own padding from its edges, so it never sits against the screen's edge.
+  save: { position: 'absolute', top: spacing.md, right: spacing.md, borderRadius: 24, backgroundColor: PHOTO_SCRIM },
   text: { paddingHorizontal: spacing.md, paddingVertical: 14, gap: spacing.xxs },
 });

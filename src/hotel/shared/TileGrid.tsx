@@ -11,6 +11,11 @@ export interface TileGridProps<T extends { id: number }> {
   maxTileWidth: number;
   /** Tile width divided by tile height. */
   aspectRatio: number;
+  /**
+   * Tiles whose text may need more than that height (large text sizes): each is at least that tall, and the tiles
+   * of a row grow together to the tallest of them.
+   */
+  tilesGrow?: boolean;
   renderTile: (item: T, index: number) => ReactNode;
   /** Space between tiles and around the grid. */
   gap?: number;
@@ -28,7 +33,7 @@ interface Row<T> {
  * so the grid suits phones, tablets and a resized window alike.
  */
 export function TileGrid<T extends { id: number }>(props: TileGridProps<T>) {
-  const { items, maxTileWidth, aspectRatio, renderTile, refreshControl, testID, gap = 0 } = props;
+  const { items, maxTileWidth, aspectRatio, renderTile, refreshControl, testID, gap = 0, tilesGrow = false } = props;
   const [width, setWidth] = useState(0);
   const endPadding = useListEndPadding(gap);
   const inner = Math.max(0, width - 2 * gap);
@@ -62,7 +67,7 @@ export function TileGrid<T extends { id: number }>(props: TileGridProps<T>) {
           renderItem={({ item: row }) => (
             <View style={[styles.row, { gap }]}>
               {row.cells.map((cell) => (
-                <View key={cell.key} style={{ width: tileWidth, height: tileHeight }}>
+                <View key={cell.key} style={{ width: tileWidth, [tilesGrow ? 'minHeight' : 'height']: tileHeight }}>
                   {renderTile(cell.item, cell.index)}
                 </View>
               ))}

@@ -22,10 +22,9 @@ interface CardHeights {
 }
 
 /**
- * The height of a strip of room cards `width` wide at the app's text scale: `roomStripHeight`, or more when a card
- * needs more. The formula gives the text a fixed allowance per unit of scale, but as the text grows long titles and
- * facts wrap onto more lines (three title lines at the largest size), so each card reports the height of its content
- * through `onCardHeight` and the strip fits the tallest.
+ * The height of a strip of room cards `width` wide at the app's text scale: `roomStripHeight` until the cards are
+ * laid out, then exactly the tallest card's content. Titles and facts wrap onto as many lines as the text size needs
+ * (three title lines at the largest size), so each card reports the height of its content through `onCardHeight`.
  */
 export function useRoomStripHeight(width: number = DEFAULT_ROOM_CARD_WIDTH): {
   height: number;
@@ -45,6 +44,8 @@ export function useRoomStripHeight(width: number = DEFAULT_ROOM_CARD_WIDTH): {
     [scale],
   );
   const measured = cards.scale === scale ? Object.values(cards.byKey) : [];
-  const tallest = Math.max(0, ...measured) + 2 * ROOM_STRIP_PADDING;
-  return { height: Math.max(roomStripHeight(scale, width), tallest), onCardHeight };
+  // The formula only stands in until the cards have been laid out: its allowance is for the longest titles, so kept
+  // as a floor it would leave blank space under every shorter card.
+  if (measured.length === 0) return { height: roomStripHeight(scale, width), onCardHeight };
+  return { height: Math.max(...measured) + 2 * ROOM_STRIP_PADDING, onCardHeight };
 }

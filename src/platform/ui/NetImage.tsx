@@ -25,10 +25,23 @@ export interface NetImageProps {
    * the whole picture, so only for one picture at a time.
    */
   fullResolution?: boolean;
+  /**
+   * The height at the picture's foot that words are laid over: a broken picture's icon is centred in the part
+   * above it, so it never sits on the words.
+   */
+  coveredBelow?: number;
 }
 
 /** A network picture filling the box its parent gives; a picture that cannot be shown leaves a quiet fallback box. */
-export function NetImage({ url, fit, style, accessibilityLabel, brokenLook, fullResolution = false }: NetImageProps) {
+export function NetImage({
+  url,
+  fit,
+  style,
+  accessibilityLabel,
+  brokenLook,
+  fullResolution = false,
+  coveredBelow = 0,
+}: NetImageProps) {
   const theme = useAppTheme();
   // Remembered per address, so a recycled row that is handed a new address tries to load it afresh.
   const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
@@ -50,7 +63,13 @@ export function NetImage({ url, fit, style, accessibilityLabel, brokenLook, full
     return (
       <View
         testID="net-image-fallback"
-        style={[styles.box, styles.fallback, { backgroundColor: look.backgroundColor }, style]}
+        style={[
+          styles.box,
+          styles.fallback,
+          { backgroundColor: look.backgroundColor },
+          style,
+          coveredBelow > 0 ? { paddingBottom: coveredBelow } : undefined,
+        ]}
         {...a11y}
       >
         <Icon name="broken_image_outlined" size={look.iconSize} color={look.iconColor} />

@@ -21,6 +21,7 @@ import { itemKeys, queryKey } from './lists/itemKeys';
 import { PagedQuery } from './lists/pagedQuery';
 import { MessageState } from './MessageState';
 import { useScreen, type Screen } from '../navigation/Screen';
+import { PhoneScaleProof } from './PhoneScaleProof';
 import { PHONE_TEXT_CAP } from './textScale';
 import { spacing, useAppTheme } from './theme';
 
@@ -219,15 +220,17 @@ export function PagedContent(props: PagedContentProps) {
         </View>
       ) : null}
       {items.length > 0 && !query.loading && query.error !== undefined ? (
-        <Button
-          mode="text"
-          onPress={() => void query.loadMore()}
-          style={styles.more}
-          contentStyle={styles.target}
-          maxFontSizeMultiplier={PHONE_TEXT_CAP}
-        >
-          Could not load more. Tap to retry.
-        </Button>
+        <PhoneScaleProof>
+          <Button
+            mode="text"
+            onPress={() => void query.loadMore()}
+            style={styles.more}
+            contentStyle={styles.target}
+            maxFontSizeMultiplier={PHONE_TEXT_CAP}
+          >
+            Could not load more. Tap to retry.
+          </Button>
+        </PhoneScaleProof>
       ) : null}
     </View>
   );

@@ -1,6 +1,7 @@
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
+import { PhoneScaleProof } from './PhoneScaleProof';
 import { PHONE_TEXT_CAP } from './textScale';
 
 export const MESSAGE_DURATION_MS = 4000;
@@ -24,15 +25,17 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
     <SnackbarContext.Provider value={value}>
       <View style={styles.fill}>
         {children}
-        <Snackbar
-          key={message?.serial}
-          visible={message !== undefined}
-          duration={MESSAGE_DURATION_MS}
-          maxFontSizeMultiplier={PHONE_TEXT_CAP}
-          onDismiss={() => setMessage(undefined)}
-        >
-          {message?.text ?? ''}
-        </Snackbar>
+        <PhoneScaleProof>
+          <Snackbar
+            key={message?.serial}
+            visible={message !== undefined}
+            duration={MESSAGE_DURATION_MS}
+            maxFontSizeMultiplier={PHONE_TEXT_CAP}
+            onDismiss={() => setMessage(undefined)}
+          >
+            {message?.text ?? ''}
+          </Snackbar>
+        </PhoneScaleProof>
       </View>
     </SnackbarContext.Provider>
   );

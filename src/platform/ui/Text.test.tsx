@@ -41,7 +41,7 @@ describe('Text', () => {
   });
 
   it.each([1, 1.6, 0.85])(
-    "at scale %p draws a field's typed text and resting label at the scaled field size",
+    "at scale %p draws a field's typed text at the scaled field size, and its label once, above it, at the scaled label size",
     (scale) => {
       renderInFrame(
         <>
@@ -51,10 +51,15 @@ describe('Text', () => {
         { scale },
       );
       const size = defaultAppTheme.fonts.bodyLarge.fontSize * scale;
-      expect(screen.getAllByText('Name').map((label) => StyleSheet.flatten(label.props.style).fontSize)).toEqual([
-        size,
-        size,
-      ]);
+      for (const name of ['Name', 'Note']) {
+        // Hidden from screen readers: the field itself carries it as its name.
+        const labels = screen.getAllByText(name, { includeHiddenElements: true });
+        expect(labels.map((label) => StyleSheet.flatten(label.props.style).fontSize)).toEqual([
+          defaultAppTheme.fonts.bodySmall.fontSize * scale,
+        ]);
+        // The field keeps the label as its name, for screen readers and for finding it.
+        expect(screen.getByLabelText(name)).toBeOnTheScreen();
+      }
       const typed = screen.getByDisplayValue('Ada');
       expect(StyleSheet.flatten(typed.props.style)).toMatchObject({
         fontSize: size,

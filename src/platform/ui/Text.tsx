@@ -15,6 +15,7 @@ import {
 import {
   StyleSheet,
   TextInput as NativeTextInput,
+  View,
   type LayoutChangeEvent,
   type TextInputContentSizeChangeEvent,
   type TextInputProps,
@@ -27,7 +28,7 @@ import { measureFieldContent } from './fieldContent';
 import { useFieldValue, type FieldValue } from './fieldValue';
 import { fieldHeight, type FieldLines } from './fieldLines';
 import { scaleTextStyle, useTextScale } from './textScale';
-import { useAppTheme } from './theme';
+import { spacing, useAppTheme } from './theme';
 import { ownFamily, useTypefacesIn } from './typefaces';
 
 export type TextVariant = `${MD3TypescaleKey}`;
@@ -80,7 +81,49 @@ type InputProps = ComponentProps<typeof PaperTextInput> & {
   maxLength?: number;
 };
 
-function AppTextInput({ style, lines, multiline, numberOfLines, maxLength, onChangeText, ...rest }: InputProps) {
+function AppTextInput({ label, ...rest }: InputProps) {
+  const theme = useAppTheme();
+  const [focused, setFocused] = useState(false);
+  if (label === undefined || label === null || label === '') return <FieldBox {...rest} />;
+  // The toolkit's floating label is drawn at a fixed 12 px over the field's own box, where a field that scrolls its
+  // text slides lines under it; it cannot follow the app's text size either. The label is drawn here instead, above
+  // the field and outside its box, at the app's scale: the field itself then has no label of its own.
+  const colour = rest.error ? theme.colors.error : focused ? theme.colors.primary : theme.colors.onSurfaceVariant;
+  const name = typeof label === 'string' ? label : undefined;
+  return (
+    <View>
+      <Text
+        variant="bodySmall"
+        style={[fieldLabelStyles.label, { color: colour }]}
+        accessible={false}
+        importantForAccessibility="no"
+        aria-hidden
+      >
+        {label}
+      </Text>
+      <FieldBox
+        {...rest}
+        accessibilityLabel={rest.accessibilityLabel ?? name}
+        onFocus={(e) => {
+          setFocused(true);
+          rest.onFocus?.(e);
+        }}
+        onBlur={(e) => {
+          setFocused(false);
+          rest.onBlur?.(e);
+        }}
+      />
+    </View>
+  );
+}
+
+const fieldLabelStyles = StyleSheet.create({
+  // In line with the text typed in the field, which the toolkit indents by 16 in both its forms.
+  label: { paddingHorizontal: spacing.md, paddingBottom: spacing.xxs },
+});
+
+/** The toolkit's field itself, without a label. */
+function FieldBox({ style, lines, multiline, numberOfLines, maxLength, onChangeText, ...rest }: InputProps) {
   const theme = useAppTheme();
   const own = useOwnTextStyle(style);
   // paper draws a field's text and its resting label at the style's size, 16 px when none is given; the theme's

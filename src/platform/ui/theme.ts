@@ -35,6 +35,8 @@ export interface AppColors {
   /** The chosen span of a date range, and the text of the days in it. */
   rangeContainer: string;
   onRangeContainer: string;
+  /** Cards and tiles laid on the page: a container tone that stands apart from it. */
+  card: string;
 }
 
 /** Props that give one of the toolkit's buttons the app's shape, sizes and border. */
@@ -88,6 +90,7 @@ export const defaultAppTheme: AppTheme = {
     surfaceTint: MD3LightTheme.colors.primary,
     rangeContainer: MD3LightTheme.colors.primaryContainer,
     onRangeContainer: MD3LightTheme.colors.onPrimaryContainer,
+    card: MD3LightTheme.colors.elevation.level2,
   },
   appFonts: { topBarTitle: { ...MD3LightTheme.fonts.titleLarge } },
   looks: { filledButton: { style: {}, contentStyle: {} }, outlinedButton: { style: {}, contentStyle: {} }, chip: {} },

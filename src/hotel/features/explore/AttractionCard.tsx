@@ -22,7 +22,7 @@ export function AttractionCard({ engine, item }: AttractionCardProps) {
   const excerpt = item.excerpt ?? '';
   const place = (item.location ?? '').trim();
   return (
-    <View style={[styles.card, { backgroundColor: theme.colors.surfaceContainerLow }]}>
+    <View style={[styles.card, { backgroundColor: theme.colors.card }]}>
       {item.imageUrl ? <NetImage url={item.imageUrl} fit="cover" style={styles.picture} /> : null}
       <View style={styles.text}>
         <Text variant="titleMedium">{item.title}</Text>

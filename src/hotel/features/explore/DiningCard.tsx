@@ -16,7 +16,7 @@ export function DiningCard({ item }: DiningCardProps) {
   const theme = useAppTheme();
   const excerpt = item.excerpt ?? '';
   return (
-    <View style={[styles.card, { backgroundColor: theme.colors.surfaceContainerLow }]}>
+    <View style={[styles.card, { backgroundColor: theme.colors.card }]}>
       {item.imageUrl ? <NetImage url={item.imageUrl} fit="cover" style={styles.picture} /> : null}
       <View style={styles.text}>
         <Text variant="titleLarge">{item.title}</Text>

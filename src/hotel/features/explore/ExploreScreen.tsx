@@ -77,6 +77,7 @@ function ExplorePage({ engine, tab }: { engine: Engine; tab: ExploreTab }) {
                 items={items}
                 maxTileWidth={FACILITY_TILE_MAX}
                 aspectRatio={FACILITY_TILE_RATIO}
+                tilesGrow
                 gap={SPACING}
                 testID="facility-grid"
                 refreshControl={refreshControl}

@@ -7,7 +7,7 @@ import { FacilityTile } from './FacilityTile';
 const LONG_NAME = 'Rooftop Infinity Pool, Sun Deck and Cocktail Terrace Overlooking the Lagoon';
 
 describe('FacilityTile', () => {
-  it.each([1, 1.6])('keeps a long name to one line cut with an ellipsis at text size %p', (scale) => {
+  it.each([1, 1.6])('shows a long name whole and cuts the summary at two lines at text size %p', (scale) => {
     const item = ContentItem.fromJson({
       id: 1,
       type: 'facilities',
@@ -15,7 +15,7 @@ describe('FacilityTile', () => {
       excerpt: 'Open from dawn to late.',
     });
     renderWithApp(<FacilityTile item={item} />, { scale });
-    expect(screen.getByText(LONG_NAME).props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
+    expect(screen.getByText(LONG_NAME).props.numberOfLines).toBeUndefined();
     expect(screen.getByText('Open from dawn to late.').props).toMatchObject({
       numberOfLines: 2,
       ellipsizeMode: 'tail',

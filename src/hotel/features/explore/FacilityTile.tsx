@@ -8,6 +8,8 @@ import { Text } from '../../../platform/ui/Text';
 import { useAppTheme } from '../../../platform/ui/theme';
 import { amenityIconFor } from './amenityIconFor';
 
+const PICTURE_MIN_HEIGHT = 96;
+
 export interface FacilityTileProps {
   item: ContentItem;
 }
@@ -17,7 +19,7 @@ export function FacilityTile({ item }: FacilityTileProps) {
   const theme = useAppTheme();
   const excerpt = item.excerpt ?? '';
   return (
-    <View style={[styles.card, { backgroundColor: theme.colors.surfaceContainerLow }]}>
+    <View style={[styles.card, { backgroundColor: theme.colors.card }]}>
       <View style={styles.picture}>
         {item.imageUrl ? (
           <NetImage url={item.imageUrl} fit="cover" style={StyleSheet.absoluteFill} />
@@ -28,8 +30,8 @@ export function FacilityTile({ item }: FacilityTileProps) {
         )}
       </View>
       <View style={styles.text}>
-        {/* One line whatever the name or the text size: the tile keeps its shape, so a second line would eat the picture. */}
-        <Text variant="titleSmall" style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+        {/* The whole name, on as many lines as it takes: the grid lets the tile grow and keeps the picture's share. */}
+        <Text variant="titleSmall" style={styles.title}>
           {item.title}
         </Text>
         {excerpt !== '' && (
@@ -49,7 +51,9 @@ export function FacilityTile({ item }: FacilityTileProps) {
 
 const styles = StyleSheet.create({
   card: { flex: 1, overflow: 'hidden', borderRadius: 0 },
-  picture: { flex: 1 },
+  // At the default size the text leaves the picture more than this; larger text grows the tile instead of the
+  // picture giving way to it.
+  picture: { flex: 1, minHeight: PICTURE_MIN_HEIGHT },
   iconBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   text: { paddingHorizontal: 10, paddingTop: spacing.xs, paddingBottom: 10 },
   title: { fontWeight: '700' },

@@ -15,10 +15,9 @@ import { RoomCard } from '../../shared/RoomCard';
 import { DEFAULT_ROOM_CARD_WIDTH, ROOM_STRIP_PADDING, useRoomStripHeight } from '../../shared/roomStripHeight';
 import { HomeHeader } from './HomeHeader';
 import { homeLists } from './homeLists';
-import { Offer } from './Offer';
+import { Offer, useOfferStripHeight } from './Offer';
 import { Title } from './Title';
 
-const OFFER_STRIP_HEIGHT = 170;
 // A strip shows one card and a part of the next: the rest are made as it scrolls, not in the feed's first frame.
 const STRIP_FIRST_CARDS = 3;
 const STRIP_WINDOW = 5;
@@ -40,6 +39,7 @@ export function HomeFeed({ engine, home, goTo }: HomeFeedProps) {
   const theme = useAppTheme();
   const screen = useScreen();
   const strip = useRoomStripHeight();
+  const offers = useOfferStripHeight();
   const lists = homeLists(home);
   const about = engine.config.contact.about?.trim() ?? '';
   // The header fills the first screen; the strips and lists under it are drawn a frame later.
@@ -66,12 +66,14 @@ export function HomeFeed({ engine, home, goTo }: HomeFeedProps) {
             horizontal
             data={withKeys(home.promotions)}
             keyExtractor={(entry) => entry.key}
-            renderItem={({ item: entry }) => <Offer engine={engine} item={entry.item} />}
+            renderItem={({ item: entry }) => (
+              <Offer engine={engine} item={entry.item} onTextHeight={(h) => offers.onTextHeight(entry.key, h)} />
+            )}
             initialNumToRender={STRIP_FIRST_CARDS}
             windowSize={STRIP_WINDOW}
             ItemSeparatorComponent={Gap}
             showsHorizontalScrollIndicator={false}
-            style={{ height: OFFER_STRIP_HEIGHT }}
+            style={{ height: offers.height }}
             contentContainerStyle={styles.stripContent}
           />
         </>

@@ -81,7 +81,7 @@ describe('HomeScreen', () => {
     expect(await screen.findByText('Wide sea views')).toBeOnTheScreen();
   });
 
-  it('grows the room strip at 1.6 to the card whose wrapped text needs more than the formula gives', async () => {
+  it('sizes the room strip from the formula until its cards are laid out, then to exactly its tallest card', async () => {
     await showHome({ featured: [rec('rooms', 'Classic Queen Room'), rec('rooms', 'Loft')] }, {}, 1.6);
     const stripHeight = () => StyleSheet.flatten(screen.getByTestId('room-strip').props.style).height as number;
     expect(stripHeight()).toBeCloseTo(460.75, 6);
@@ -94,12 +94,13 @@ describe('HomeScreen', () => {
     };
     const layout = (title: string, height: number) =>
       fireEvent(column(title), 'layout', { nativeEvent: { layout: { x: 0, y: 168.75, width: 270, height } } });
+    // Shorter than the formula's allowance: the strip leaves no blank space under it.
     layout('Loft', 200);
-    expect(stripHeight()).toBeCloseTo(460.75, 6);
+    expect(stripHeight()).toBeCloseTo(168.75 + 200 + 24, 6);
     layout('Classic Queen Room', 320);
     expect(stripHeight()).toBeCloseTo(168.75 + 320 + 24, 6);
     layout('Classic Queen Room', 220);
-    expect(stripHeight()).toBeCloseTo(460.75, 6);
+    expect(stripHeight()).toBeCloseTo(168.75 + 220 + 24, 6);
     // Closed here, so the list's own deferred update of its rendered cards is dropped rather than run after the test.
     screen.unmount();
   });

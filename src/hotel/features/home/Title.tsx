@@ -3,6 +3,8 @@ import { Button } from 'react-native-paper';
 import { spacing } from '../../app/theme';
 
 import { Text } from '../../../platform/ui/Text';
+import { PHONE_TEXT_CAP } from '../../../platform/ui/textScale';
+import { PhoneScaleProof } from '../../../platform/ui/PhoneScaleProof';
 
 export interface TitleProps {
   text: string;
@@ -19,9 +21,11 @@ export function Title({ text, actionLabel, onAction }: TitleProps) {
         {text}
       </Text>
       {actionLabel !== undefined && onAction ? (
-        <Button mode="text" onPress={onAction} contentStyle={styles.target}>
-          {actionLabel}
-        </Button>
+        <PhoneScaleProof>
+          <Button mode="text" onPress={onAction} contentStyle={styles.target} maxFontSizeMultiplier={PHONE_TEXT_CAP}>
+            {actionLabel}
+          </Button>
+        </PhoneScaleProof>
       ) : null}
     </View>
   );

@@ -29,7 +29,7 @@ export function Review({ engine, item }: ReviewProps) {
   const full = useFullRecord(engine, item.id, true);
   const body = full?.state === 'done' ? (full.item.body ?? '') : '';
   return (
-    <View style={[styles.card, { backgroundColor: theme.colors.surfaceContainerLow }]}>
+    <View style={[styles.card, { backgroundColor: theme.colors.card }]}>
       <Icon name="format_quote" color={theme.colors.primary} />
       {body !== '' ? <HtmlBody html={body} engine={engine} /> : <Text variant="bodyLarge">{item.title}</Text>}
       <Text variant="labelLarge" style={{ color: theme.colors.onSurfaceVariant }}>

@@ -30,7 +30,9 @@ export function CategoryChips({ categories, categoryId, onChange }: CategoryChip
     >
       {choices.map((choice) => {
         const selected = choice.id === categoryId;
-        const colour = selected ? theme.colors.onSecondaryContainer : theme.colors.onSurface;
+        // The chosen one is filled in the brand's primary, the strongest thing in the row; the others keep an outline
+        // that reads as a control's edge (3:1 on the page).
+        const colour = selected ? theme.colors.onPrimary : theme.colors.onSurface;
         return (
           <Pressable
             key={choice.id ?? 'all'}
@@ -43,7 +45,9 @@ export function CategoryChips({ categories, categoryId, onChange }: CategoryChip
             style={[
               styles.chip,
               theme.looks.chip,
-              selected ? { backgroundColor: theme.colors.secondaryContainer } : undefined,
+              selected
+                ? { backgroundColor: theme.colors.primary, borderColor: theme.colors.primary }
+                : { borderColor: theme.colors.outline },
             ]}
           >
             {selected ? <Icon name="check" size={18} color={colour} /> : null}

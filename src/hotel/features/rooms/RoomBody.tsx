@@ -18,6 +18,8 @@ import { openRoom } from '../../shared/routes';
 import { AmenityChips } from '../../shared/AmenityChips';
 import { RoomCard } from '../../shared/RoomCard';
 import { ROOM_STRIP_PADDING, useRoomStripHeight } from '../../shared/roomStripHeight';
+import { PHONE_TEXT_CAP } from '../../../platform/ui/textScale';
+import { PhoneScaleProof } from '../../../platform/ui/PhoneScaleProof';
 
 const SIMILAR_CARD_WIDTH = 260;
 
@@ -71,16 +73,19 @@ export function RoomBody({ engine, room }: RoomBodyProps) {
         {room.isAvailable ? null : <Text variant="bodyMedium">{FULLY_BOOKED_TEXT}</Text>}
         <AdvancedSlots engine={engine} item={room} />
         {link !== '' && room.isAvailable ? (
-          <Button
-            mode="outlined"
-            icon={({ size, color }) => <Icon name="open_in_new" size={size} color={color} />}
-            onPress={() => void engine.open(screen, link)}
-            contentStyle={outlined.contentStyle}
-            labelStyle={outlined.labelStyle}
-            style={[outlined.style, styles.linkButton]}
-          >
-            {outsideLinkLabel(engine)}
-          </Button>
+          <PhoneScaleProof>
+            <Button
+              mode="outlined"
+              icon={({ size, color }) => <Icon name="open_in_new" size={size} color={color} />}
+              onPress={() => void engine.open(screen, link)}
+              contentStyle={outlined.contentStyle}
+              labelStyle={outlined.labelStyle}
+              style={[outlined.style, styles.linkButton]}
+              maxFontSizeMultiplier={PHONE_TEXT_CAP}
+            >
+              {outsideLinkLabel(engine)}
+            </Button>
+          </PhoneScaleProof>
         ) : null}
       </View>
       {room.related.length > 0 ? <SimilarRooms engine={engine} rooms={room.related} /> : null}

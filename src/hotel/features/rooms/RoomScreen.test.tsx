@@ -91,12 +91,12 @@ describe('RoomScreen', () => {
     expect(screen.queryByText('Book online')).toBeNull();
     expect(screen.queryByText('Enquire')).toBeNull();
     expect(screen.getByText('FULLY BOOKED')).toBeOnTheScreen();
-    expect(screen.getByText('From ₦45,000 / night')).toBeOnTheScreen();
+    expect(screen.getByLabelText('From ₦45,000 / night')).toBeOnTheScreen();
   });
 
   it('has a bar with the price and "Enquire", which opens the stay page for this room', async () => {
     await showRoom({ price_kobo: 4500000 });
-    expect(screen.getByText('From ₦45,000 / night')).toBeOnTheScreen();
+    expect(screen.getByLabelText('From ₦45,000 / night')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Enquire'));
     expect(await screen.findByText('Choose check-in and check-out')).toBeOnTheScreen();
     expect(

@@ -122,17 +122,25 @@ describe('RoomsScreen', () => {
     expect(await screen.findByText('Garden Double')).toBeOnTheScreen();
   });
 
-  it.each(['All rooms', 'Garden rooms'])(
-    'borders the %s chip in the outline-variant colour, selected or not',
-    async (name) => {
+  it.each([
+    ['All rooms', 'chosen', { borderColor: theme.colors.primary, backgroundColor: theme.colors.primary }],
+    ['Garden rooms', 'not chosen', { borderColor: theme.colors.outline, backgroundColor: undefined }],
+  ])(
+    'draws the %s chip (%s) with a 1 px border: filled in the primary when chosen, else outlined at 3:1',
+    async (name, _state, look) => {
       await showRooms(get('api/v1/categories', [{ id: 4, name: 'Garden rooms' }]));
       const chip = await screen.findByRole('radio', { name });
       const borders: unknown[] = [];
       for (let at: ReactTestInstance | null = chip; at; at = at.parent) {
         const style = StyleSheet.flatten(at.props.style as StyleProp<ViewStyle>) as ViewStyle | undefined;
-        if (style?.borderColor !== undefined) borders.push([style.borderColor, style.borderWidth]);
+        if (style?.borderColor !== undefined)
+          borders.push({
+            borderColor: style.borderColor,
+            backgroundColor: style.backgroundColor,
+            width: style.borderWidth,
+          });
       }
-      expect(borders[0]).toEqual([theme.colors.outlineVariant, 1]);
+      expect(borders[0]).toEqual({ ...look, width: 1 });
     },
   );
 

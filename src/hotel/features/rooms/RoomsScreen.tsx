@@ -66,7 +66,14 @@ export function RoomsScreen({ engine }: RoomsScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  noteRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: spacing.md, paddingRight: spacing.xs },
+  // Space under the note's last line, however many lines it takes, before the first card's photo.
+  noteRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: spacing.md,
+    paddingRight: spacing.xs,
+    paddingBottom: spacing.xs,
+  },
   note: { flex: 1 },
   separator: { height: spacing.md },
 });

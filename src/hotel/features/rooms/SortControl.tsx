@@ -5,6 +5,8 @@ import { Button, Menu, Tooltip } from 'react-native-paper';
 import { Icon } from '../../../platform/ui/Icon';
 import { useAppTheme } from '../../../platform/ui/theme';
 import { ROOM_SORTS, sortLabel } from './roomSorts';
+import { PHONE_TEXT_CAP } from '../../../platform/ui/textScale';
+import { PhoneScaleProof } from '../../../platform/ui/PhoneScaleProof';
 
 export interface SortControlProps {
   sort: string | undefined;
@@ -24,18 +26,21 @@ export function SortControl({ sort, onChange }: SortControlProps) {
       onDismiss={() => setOpen(false)}
       anchorPosition="bottom"
       anchor={
-        <Tooltip title="Sort rooms">
-          <Button
-            mode="text"
-            icon={({ size, color }) => <Icon name="sort" size={size} color={color} />}
-            onPress={() => setOpen(true)}
-            contentStyle={styles.target}
-            accessibilityLabel={`Sort rooms: ${label}`}
-            accessibilityHint="Sort rooms"
-          >
-            {label}
-          </Button>
-        </Tooltip>
+        <PhoneScaleProof>
+          <Tooltip title="Sort rooms" titleMaxFontSizeMultiplier={PHONE_TEXT_CAP}>
+            <Button
+              mode="text"
+              icon={({ size, color }) => <Icon name="sort" size={size} color={color} />}
+              onPress={() => setOpen(true)}
+              contentStyle={styles.target}
+              accessibilityLabel={`Sort rooms: ${label}`}
+              accessibilityHint="Sort rooms"
+              maxFontSizeMultiplier={PHONE_TEXT_CAP}
+            >
+              {label}
+            </Button>
+          </Tooltip>
+        </PhoneScaleProof>
       }
     >
       {ROOM_SORTS.map((choice) => {

@@ -17,15 +17,18 @@ export interface StayDatePickerProps {
 /**
  * The calendar paints the chosen range in the primary container and its days in on-surface (light) or
  * on-primary-container (dark): the theme's range roles take the container's places, so the range reads in both.
+ * It draws its month headings and day names in on-surface-variant, the hint grey, and the headings at 70 % opacity
+ * on top: that falls under 3:1, so here they take on-surface, which keeps 4.5:1 through the opacity in both looks.
  */
 function pickerTheme(theme: AppTheme): AppTheme {
-  const { rangeContainer, onRangeContainer } = theme.colors;
+  const { rangeContainer, onRangeContainer, onSurface } = theme.colors;
   return {
     ...theme,
     colors: {
       ...theme.colors,
       primaryContainer: rangeContainer,
       onPrimaryContainer: onRangeContainer,
+      onSurfaceVariant: onSurface,
     },
   };
 }

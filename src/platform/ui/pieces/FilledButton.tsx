@@ -2,6 +2,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { PhoneScaleProof } from '../PhoneScaleProof';
 import { PHONE_TEXT_CAP } from '../textScale';
 import { useAppTheme } from '../theme';
 
@@ -19,14 +20,16 @@ export type FilledButtonProps = Omit<ButtonProps, 'mode' | 'contentStyle' | 'lab
 export function FilledButton({ tonal = false, style, ...rest }: FilledButtonProps) {
   const look = useAppTheme().looks.filledButton;
   return (
-    <Button
-      {...rest}
-      mode={tonal ? 'contained-tonal' : 'contained'}
-      style={[look.style, style]}
-      contentStyle={[styles.target, look.contentStyle]}
-      labelStyle={look.labelStyle}
-      maxFontSizeMultiplier={PHONE_TEXT_CAP}
-    />
+    <PhoneScaleProof>
+      <Button
+        {...rest}
+        mode={tonal ? 'contained-tonal' : 'contained'}
+        style={[look.style, style]}
+        contentStyle={[styles.target, look.contentStyle]}
+        labelStyle={look.labelStyle}
+        maxFontSizeMultiplier={PHONE_TEXT_CAP}
+      />
+    </PhoneScaleProof>
   );
 }
 

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 
 import { Icon, type IconName } from '../Icon';
+import { PhoneScaleProof } from '../PhoneScaleProof';
 import { PHONE_TEXT_CAP } from '../textScale';
 
 export type { IconName } from '../Icon';
@@ -18,16 +19,18 @@ export interface ToolButtonProps {
 /** An icon button with its tooltip as its accessible name and a 48 × 48 touch target. */
 export function ToolButton({ icon, label, onPress, color, disabled }: ToolButtonProps) {
   return (
-    <Tooltip title={label} titleMaxFontSizeMultiplier={PHONE_TEXT_CAP}>
-      <IconButton
-        icon={({ size, color: tint }) => <Icon name={icon} size={size} color={color ?? tint} />}
-        accessibilityLabel={label}
-        accessibilityRole="button"
-        onPress={onPress}
-        disabled={disabled}
-        style={styles.target}
-      />
-    </Tooltip>
+    <PhoneScaleProof>
+      <Tooltip title={label} titleMaxFontSizeMultiplier={PHONE_TEXT_CAP}>
+        <IconButton
+          icon={({ size, color: tint }) => <Icon name={icon} size={size} color={color ?? tint} />}
+          accessibilityLabel={label}
+          accessibilityRole="button"
+          onPress={onPress}
+          disabled={disabled}
+          style={styles.target}
+        />
+      </Tooltip>
+    </PhoneScaleProof>
   );
 }
 

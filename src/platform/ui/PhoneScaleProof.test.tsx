@@ -1,0 +1,77 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Dimensions, StyleSheet, type TextStyle } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { renderInFrame } from '../testing/renderInFrame';
+import { FilledButton } from './pieces/FilledButton';
+import { ToolButton } from './pieces/ToolButton';
+import { phoneShrink } from './PhoneScaleProof';
+import { useSnackbar } from './Snackbar';
+import { defaultAppTheme } from './theme';
+
+/**
+ * The size Android draws a text at, from its props and the phone's font scale: scaled by the phone unless font
+ * scaling is off, and a multiplier of 1 or more caps that scale from above only (react-native's PixelUtil
+ * `toPixelFromSP`).
+ */
+function drawnSize(text: ReactTestInstance, fontScale: number): number {
+  const style = StyleSheet.flatten(text.props.style as TextStyle);
+  const size = style.fontSize ?? 14;
+  if (text.props.allowFontScaling === false) return size;
+  const cap = text.props.maxFontSizeMultiplier as number | undefined;
+  return size * (cap !== undefined && cap >= 1 ? Math.min(fontScale, cap) : fontScale);
+}
+
+function setFontScale(fontScale: number) {
+  const window = Dimensions.get('window');
+  act(() => {
+    Dimensions.set({ window: { ...window, fontScale }, screen: { ...Dimensions.get('screen'), fontScale } });
+  });
+}
+
+function Message({ text }: { text: string }) {
+  const messages = useSnackbar();
+  useEffect(() => messages.show(text), [messages, text]);
+  return null;
+}
+
+describe("the toolkit's own labels", () => {
+  afterEach(() => setFontScale(1));
+
+  it.each([
+    [0.85, 1],
+    [0.85, 1.6],
+    [1.3, 1],
+    [2, 1.6],
+  ])(
+    'with the phone at %p and the app at %p, draw the button, tooltip and snack-bar labels at the app size',
+    async (fontScale, scale) => {
+      setFontScale(fontScale);
+      renderInFrame(
+        <>
+          <FilledButton onPress={() => {}}>Send</FilledButton>
+          <ToolButton icon="search" label="Search" onPress={() => {}} />
+          <Message text="Could not open that link." />
+        </>,
+        { scale },
+      );
+      const labelSize = defaultAppTheme.fonts.labelLarge.fontSize * scale;
+      expect(drawnSize(screen.getByText('Send'), fontScale)).toBeCloseTo(labelSize);
+      const message = await screen.findByText('Could not open that link.');
+      expect(drawnSize(message, fontScale)).toBeCloseTo(defaultAppTheme.fonts.bodyMedium.fontSize * scale);
+      fireEvent(screen.getByLabelText('Search'), 'longPress');
+      const tip = await screen.findByText('Search');
+      expect(drawnSize(tip, fontScale)).toBeCloseTo(labelSize);
+    },
+  );
+
+  it.each([
+    [0.85, 0.85],
+    [1, 1],
+    [1.3, 1],
+    [0, 1],
+  ])('a phone at %p takes %p of their size before the cap', (fontScale, shrink) => {
+    expect(phoneShrink(fontScale)).toBe(shrink);
+  });
+});
