@@ -11,6 +11,8 @@ type TextNode = HTMLInputElement | HTMLTextAreaElement;
  */
 class TypedBox implements FieldValue {
   private node: TextNode | null = null;
+  /** The last box this field drew into. */
+  private made: TextNode | null = null;
   /** What the field handed on since its owner's value last caught up, oldest first. */
   private readonly handedOn: string[] = [];
 
@@ -30,8 +32,12 @@ class TypedBox implements FieldValue {
 
   onNode(node: unknown): void {
     this.node = node instanceof HTMLInputElement || node instanceof HTMLTextAreaElement ? node : null;
-    // A box made again (the toolkit may remount it) starts from the owner's latest value, not the first one.
-    if (this.node && this.current !== undefined && this.node.value !== this.current) this.node.value = this.current;
+    // A box made again (the toolkit may remount it) starts from the owner's latest value, not the first one. The
+    // same box handed over again (a new ref callback) keeps what it holds: the guest may have typed into it since.
+    if (!this.node || this.node === this.made) return;
+    const fresh = this.made !== null;
+    this.made = this.node;
+    if (fresh && this.current !== undefined && this.node.value !== this.current) this.node.value = this.current;
   }
 
   nativeValue(): { value?: string; defaultValue?: string } {
