@@ -11,10 +11,17 @@ type TextNode = HTMLInputElement | HTMLTextAreaElement;
  */
 class TypedBox implements FieldValue {
   private node: TextNode | null = null;
+  /** The last box this field drew into. */
+  private made: TextNode | null = null;
   /** What the field handed on since its owner's value last caught up, oldest first. */
   private readonly handedOn: string[] = [];
 
-  constructor(private readonly first: string | undefined) {}
+  /** The owner's value as last drawn. */
+  private current: string | undefined;
+
+  constructor(first: string | undefined) {
+    this.current = first;
+  }
 
   sent(typed: string, kept: string): void {
     this.handedOn.push(kept);
@@ -25,15 +32,22 @@ class TypedBox implements FieldValue {
 
   onNode(node: unknown): void {
     this.node = node instanceof HTMLInputElement || node instanceof HTMLTextAreaElement ? node : null;
+    // A box made again (the toolkit may remount it) starts from the owner's latest value, not the first one. The
+    // same box handed over again (a new ref callback) keeps what it holds: the guest may have typed into it since.
+    if (!this.node || this.node === this.made) return;
+    const fresh = this.made !== null;
+    this.made = this.node;
+    if (fresh && this.current !== undefined && this.node.value !== this.current) this.node.value = this.current;
   }
 
   nativeValue(): { value?: string; defaultValue?: string } {
     // The box is left uncontrolled: a value of `undefined` over the one paper hands down.
-    return { value: undefined, defaultValue: this.first };
+    return { value: undefined, defaultValue: this.current };
   }
 
   /** The owner's value as last drawn. */
   given(value: string | undefined): void {
+    this.current = value;
     const node = this.node;
     if (!node || value === undefined) return;
     const latest = this.handedOn[this.handedOn.length - 1];
