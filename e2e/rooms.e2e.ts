@@ -166,6 +166,12 @@ describe('rooms', () => {
     // Two swipes along the strip, each until its photo has snapped into view, then a tap on the photo in view. On a
     // busy machine a swipe can end before the browser took it as one; then it is swiped again.
     const strip = await shown(phone.page.getByLabel(`Photo 1 of ${count}, open full screen`));
+    // The room's page slides in from the right: the strip is measured once it stands inside the window, or the
+    // swipe would begin off the screen.
+    await eventually(async () => {
+      const at = await strip.boundingBox();
+      expect(at !== null && at.x >= 0 && at.x + at.width <= PHONE.width).toBe(true);
+    });
     const box = await strip.boundingBox();
     if (!box) throw new Error('the photo strip has no size');
     const y = box.y + box.height / 2;
