@@ -128,8 +128,8 @@ function launchScreenProblems(src, manifest) {
   } else if (!/<item name="postSplashScreenTheme">@style\/AppTheme<\/item>/.test(theme[2])) {
     problems.push('the launch theme does not put AppTheme on after the launch screen');
   }
-  const mainActivity = fs
-    .readdirSync(path.join(src, 'main', 'java'), { recursive: true })
+  const javaDir = path.join(src, 'main', 'java');
+  const mainActivity = (fs.existsSync(javaDir) ? fs.readdirSync(javaDir, { recursive: true }) : [])
     .map(String)
     .find((f) => /MainActivity\.(kt|java)$/.test(f));
   const activitySource = mainActivity ? read(path.join(src, 'main', 'java', mainActivity)) || '' : '';

@@ -26,8 +26,23 @@ const GOOD_NETWORK =
 const DEBUG_NETWORK =
   '<network-security-config><base-config cleartextTrafficPermitted="false" /><domain-config cleartextTrafficPermitted="true"><domain>127.0.0.1</domain></domain-config></network-security-config>';
 
+// The launch screen as the splash plugin writes it: the activity starts in the library's theme, hands itself to the
+// library, and the launch screen and the window share one colour.
+const LAUNCH_ACTIVITY = '<activity android:name=".MainActivity" android:theme="@style/Theme.App.SplashScreen"/>';
+const LAUNCH_STYLES =
+  '<resources><style name="Theme.App.SplashScreen" parent="Theme.SplashScreen">' +
+  '<item name="postSplashScreenTheme">@style/AppTheme</item></style></resources>';
+const LAUNCH_COLOURS =
+  '<resources><color name="splash_background">#FFFBFE</color><color name="activityBackground">#FFFBFE</color></resources>';
+const MAIN_ACTIVITY =
+  'class MainActivity : ReactActivity() {\n  override fun onCreate(savedInstanceState: Bundle?) {\n' +
+  '    SplashScreenManager.registerOnActivity(this)\n    super.onCreate(null)\n  }\n}\n';
+
 interface Project {
   app?: string;
+  styles?: string;
+  colours?: string;
+  mainActivity?: string;
   permissions?: string[];
   mainNetwork?: string;
   debugNetwork?: string;
@@ -39,8 +54,14 @@ interface Project {
 function writeProject(p: Project): string {
   const src = fs.mkdtempSync(path.join(os.tmpdir(), 'android-src-'));
   const perms = (p.permissions ?? ['android.permission.INTERNET']).map((n) => `<uses-permission android:name="${n}"/>`);
-  const manifest = `<manifest xmlns:android="a" xmlns:tools="t">${perms.join('')}<uses-permission android:name="android.permission.VIBRATE" tools:node="remove"/>${p.app ?? GOOD_APP}</application></manifest>`;
+  const manifest = `<manifest xmlns:android="a" xmlns:tools="t">${perms.join('')}<uses-permission android:name="android.permission.VIBRATE" tools:node="remove"/>${p.app ?? GOOD_APP}${LAUNCH_ACTIVITY}</application></manifest>`;
   fs.mkdirSync(path.join(src, 'main', 'res', 'xml'), { recursive: true });
+  fs.mkdirSync(path.join(src, 'main', 'res', 'values'), { recursive: true });
+  fs.writeFileSync(path.join(src, 'main', 'res', 'values', 'styles.xml'), p.styles ?? LAUNCH_STYLES);
+  fs.writeFileSync(path.join(src, 'main', 'res', 'values', 'colors.xml'), p.colours ?? LAUNCH_COLOURS);
+  const activityDir = path.join(src, 'main', 'java', 'ng', 'lagooncourt', 'guest');
+  fs.mkdirSync(activityDir, { recursive: true });
+  fs.writeFileSync(path.join(activityDir, 'MainActivity.kt'), p.mainActivity ?? MAIN_ACTIVITY);
   fs.writeFileSync(path.join(src, 'main', 'AndroidManifest.xml'), manifest);
   fs.writeFileSync(path.join(src, 'main', 'res', 'xml', 'network_security_config.xml'), p.mainNetwork ?? GOOD_NETWORK);
   fs.writeFileSync(
@@ -157,6 +178,29 @@ describe('android release check', () => {
       { backupRules: BACKUP_RULES.replace('<exclude domain="file" path="." />', '') },
       true,
       /full backup rules does not exclude file$/,
+    ],
+    [
+      "a launch theme that is not the splash library's",
+      { styles: LAUNCH_STYLES.replace('Theme.SplashScreen"', 'Theme.AppCompat.Light.NoActionBar"') },
+      true,
+      /does not derive from Theme.SplashScreen/,
+    ],
+    [
+      'a MainActivity that lets the launch screen go at once',
+      { mainActivity: MAIN_ACTIVITY.replace('    SplashScreenManager.registerOnActivity(this)\n', '') },
+      true,
+      /launch screen is not held/,
+    ],
+    [
+      'a launch screen in another colour than the window',
+      {
+        colours: LAUNCH_COLOURS.replace(
+          '<color name="activityBackground">#FFFBFE',
+          '<color name="activityBackground">#1D1A16',
+        ),
+      },
+      true,
+      /launch screen and the window differ in colour/,
     ],
   ])('fails a project with %s', (_label, project, release, problem) => {
     expect(checkProject(writeProject(project), release).join('\n')).toMatch(problem);

@@ -74,10 +74,11 @@ async function firstRowColumns(locator: Locator): Promise<number> {
         const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
         return hit !== null && (el.contains(hit) || hit.contains(el));
       })
-      .map(({ r }) => ({ top: r.top })),
+      .map(({ r }) => ({ top: r.top, bottom: r.bottom })),
   );
-  const top = Math.min(...boxes.map((b) => b.top));
-  return boxes.filter((b) => Math.abs(b.top - top) < 2).length;
+  // Side by side: level with the highest, which a longer name on more lines may start above the others.
+  const first = boxes.reduce((a, b) => (b.top < a.top ? b : a));
+  return boxes.filter((b) => b.top < first.bottom).length;
 }
 
 describe('the space of a wider window', () => {
