@@ -16,6 +16,43 @@
   var hostPrint = global.print;
   var scenario = global.__hostScenario || {};
   var answers = scenario.answers || {};
+  function utf8(text) {
+    var length = 0;
+    var i;
+    var c;
+    for (i = 0; i < text.length; i++) {
+      c = text.codePointAt(i);
+      if (c > 0xffff) i++;
+      length += c < 0x80 ? 1 : c < 0x800 ? 2 : c < 0x10000 ? 3 : 4;
+    }
+    var bytes = new Uint8Array(length);
+    var at = 0;
+    for (i = 0; i < text.length; i++) {
+      c = text.codePointAt(i);
+      if (c > 0xffff) i++;
+      if (c < 0x80) bytes[at++] = c;
+      else if (c < 0x800) {
+        bytes[at++] = 0xc0 | (c >> 6);
+        bytes[at++] = 0x80 | (c & 63);
+      } else if (c < 0x10000) {
+        bytes[at++] = 0xe0 | (c >> 12);
+        bytes[at++] = 0x80 | ((c >> 6) & 63);
+        bytes[at++] = 0x80 | (c & 63);
+      } else {
+        bytes[at++] = 0xf0 | (c >> 18);
+        bytes[at++] = 0x80 | ((c >> 12) & 63);
+        bytes[at++] = 0x80 | ((c >> 6) & 63);
+        bytes[at++] = 0x80 | (c & 63);
+      }
+    }
+    return bytes;
+  }
+  // The phone's native side hands over the bytes it received: they are made here before the clock starts, so the
+  // figures hold none of this file's own encoding.
+  var answerBytes = {};
+  Object.keys(answers).forEach(function (key) {
+    answerBytes[key] = utf8(answers[key].body);
+  });
   var targets = scenario.targets || ['WELCOME TO'];
   var settleMs = scenario.settleMs === undefined ? 3000 : scenario.settleMs;
   var latencyMs = scenario.latencyMs === undefined ? 40 : scenario.latencyMs;
@@ -41,6 +78,8 @@
     requests: [],
     unanswered: [],
     commits: 0,
+    /** Each commit before the end: engine ms, virtual ms, the step it came in, and how many texts it showed. */
+    commitLog: [],
     steps: 0,
     registered: [],
     registeredAt: null,
@@ -191,6 +230,7 @@
       report.commits++;
       var texts = textsOf(set);
       report.lastTexts = texts;
+      if (report.targetAt === null) report.commitLog.push([at, virtualNow, report.steps, texts.length]);
       if (report.targetAt === null && shows(texts, targets)) {
         report.targetAt = at;
         report.targetCommit = report.commits;
@@ -538,18 +578,6 @@
   }
   class SharedRef extends SharedObject {}
 
-  function utf8(text) {
-    var bytes = [];
-    for (var i = 0; i < text.length; i++) {
-      var c = text.codePointAt(i);
-      if (c > 0xffff) i++;
-      if (c < 0x80) bytes.push(c);
-      else if (c < 0x800) bytes.push(0xc0 | (c >> 6), 0x80 | (c & 63));
-      else if (c < 0x10000) bytes.push(0xe0 | (c >> 12), 0x80 | ((c >> 6) & 63), 0x80 | (c & 63));
-      else bytes.push(0xf0 | (c >> 18), 0x80 | ((c >> 12) & 63), 0x80 | ((c >> 6) & 63), 0x80 | (c & 63));
-    }
-    return new Uint8Array(bytes);
-  }
   function requestKey(method, url) {
     var m = /^[a-z]+:\/\/[^/]*(\/.*)?$/i.exec(url);
     return method + ' ' + (m ? m[1] || '/' : url);
@@ -576,15 +604,14 @@
     }
     startStreaming() {
       this.__used = true;
-      var bytes = utf8(this.__answer.body);
+      var bytes = this.__bytes.slice();
       return new Promise(function (resolve) {
         nativeCallback(resolve, [bytes]);
       });
     }
     cancelStreaming() {}
     arrayBuffer() {
-      var bytes = utf8(this.__answer.body);
-      return Promise.resolve(bytes.buffer);
+      return Promise.resolve(this.__bytes.slice().buffer);
     }
     text() {
       return Promise.resolve(this.__answer.body);
@@ -612,6 +639,7 @@
               return reject(new Error('No recorded answer for ' + key));
             }
             response.__answer = answer;
+            response.__bytes = answerBytes[key];
             response.__url = url;
             resolve();
           },

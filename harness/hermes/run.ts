@@ -57,6 +57,8 @@ export interface HostReport {
   requests: string[];
   unanswered: string[];
   commits: number;
+  /** Until the target: [engine ms, virtual ms, step, texts shown] of each commit. */
+  commitLog: [number, number, number, number][];
   steps: number;
   registered: string[];
   registeredAt: number | null;
