@@ -18,10 +18,20 @@ function utf8Bytes(text: string): number[] {
 
 /** The number of bytes `text` takes as UTF-8. */
 export function utf8Length(text: string): number {
+  // By UTF-16 unit rather than by character: the store's answers are counted on every write, and a string iterator
+  // costs the phone's engine several times as much. A pair of surrogates takes 4 bytes, a lone one 3, as above.
   let n = 0;
-  for (const ch of text) {
-    const cp = ch.codePointAt(0) ?? 0;
-    n += cp < 0x80 ? 1 : cp < 0x800 ? 2 : cp < 0x10000 ? 3 : 4;
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    if (unit < 0x80) n += 1;
+    else if (unit < 0x800) n += 2;
+    else if (unit >= 0xd800 && unit <= 0xdbff && i + 1 < text.length) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        n += 4;
+        i++;
+      } else n += 3;
+    } else n += 3;
   }
   return n;
 }
