@@ -45,7 +45,7 @@ module.exports = {
       displayName: { name: 'Node', color: 'cyan' },
       testEnvironment: 'node',
       setupFilesAfterEnv: ['<rootDir>/jest/warnings.js'],
-      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts', '<rootDir>/harness/**/*.test.ts'],
     },
   ],
 };

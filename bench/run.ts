@@ -11,12 +11,13 @@ import { heapUsed, openPhone, waitShown, watchForTexts, CPU_SLOWDOWN, type TextT
 import { appName, appStartTargets } from './lib/demoApi';
 import { startDemo, type RunningDemo } from '../harness/demoServer';
 import { writeResults } from './lib/results';
-import { fixed, kb, ratio } from './lib/stats';
+import { fixed, kb, median, ratio } from './lib/stats';
 import { freePort, serveStatic, type StaticSite } from '../harness/staticServer';
 import { exportWeb, jsDir, listFiles } from '../harness/webExport';
 import { measureLongList, type LongListResult } from './longList';
 import { measureRequests, type FlowRequests, type RequestResults } from './requests';
 import { measureStart, type StartResult } from './startup';
+import { measureHermesStart, type HermesStartResult } from './hermesStart';
 
 const ROOT = path.resolve(__dirname, '..');
 // Exports land where git, the linter and the type checker already look away (dist-*).
@@ -24,8 +25,8 @@ const OUT = path.join(ROOT, 'dist-bench');
 const BASELINE_DIR = path.join(ROOT, 'bench', 'baseline');
 const RESULTS_FILE = path.join(ROOT, 'bench', 'RESULTS.md');
 const BASELINE_TEXT = 'Baseline ready';
-const GOALS = { startRatio: 1.3, bundleRatio: 2.0, heapRatio: 1.5, screens: 3 };
-const ALL = ['start', 'bundle', 'requests', 'longlist'] as const;
+const GOALS = { startRatio: 1.3, bundleRatio: 2.0, heapRatio: 1.5, screens: 3, hermesFrameRatio: 3.0 };
+const ALL = ['start', 'bundle', 'requests', 'longlist', 'hermes'] as const;
 type Bench = (typeof ALL)[number];
 
 interface Options {
@@ -33,18 +34,26 @@ interface Options {
   runs: number;
   pages: number;
   build: boolean;
+  /** Pairs of Hermes starts (bare page, app), and the core they run on. */
+  pairs: number;
+  cpu?: number;
 }
 
 function parseArgs(argv: string[]): Options {
   const benches = new Set<Bench>();
-  const options: Options = { benches, runs: 7, pages: 200, build: true };
+  const options: Options = { benches, runs: 7, pages: 200, build: true, pairs: 21 };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     if (arg === '--runs') options.runs = Number(argv[++i]);
     else if (arg === '--pages') options.pages = Number(argv[++i]);
     else if (arg === '--no-build') options.build = false;
+    else if (arg === '--pairs') options.pairs = Math.max(21, Number(argv[++i]));
+    else if (arg === '--cpu') options.cpu = Number(argv[++i]);
     else if ((ALL as readonly string[]).includes(arg)) benches.add(arg as Bench);
-    else throw new Error(`unknown argument ${arg}; use ${ALL.join(', ')}, --runs N, --pages N, --no-build`);
+    else
+      throw new Error(
+        `unknown argument ${arg}; use ${ALL.join(', ')}, --runs N, --pages N, --pairs N, --cpu N, --no-build`,
+      );
   }
   if (benches.size === 0) ALL.forEach((b) => benches.add(b));
   return options;
@@ -181,6 +190,7 @@ interface Report {
   bundle?: BundleResult;
   requests?: RequestResults;
   longList?: LongListResult;
+  hermes?: HermesStartResult;
   idleHeap?: { baseline: number; app: number };
   startJs?: { files: number; gzipBytes: number };
   errors: Partial<Record<Bench, string>>;
@@ -210,7 +220,7 @@ function cardsGoal(list: LongListResult): boolean | undefined {
 }
 
 function render(report: Report, options: Options): { section: string; row: string } {
-  const { start, bundle, requests, longList } = report;
+  const { start, bundle, requests, longList, hermes } = report;
   const lines: string[] = [
     `## Latest run`,
     '',
@@ -225,6 +235,14 @@ function render(report: Report, options: Options): { section: string; row: strin
     );
     lines.push(
       `| Later start, storage of an earlier start kept (ms) | ${fixed(start.baselineMedian, 0)} | ${fixed(start.laterMedian, 0)} | ${fixed(start.laterRatio)} | | |`,
+    );
+  }
+  if (hermes) {
+    lines.push(
+      `| Hermes start: root registered, median of ${hermes.pairs} pairs (engine ms) | ${fixed(hermes.baseline.registeredMedian, 1)} | ${fixed(hermes.app.registeredMedian, 1)} | ${fixed(hermes.registeredRatio)} | | |`,
+    );
+    lines.push(
+      `| Hermes start: first frame with Home's "WELCOME TO" (engine ms) | ${fixed(hermes.baseline.frameMedian, 1)} | ${fixed(hermes.app.frameMedian, 1)} | ${fixed(hermes.frameRatio)} | ≤ ${GOALS.hermesFrameRatio} | ${verdict(Number.isFinite(hermes.frameRatio) ? hermes.frameRatio <= GOALS.hermesFrameRatio : undefined)} |`,
     );
   }
   if (bundle) {
@@ -292,6 +310,16 @@ function render(report: Report, options: Options): { section: string; row: strin
     lines.push(`- app (ms): ${start.appMs.map((v) => v.toFixed(0)).join(', ') || 'none'}`);
     lines.push(`- app, later start (ms): ${start.laterAppMs.map((v) => v.toFixed(0)).join(', ') || 'none'}`);
     start.failures.forEach((f) => lines.push(`- failed: ${f}`));
+    lines.push('');
+  }
+  if (hermes) {
+    lines.push(
+      `Hermes start: the Android release bundle of each project (\`expo export --platform android --no-bytecode\`) compiled with the host of harness/hermes/ by \`hermesc -emit-binary -O\`, each start a fresh VM pinned to core ${hermes.cpu} (\`taskset\`), bare page and app alternating, after one unrecorded start of each; a first start (empty storage) answered from the demo server's recorded answers, timers on a virtual clock. Engine time by \`__hostNow()\` from the bundle's first line; ratios are the medians of each pair's ratio. To Home's first frame the app took ${fixed(median(hermes.app.commits), 0)} commits and ${fixed(median(hermes.app.steps), 0)} timer steps (the bare page ${fixed(median(hermes.baseline.commits), 0)} and ${fixed(median(hermes.baseline.steps), 0)}).`,
+      '',
+    );
+    lines.push(`- bare page, first frame (ms): ${hermes.baseline.frameMs.map((v) => v.toFixed(1)).join(', ')}`);
+    lines.push(`- app, first frame (ms): ${hermes.app.frameMs.map((v) => v.toFixed(1)).join(', ')}`);
+    hermes.failures.forEach((f) => lines.push(`- failed: ${f}`));
     lines.push('');
   }
   if (bundle) {
@@ -433,6 +461,14 @@ async function main(): Promise<void> {
       await demo.close();
       demo = undefined;
     }
+    await run('hermes', async () => {
+      report.hermes = await measureHermesStart({
+        baselineDir: BASELINE_DIR,
+        baselineText: BASELINE_TEXT,
+        pairs: options.pairs,
+        cpu: options.cpu,
+      });
+    });
     await run('longlist', async () => {
       demo = await startDemo(built.port, { rooms: 10000 });
       const name = await appName({ baseUrl: demoUrl, appKey: DEMO_APP_KEY });

@@ -11,6 +11,8 @@ export interface ExportOptions {
   outputDir: string;
   env?: Record<string, string>;
   sourceMaps?: boolean;
+  /** Android only: the bundle as plain JavaScript (`--no-bytecode`), to be compiled or run by a host of our own. */
+  plainJs?: boolean;
   /**
    * Start from an empty transform cache. Metro's cache key leaves out EXPO_PUBLIC_* values, which
    * Babel inlines, so a cached transform keeps the server address of whichever build came first.
@@ -36,6 +38,7 @@ export async function exportWeb(options: ExportOptions): Promise<string> {
   await fs.rm(options.outputDir, { recursive: true, force: true });
   const args = ['export', '--platform', options.platform ?? 'web', '--output-dir', options.outputDir];
   if (options.sourceMaps) args.push('--source-maps');
+  if (options.plainJs) args.push('--no-bytecode');
   if (options.clearCache) args.push('--clear');
   await fs.mkdir(cacheDir, { recursive: true });
   // A test runner's NODE_ENV=test would make the bundler leave EXPO_PUBLIC_* un-inlined; build as a release is built.

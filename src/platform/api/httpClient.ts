@@ -1,3 +1,5 @@
+import { decodeUtf8 } from '../core/text';
+
 /** A request that got no HTTP answer: no connection, a time-out, or a failure of the client itself. */
 export class TransportError extends Error {
   constructor(message: string) {
@@ -61,21 +63,6 @@ class TooLarge extends Error {
   constructor(limit: number) {
     super(`the answer is longer than ${limit} bytes`);
     this.name = 'TooLarge';
-  }
-}
-
-interface TextDecoderLike {
-  decode(bytes: ArrayBuffer): string;
-}
-
-function strictDecoder(): TextDecoderLike | undefined {
-  const Decoder = (globalThis as { TextDecoder?: new (label: string, options: { fatal: boolean }) => TextDecoderLike })
-    .TextDecoder;
-  if (Decoder === undefined) return undefined;
-  try {
-    return new Decoder('utf-8', { fatal: true });
-  } catch {
-    return undefined;
   }
 }
 
@@ -204,30 +191,27 @@ async function readBody(response: Response, limit: number): Promise<() => string
     void response.body?.cancel().catch(() => undefined);
     throw new TooLarge(limit);
   }
-  const decoder = strictDecoder();
-  if (decoder !== undefined) {
-    let bytes: ArrayBuffer | undefined;
-    const stream = response.body;
-    if (stream !== null && stream !== undefined && typeof stream.getReader === 'function') {
-      bytes = await readStream(stream, limit);
-    } else if (typeof response.arrayBuffer === 'function') {
-      bytes = await response.arrayBuffer();
-      if (bytes.byteLength > limit) throw new TooLarge(limit);
-    }
-    if (bytes !== undefined) {
-      const read = bytes;
-      let decoded: string | undefined;
-      return () => {
-        if (decoded === undefined) {
-          try {
-            decoded = decoder.decode(read);
-          } catch (e) {
-            throw new DecodeError(`the answer is not UTF-8: ${describe(e)}`);
-          }
+  let bytes: ArrayBuffer | undefined;
+  const stream = response.body;
+  if (stream !== null && stream !== undefined && typeof stream.getReader === 'function') {
+    bytes = await readStream(stream, limit);
+  } else if (typeof response.arrayBuffer === 'function') {
+    bytes = await response.arrayBuffer();
+    if (bytes.byteLength > limit) throw new TooLarge(limit);
+  }
+  if (bytes !== undefined) {
+    const read = new Uint8Array(bytes);
+    let decoded: string | undefined;
+    return () => {
+      if (decoded === undefined) {
+        try {
+          decoded = decodeUtf8(read);
+        } catch (e) {
+          throw new DecodeError(`the answer is not UTF-8: ${describe(e)}`);
         }
-        return decoded;
-      };
-    }
+      }
+      return decoded;
+    };
   }
   const text = await response.text();
   // Without a stream or bytes to count, the text is measured once it is in; a UTF-8 character takes at least one byte.

@@ -1,10 +1,10 @@
 import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { useObservable } from '../core/useObservable';
 import { MessageState } from '../ui/MessageState';
+import { Spinner } from '../ui/Spinner';
 import { TypefacesContext } from '../ui/typefaces';
 import type { CorvaneApp } from './CorvaneApp';
 import { ReadyApp } from './ReadyApp';
@@ -39,7 +39,7 @@ export function CorvaneRoot({ app, startup, initialMetrics }: CorvaneRootProps) 
       ) : (
         <Splash>
           <View style={styles.centre}>
-            <ActivityIndicator accessibilityLabel="Loading" />
+            <Spinner />
           </View>
         </Splash>
       )}

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 import { MessageState } from './MessageState';
+import { Spinner } from './Spinner';
 import type { LoadState } from './useLoad';
 
 export { useLoad, type LoadState } from './useLoad';
@@ -26,7 +26,7 @@ export function AsyncBody<T>({ loadState, onRetry, builder }: AsyncBodyProps<T>)
 export function CentredSpinner() {
   return (
     <View style={styles.centre}>
-      <ActivityIndicator accessibilityLabel="Loading" />
+      <Spinner />
     </View>
   );
 }
