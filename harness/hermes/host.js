@@ -313,6 +313,23 @@
       nativeCallback(cb, result);
     };
   }
+  // Whatever is asked of it, it answers with another of its kind, which keeps what is set on it: a native part whose
+  // work the start never reads.
+  function nothingAtAll() {
+    return new Proxy(function () {}, {
+      get: function (target, key, receiver) {
+        if (key in target) return Reflect.get(target, key, receiver);
+        if (key === 'then' || typeof key === 'symbol') return undefined;
+        return nothingAtAll();
+      },
+      apply: function () {
+        return nothingAtAll();
+      },
+      construct: function () {
+        return nothingAtAll();
+      },
+    });
+  }
   var turboModules = {
     PlatformConstants: {
       getConstants: constants({
@@ -476,9 +493,48 @@
     RNSModule: inert(),
     RNSVGSvgViewModule: inert(),
     RNSVGRenderableModule: inert(),
-    ReanimatedModule: inert(),
-    WorkletsModule: inert(),
+    // Reanimated and its worklets run on the phone's UI thread, which the host has not: the worklets' side answers
+    // every call with nothing, and Reanimated takes its own stand-in, as it does when its native part is not
+    // installed.
+    ReanimatedModule: inert({
+      installTurboModule: function () {
+        return false;
+      },
+    }),
+    WorkletsModule: inert({
+      installTurboModule: function () {
+        global.__workletsModuleProxy = nothingAtAll();
+        return true;
+      },
+    }),
     RNCSafeAreaProvider: inert(),
+    // The connection as a phone on mobile data reports it: connected and metered, so nothing is fetched ahead.
+    RNCNetInfo: inert(
+      Object.assign({}, emitterMethods, {
+        configure: noop,
+        getCurrentState: function () {
+          return asyncValue({
+            type: 'cellular',
+            isConnected: true,
+            isInternetReachable: true,
+            isWifiEnabled: false,
+            details: { isConnectionExpensive: true, cellularGeneration: '4g', carrier: 'host' },
+          });
+        },
+      }),
+    ),
+    // In the front all through the start.
+    AppState: inert(
+      Object.assign({}, emitterMethods, {
+        getConstants: constants({ initialAppState: 'active' }),
+        getCurrentAppState: function (success) {
+          nativeCallback(success, [{ app_state: 'active' }]);
+        },
+      }),
+    ),
+    // The keyboard library's native side: no keyboard is shown during a start.
+    KeyboardController: inert(emitterMethods),
+    StatusBarManagerCompat: inert(),
   };
   turboModules.ExpoModulesCore = { installModules: noop };
   turboModules.NativeDOMCxx = inert({
@@ -660,6 +716,17 @@
   };
   var expoModules = {
     ExpoFetchModule: { NativeRequest: NativeRequest, NativeResponse: NativeResponse },
+    // The launch screen held until the first frame: holding and letting go change nothing the start draws.
+    ExpoSplashScreen: {
+      preventAutoHideAsync: function () {
+        return asyncValue(true);
+      },
+      hideAsync: function () {
+        return asyncValue(true);
+      },
+      hide: noop,
+      setOptions: noop,
+    },
     ExpoSecureStore: {
       AFTER_FIRST_UNLOCK: 0,
       AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY: 1,
