@@ -6,12 +6,14 @@ import {
   TextInput as PaperTextInput,
 } from 'react-native-paper';
 
+import { PhoneScaleProof } from '../PhoneScaleProof';
 import { PHONE_TEXT_CAP } from '../textScale';
 
 // What the date-picker library is handed when it asks for react-native-paper (config/dateLibrary.js): paper's own
 // pieces, but with the phone's text-size setting kept from every word it draws, as the app's own `Text` keeps it.
 // The library gives its texts a fixed 1.5 multiplier and takes no prop or theme value for it. The app's own text size
-// still reaches these texts, through the theme's fonts the library draws with.
+// still reaches these texts, through the theme's fonts the library draws with. The controls that draw their own
+// labels can only be capped from above, so a phone set smaller is made up for in their theme, as for the app's own.
 
 export {
   Appbar,
@@ -29,15 +31,27 @@ export function Text(props: ComponentProps<typeof PaperText>) {
 }
 
 export function Button(props: ComponentProps<typeof PaperButton>) {
-  return <PaperButton {...props} maxFontSizeMultiplier={PHONE_TEXT_CAP} />;
+  return (
+    <PhoneScaleProof>
+      <PaperButton {...props} maxFontSizeMultiplier={PHONE_TEXT_CAP} />
+    </PhoneScaleProof>
+  );
 }
 
 export function HelperText(props: ComponentProps<typeof PaperHelperText>) {
-  return <PaperHelperText {...props} maxFontSizeMultiplier={PHONE_TEXT_CAP} />;
+  return (
+    <PhoneScaleProof>
+      <PaperHelperText {...props} maxFontSizeMultiplier={PHONE_TEXT_CAP} />
+    </PhoneScaleProof>
+  );
 }
 
 function CappedTextInput(props: ComponentProps<typeof PaperTextInput>) {
-  return <PaperTextInput {...props} maxFontSizeMultiplier={PHONE_TEXT_CAP} />;
+  return (
+    <PhoneScaleProof>
+      <PaperTextInput {...props} maxFontSizeMultiplier={PHONE_TEXT_CAP} />
+    </PhoneScaleProof>
+  );
 }
 
 export const TextInput = Object.assign(CappedTextInput, { Icon: PaperTextInput.Icon, Affix: PaperTextInput.Affix });
