@@ -80,19 +80,3 @@ globalThis.expo.modules.ExpoSplashScreen = {
   hide: jest.fn(),
   setOptions: jest.fn(),
 };
-
-// In jest, Reanimated hands an animated view's ref to the view as a prop (`forwardedRef`), which the keyboard
-// library's root view would then carry in every rendered tree: a circular value that tests reading the tree as JSON
-// cannot write. The phone's renderer never sees that prop.
-jest.mock('react-native-keyboard-controller/lib/commonjs/specs/KeyboardControllerViewNativeComponent', () => {
-  const { createElement, forwardRef } = require('react');
-  const actual = jest.requireActual(
-    'react-native-keyboard-controller/lib/commonjs/specs/KeyboardControllerViewNativeComponent',
-  );
-  const View = forwardRef(function KeyboardControllerView(props, ref) {
-    const rest = { ...props };
-    delete rest.forwardedRef;
-    return createElement(actual.default, { ...rest, ref });
-  });
-  return { __esModule: true, ...actual, default: View };
-});
