@@ -238,8 +238,8 @@ describe('parseHtml on broken input', () => {
   });
 
   // Unclosed nesting of each kind the reader treats apart: time for four times the size stays near four times the
-  // time (a square would give sixteen), on a machine of any speed. The best of a few runs, against the noise of
-  // a busy machine.
+  // time (a square would give sixteen), on a machine of any speed. The two sizes are read in turn and the best of
+  // each kept, so a busy spell of the machine weighs on both.
   it.each([
     '<select><b>',
     '<template><p>',
@@ -254,18 +254,22 @@ describe('parseHtml on broken input', () => {
     '<table><tr><td>',
     '<li><ul>',
   ])('reads unclosed %s in time that grows with the size, not its square', (unit) => {
-    const bestTime = (bytes: number) => {
-      const html = unit.repeat(Math.ceil(bytes / unit.length)) + 'end';
-      let best = Infinity;
-      for (let run = 0; run < 3; run += 1) {
-        const from = performance.now();
-        parseHtml(html);
-        best = Math.min(best, performance.now() - from);
-      }
-      return Math.max(best, 1);
+    const body = (bytes: number) => unit.repeat(Math.ceil(bytes / unit.length)) + 'end';
+    const small = body(100_000);
+    const large = body(400_000);
+    const timeOf = (html: string) => {
+      const from = performance.now();
+      parseHtml(html);
+      return performance.now() - from;
     };
-    bestTime(100_000);
-    expect(bestTime(400_000) / bestTime(100_000)).toBeLessThan(8);
+    timeOf(small);
+    let bestSmall = Infinity;
+    let bestLarge = Infinity;
+    for (let run = 0; run < 5; run += 1) {
+      bestSmall = Math.min(bestSmall, timeOf(small));
+      bestLarge = Math.min(bestLarge, timeOf(large));
+    }
+    expect(bestLarge / Math.max(bestSmall, 1)).toBeLessThan(8);
   });
 
   it('keeps the text that lies past the depth limit, inside the deepest element kept', () => {

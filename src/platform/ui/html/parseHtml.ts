@@ -452,6 +452,14 @@ class TreeBuilder {
     if (tag === 'table' && this.tableMode() === 'table') this.closeFrom(this.find((t) => t === 'table', TABLE_SCOPE));
     if (tag === 'a') this.endLink();
     this.impliedCloses(tag);
+    if (this.open.length > MAX_DEPTH && this.hidden.has(this.current)) {
+      // Nothing inside what is left out is drawn: past the depth limit an element there is only counted, for its end
+      // tag to pair with, and nothing is kept of it.
+      if (VOID.has(tag) || (selfClosing && (tag === 'svg' || tag === 'math'))) return;
+      if (tag === 'template') this.flatTemplates.push(this.overflow);
+      this.overflow += 1;
+      return;
+    }
     if (!KEEPS_STYLES_SHUT.has(tag)) this.reopenCarried();
     const element: HtmlElement = { kind: 'element', tag, attrs, children: [] };
     if (tag === 'svg' || tag === 'math') this.foreign.set(element, tag);
@@ -601,14 +609,15 @@ class TreeBuilder {
 
   /** An element of drawn markup, of the same drawing as the one it is written in; never drawn itself. */
   private startForeign(tag: string, attrs: Record<string, string>, selfClosing: boolean): void {
+    // Past the depth limit it is only counted, for its end tag to pair with: nothing of drawn markup is drawn.
+    if (this.open.length > MAX_DEPTH) {
+      if (!selfClosing) this.overflow += 1;
+      return;
+    }
     const element: HtmlElement = { kind: 'element', tag, attrs, children: [] };
     this.foreign.set(element, this.foreign.get(this.current) as Namespace);
     this.adopted(this.current, element);
     if (selfClosing) return;
-    if (this.open.length > MAX_DEPTH) {
-      this.overflow += 1;
-      return;
-    }
     this.push(element);
   }
 
