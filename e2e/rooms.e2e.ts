@@ -15,7 +15,7 @@ import { demo, demoData, type DemoRecord } from './support/demo';
 import { PHONE } from '../harness/browser';
 import { API_URL } from './support/settings';
 import { browserSuite } from './support/suite';
-import { swipe } from './support/touch';
+import { restingBox, swipe, swipeUntil } from './support/touch';
 
 const suite = browserSuite();
 
@@ -166,30 +166,26 @@ describe('rooms', () => {
     // Two swipes along the strip, each until its photo has snapped into view, then a tap on the photo in view. On a
     // busy machine a swipe can end before the browser took it as one; then it is swiped again.
     const strip = await shown(phone.page.getByLabel(`Photo 1 of ${count}, open full screen`));
-    // The room's page slides in from the right: the strip is measured once it stands inside the window, or the
-    // swipe would begin off the screen.
-    await eventually(async () => {
-      const at = await strip.boundingBox();
-      expect(at !== null && at.x >= 0 && at.x + at.width <= PHONE.width).toBe(true);
-    });
-    const box = await strip.boundingBox();
-    if (!box) throw new Error('the photo strip has no size');
+    const box = await restingBox(strip);
     const y = box.y + box.height / 2;
     for (const photo of [2, 3]) {
       const next = phone.page.getByLabel(`Photo ${photo} of ${count}, open full screen`);
-      for (let tries = 1; ; tries++) {
-        await swipe(phone.page, { x: box.x + box.width * 0.85, y }, { x: box.x + box.width * 0.1, y });
-        // Snapped: the photo stands where the strip begins.
-        const landed = await eventually(async () => {
+      // Snapped: the photo stands where the strip begins.
+      const landed = () =>
+        eventually(async () => {
           const at = await next.first().boundingBox();
           expect(Math.abs((at?.x ?? -box.width) - box.x)).toBeLessThan(2);
         }, 5_000).then(
           () => true,
           () => false,
         );
-        if (landed) break;
-        if (tries === 3) throw new Error(`three swipes did not bring photo ${photo} into view`);
-      }
+      await swipeUntil(
+        phone.page,
+        { x: box.x + box.width * 0.85, y },
+        { x: box.x + box.width * 0.1, y },
+        landed,
+        `bring photo ${photo} into view`,
+      );
     }
     // The page under the room's page, drawn larger as it is covered, must not widen the document: the browser would
     // zoom the whole screen out.

@@ -5,7 +5,7 @@ import { snap, type Phone } from './support/browser';
 import { demo, demoData, type DemoRecord } from './support/demo';
 import { API_URL } from './support/settings';
 import { browserSuite } from './support/suite';
-import { swipe, type Point } from './support/touch';
+import { restingBox, swipeUntil, type Point } from './support/touch';
 
 const suite = browserSuite();
 
@@ -183,11 +183,19 @@ describe('shell and strip', () => {
     await (await shown(page.getByText(exactText(room.title)))).click();
     const first = await shown(page.getByLabel('Photo 1 of 3, open full screen'));
     await waitOnScreen(first);
-    const box = await first.boundingBox();
-    if (!box) throw new Error('the photo strip has no size');
+    const box = await restingBox(first);
     const y = box.y + box.height / 2;
-    await swipe(page, { x: box.x + box.width * 0.85, y }, { x: box.x + box.width * 0.1, y });
-    await eventually(async () => expect(await counterShown(page)).toBe('2 / 3'));
+    await swipeUntil(
+      page,
+      { x: box.x + box.width * 0.85, y },
+      { x: box.x + box.width * 0.1, y },
+      () =>
+        eventually(async () => expect(await counterShown(page)).toBe('2 / 3'), 5_000).then(
+          () => true,
+          () => false,
+        ),
+      'bring the second photo into view',
+    );
     const second = page.getByLabel('Photo 2 of 3, open full screen');
     await waitOnScreen(second);
 

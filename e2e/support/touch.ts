@@ -1,8 +1,51 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 export interface Point {
   x: number;
   y: number;
+}
+
+/**
+ * The box of something on a page that has come to rest inside the window. A pushed page slides in from the right, so a
+ * box read while it moves would put a finger off the screen or on the page below.
+ */
+export async function restingBox(
+  locator: Locator,
+  timeout = 10_000,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  const until = Date.now() + timeout;
+  let last: { x: number; y: number; width: number; height: number } | null = null;
+  while (Date.now() < until) {
+    const box = await locator.boundingBox().catch(() => null);
+    const inside = await locator.page().evaluate(() => window.innerWidth);
+    if (box && box.width > 0 && box.x >= 0 && box.x + box.width <= inside + 0.5) {
+      if (last && Math.abs(last.x - box.x) < 0.5 && Math.abs(last.y - box.y) < 0.5 && last.width === box.width)
+        return box;
+      last = box;
+    } else {
+      last = null;
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`never came to rest inside the window: ${locator.toString()}`);
+}
+
+/**
+ * Swipes until `landed` holds, at most three times. On a busy machine the browser can take a quick synthetic swipe
+ * for a tap or drop its last moves; a guest would swipe again, and so does this.
+ */
+export async function swipeUntil(
+  page: Page,
+  from: Point,
+  to: Point,
+  landed: () => Promise<boolean>,
+  what: string,
+): Promise<void> {
+  for (let tries = 1; ; tries++) {
+    await swipe(page, from, to);
+    if (await landed()) return;
+    if (tries === 3) throw new Error(`three swipes did not ${what}`);
+  }
 }
 
 /** A finger drawn from one point to another, as real touch events through the DevTools protocol. */
