@@ -9,6 +9,7 @@ import { AdvancedHooks } from './advancedHooks';
 import { isAllowedLink } from './linkPolicy';
 import type { ScreenContext } from './screenContext';
 import { LocalPrefs } from './localPrefs';
+import { DARK_PREF } from '../core/preferences';
 import type { PrefsStore } from '../core/prefsStore';
 import { MyRequests, SavedItems } from './storedList';
 
@@ -62,7 +63,7 @@ export class Engine {
 
   /** The guest's dark-mode choice, or the brand's look when they made none. */
   get isDark(): boolean {
-    return this.prefs.get('dark', this.config.branding.dark);
+    return this.prefs.isOn(DARK_PREF, this.config.branding.dark);
   }
 
   /** Opens a web, phone or mail link outside the app; any failure ends in a snack-bar message. */

@@ -1,3 +1,4 @@
+import { DARK_PREF, TEXT_SCALE_PREF } from '../core/preferences';
 import { gate } from '../testing/localServer';
 import { LocalPrefs } from './localPrefs';
 import { MemoryPrefsStore } from '../testing/memoryPrefsStore';
@@ -35,6 +36,24 @@ describe('LocalPrefs', () => {
   ])('%s stored as %s read with fallback %j gives %j', async (key, stored, fallback, expected) => {
     const { prefs } = await loaded(stored);
     expect(prefs.get(key, fallback)).toBe(expected);
+  });
+
+  it.each<[string, string | undefined, number, boolean]>([
+    ['nothing stored', undefined, 1, false],
+    ['both in their kinds', '{"text_scale":1.3,"dark":true}', 1.3, true],
+    ['both in the wrong kinds', '{"text_scale":"1.3","dark":1}', 1, false],
+    ['a size beyond the range, kept as stored', '{"text_scale":2}', 2, false],
+  ])("the app's settings with %s read in their kinds", async (_, stored, scale, dark) => {
+    const { prefs } = await loaded(stored);
+    expect(prefs.number(TEXT_SCALE_PREF)).toBe(scale);
+    expect(prefs.isOn(DARK_PREF, false)).toBe(dark);
+  });
+
+  it("keeps the app's settings in the stored form the phone already holds", async () => {
+    const { prefs, store } = await loaded('{"text_scale":1.6,"dark":false}');
+    await prefs.write(DARK_PREF, true);
+    await prefs.write(TEXT_SCALE_PREF, 0.85);
+    expect(store.values.get('prefs_app1')).toBe('{"text_scale":0.85,"dark":true}');
   });
 
   it('writes the whole map in first-set order, notifying before the write completes', async () => {

@@ -1,5 +1,6 @@
 import { parseJson, isObject } from '../api/reader';
 import type { PrefsStore } from '../core/prefsStore';
+import type { NumberPreference, SwitchPreference } from '../core/preferences';
 import { prefsKey } from '../core/storageKeys';
 import { StoredDocument, type DocumentFormat } from './storedDocument';
 
@@ -16,6 +17,23 @@ export class LocalPrefs extends StoredDocument<Values> {
   get<T extends Kind>(key: string, fallback: T): T {
     const v = this.value.get(key);
     return typeof v === typeof fallback ? (v as T) : fallback;
+  }
+
+  /** One of the app's number settings as stored (not held to its range), or its fallback. */
+  number(pref: NumberPreference): number {
+    return this.get(pref.key, pref.fallback);
+  }
+
+  /** One of the app's switches as stored, or `fallback` when none is. */
+  isOn(pref: SwitchPreference, fallback: boolean): boolean {
+    return this.get(pref.key, fallback);
+  }
+
+  /** Changes one of the app's settings; see `set`. */
+  write(pref: NumberPreference, value: number): Promise<void>;
+  write(pref: SwitchPreference, value: boolean): Promise<void>;
+  write(pref: NumberPreference | SwitchPreference, value: number | boolean): Promise<void> {
+    return this.set(pref.key, value);
   }
 
   /** Changes one value, tells listeners at once, then writes the whole map; write failures are swallowed. */

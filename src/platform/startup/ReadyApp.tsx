@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { AppConfig } from '../api/appConfig';
+import { TEXT_SCALE_PREF } from '../core/preferences';
 import { useObservable } from '../core/useObservable';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { AppProviders } from '../ui/AppProviders';
@@ -11,9 +12,6 @@ import type { CorvaneAppState } from './startupState';
 import { releaseLaunchScreen } from './launchScreen';
 import { ThemeFade } from './ThemeFade';
 
-/** The local preference that holds the guest's text size. */
-export const TEXT_SCALE_PREF = 'text_scale';
-
 /**
  * The running app for one configuration. Redrawn on every change of the local preferences; only the
  * theme and the text scale change, so the navigator and the root screen keep their state.
@@ -22,7 +20,7 @@ export function ReadyApp({ state, config }: { state: CorvaneAppState; config: Ap
   const engine = state.engineFor(config);
   useObservable(engine.prefs);
   const dark = engine.isDark;
-  const scale = clampTextScale(engine.prefs.get<number>(TEXT_SCALE_PREF, 1));
+  const scale = clampTextScale(engine.prefs.number(TEXT_SCALE_PREF));
   const { theme: themeFor, home, colours } = state.app;
   const theme = useBrandTheme(themeFor, config.branding, dark, colours);
   const root = home(engine);

@@ -1,14 +1,12 @@
 import { createContext, useContext } from 'react';
 import type { TextStyle } from 'react-native';
+import { clampToRange, TEXT_SCALE_PREF } from '../core/preferences';
 import type { AppTheme } from './theme';
-
-export const MIN_TEXT_SCALE = 0.85;
-export const MAX_TEXT_SCALE = 1.6;
 
 /** A stored text size as the scale to draw with: any non-number counts as 1, numbers are kept in range. */
 export function clampTextScale(value: unknown): number {
   if (typeof value !== 'number' || !Number.isFinite(value)) return 1;
-  return Math.min(MAX_TEXT_SCALE, Math.max(MIN_TEXT_SCALE, value));
+  return clampToRange(TEXT_SCALE_PREF, value);
 }
 
 /**

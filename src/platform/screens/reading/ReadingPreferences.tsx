@@ -2,6 +2,7 @@ import Slider from '@react-native-community/slider';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 
+import { DARK_PREF, TEXT_SCALE_PREF } from '../../core/preferences';
 import type { Engine } from '../../services/engine';
 import { Covered } from '../../navigation/Covered';
 import { useObservable } from '../../core/useObservable';
@@ -24,13 +25,13 @@ export function ReadingPreferences({ engine }: ReadingPreferencesProps) {
   const theme = useAppTheme();
   useObservable(engine.prefs);
   const dark = engine.isDark;
-  const scale = engine.prefs.get('text_scale', 1);
+  const scale = engine.prefs.number(TEXT_SCALE_PREF);
   const name = sizeName(scale);
 
-  const setDark = (on: boolean) => void engine.prefs.set('dark', on);
+  const setDark = (on: boolean) => void engine.prefs.write(DARK_PREF, on);
   const toStop = (stop: number) => {
     const next = scaleForStop(Math.min(LAST_STOP, Math.max(0, stop)));
-    if (next !== scale) void engine.prefs.set('text_scale', next);
+    if (next !== scale) void engine.prefs.write(TEXT_SCALE_PREF, next);
   };
   // The phone moves the slider through its accessibility actions; a browser's slider needs the arrow keys.
   const keyboardStops: object =
@@ -60,7 +61,7 @@ export function ReadingPreferences({ engine }: ReadingPreferencesProps) {
       : {};
   const onPosition = (position: number) => {
     const next = scaleForStop(Math.round(position) - FIRST_POSITION);
-    if (next !== engine.prefs.get('text_scale', 1)) void engine.prefs.set('text_scale', next);
+    if (next !== engine.prefs.number(TEXT_SCALE_PREF)) void engine.prefs.write(TEXT_SCALE_PREF, next);
   };
 
   return (

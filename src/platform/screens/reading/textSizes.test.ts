@@ -1,4 +1,6 @@
-import { scaleForStop, sizeName, stopForScale } from './textSizes';
+import { TEXT_SCALE_PREF } from '../../core/preferences';
+import { clampTextScale } from '../../ui/textScale';
+import { LAST_STOP, scaleForStop, sizeName, stopForScale } from './textSizes';
 
 describe('text size stops', () => {
   it.each([
@@ -23,5 +25,12 @@ describe('text size stops', () => {
   ])('a stored %f sits at stop %i and is named %s from the stored value', (stored, stop, name) => {
     expect(stopForScale(stored)).toBe(stop);
     expect(sizeName(stored)).toBe(name);
+  });
+
+  it('runs from the smallest to the largest size the app draws, so every stop draws as it is named', () => {
+    expect(scaleForStop(0)).toBe(TEXT_SCALE_PREF.min);
+    expect(scaleForStop(LAST_STOP)).toBe(TEXT_SCALE_PREF.max);
+    for (let stop = 0; stop <= LAST_STOP; stop += 1)
+      expect(clampTextScale(scaleForStop(stop))).toBe(scaleForStop(stop));
   });
 });

@@ -1,18 +1,17 @@
-export const SMALLEST_SCALE = 0.85;
-export const LARGEST_SCALE = 1.6;
+import { clampToRange, TEXT_SCALE_PREF } from '../../core/preferences';
+
 export const SCALE_STEP = 0.15;
 /** The slider runs over whole stops so that no platform can round a step to a value between them. */
 export const LAST_STOP = 5;
 
 /** The scale a slider stop stands for, rounded so that stored values read back as written (1.15, not 1.1500000000000001). */
 export function scaleForStop(stop: number): number {
-  return Math.round((SMALLEST_SCALE + SCALE_STEP * stop) * 100) / 100;
+  return Math.round((TEXT_SCALE_PREF.min + SCALE_STEP * stop) * 100) / 100;
 }
 
 /** The nearest stop for a stored scale, held to the slider's range. */
 export function stopForScale(scale: number): number {
-  const clamped = Math.min(LARGEST_SCALE, Math.max(SMALLEST_SCALE, scale));
-  return Math.round((clamped - SMALLEST_SCALE) / SCALE_STEP);
+  return Math.round((clampToRange(TEXT_SCALE_PREF, scale) - TEXT_SCALE_PREF.min) / SCALE_STEP);
 }
 
 /** The name of a stored text size, judged on the stored value itself (an out-of-range value is not clamped first). */
