@@ -7,6 +7,7 @@ import { isObject, parseJson, ReadError, requireObject } from './reader';
 import { StoreCache } from './storeCache';
 import { encodeQuery, normaliseBase, resolveUri, splitUri } from './uri';
 import { utf8Length } from '../core/text';
+import { SEND_FAILED_TEXT } from '../core/wording';
 
 export { StoreCache } from './storeCache';
 
@@ -36,8 +37,6 @@ export interface ApiClientOptions {
 
 /** Query pairs in the order they are sent. */
 export type Query = Record<string, string> | [string, string][];
-
-const SEND_FAILED = 'Could not send message.';
 
 const HOME_PATH = 'home';
 const CATEGORIES_PATH = 'categories';
@@ -329,7 +328,7 @@ export class ApiClient {
   async post(body: Record<string, unknown>): Promise<void> {
     const response = await this.send(body);
     if (response.status === 202) return;
-    throw new ApiException(response.status, this.message(response, SEND_FAILED));
+    throw new ApiException(response.status, this.message(response, SEND_FAILED_TEXT));
   }
 
   /** The text for a refused POST. */

@@ -5,10 +5,9 @@ import type { Branding } from '../api/appConfig';
 import { buildConfigFromEnvironment, type BuildConfig } from '../api/buildConfig';
 import type { Engine } from '../services/engine';
 import { devicePrefsStore, type PrefsStore } from '../core/prefsStore';
-import type { AppTheme } from '../ui/theme';
+import type { AppTheme, Brightness } from '../ui/theme';
 import { KeptColours, type ColourMemo } from './keptColours';
 
-export type Brightness = 'light' | 'dark';
 export type HomeFactory = (engine: Engine) => ReactNode;
 /** The theme for a branding; what it works out at some cost it may keep in `memo` for later starts. */
 export type ThemeFactory = (branding: Branding, brightness: Brightness, memo?: ColourMemo) => AppTheme;

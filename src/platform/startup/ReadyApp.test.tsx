@@ -7,8 +7,8 @@ import { AppConfig } from '../api/appConfig';
 import { MemoryPrefsStore } from '../testing/memoryPrefsStore';
 import { testBootstrap, testMetrics } from '../testing/renderWithApp';
 import { Text } from '../ui/Text';
-import { defaultAppTheme, useAppTheme, type AppTheme } from '../ui/theme';
-import { CorvaneApp, type Brightness } from './CorvaneApp';
+import { defaultAppTheme, useAppTheme, type AppTheme, type Brightness } from '../ui/theme';
+import { CorvaneApp } from './CorvaneApp';
 import { ReadyApp } from './ReadyApp';
 import { CorvaneAppState } from './startupState';
 

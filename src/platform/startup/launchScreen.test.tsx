@@ -9,7 +9,7 @@ import { Text } from '../ui/Text';
 import { defaultAppTheme } from '../ui/theme';
 import { CorvaneApp } from './CorvaneApp';
 import { CorvaneRoot } from './CorvaneRoot';
-import { NO_CONNECTION_TEXT } from './startupState';
+import { CONNECT_FAILED_TEXT } from '../core/wording';
 
 // What the start hands the launch screen's native module (the library's `SplashScreenModule`).
 const launchScreen = (globalThis as unknown as { expo: { modules: { ExpoSplashScreen: Record<string, jest.Mock> } } })
@@ -52,7 +52,7 @@ describe('the launch screen', () => {
 
   it.each([
     ['the spinner', 200, { ...testBootstrap, app_name: 'Lagoon Court' }, undefined, 'Loading'],
-    ['the failure screen', 500, { message: 'Oops' }, NO_CONNECTION_TEXT, NO_CONNECTION_TEXT],
+    ['the failure screen', 500, { message: 'Oops' }, CONNECT_FAILED_TEXT, CONNECT_FAILED_TEXT],
     [
       'the app',
       200,
@@ -93,7 +93,7 @@ describe('the start’s colours', () => {
   ])('give %s dark bar icons on its light frame', async (_frame, status, body) => {
     answer = { status, body: JSON.stringify(body) };
     startApp();
-    if (status !== 200) await screen.findByText(NO_CONNECTION_TEXT);
+    if (status !== 200) await screen.findByText(CONNECT_FAILED_TEXT);
     expect(setStyle).toHaveBeenLastCalledWith('dark');
     if (status === 200) await screen.findByText('Welcome to Lagoon Court');
   });

@@ -8,7 +8,8 @@ import { Text } from '../ui/Text';
 import { defaultAppTheme } from '../ui/theme';
 import { CorvaneApp } from './CorvaneApp';
 import { CorvaneRoot } from './CorvaneRoot';
-import { CorvaneAppState, NO_CONNECTION_TEXT, UNAVAILABLE_TEXT } from './startupState';
+import { CONNECT_FAILED_TEXT, UNAVAILABLE_TEXT } from '../core/wording';
+import { CorvaneAppState } from './startupState';
 
 /** A bootstrap server whose next answers the test sets, and can hold until released. */
 async function bootstrapServer() {
@@ -89,10 +90,10 @@ describe('start-up', () => {
 
   it.each([
     [404, '{"message":"Not found"}', 'icon-block', UNAVAILABLE_TEXT],
-    [401, '{"message":"Bad key"}', 'icon-cloud_off', NO_CONNECTION_TEXT],
-    [500, '{"message":"Oops"}', 'icon-cloud_off', NO_CONNECTION_TEXT],
-    [200, 'not json at all', 'icon-cloud_off', NO_CONNECTION_TEXT],
-    [200, '{"app_name":"No id"}', 'icon-cloud_off', NO_CONNECTION_TEXT],
+    [401, '{"message":"Bad key"}', 'icon-cloud_off', CONNECT_FAILED_TEXT],
+    [500, '{"message":"Oops"}', 'icon-cloud_off', CONNECT_FAILED_TEXT],
+    [200, 'not json at all', 'icon-cloud_off', CONNECT_FAILED_TEXT],
+    [200, '{"app_name":"No id"}', 'icon-cloud_off', CONNECT_FAILED_TEXT],
   ])('an answer %s %s shows %s and its message', async (status, body, icon, message) => {
     fake.answer(status, body);
     startApp();
@@ -104,13 +105,13 @@ describe('start-up', () => {
   it('keeps the failure screen, without a spinner, while "Try again" runs, then shows the new outcome', async () => {
     fake.answer(500, '{}');
     startApp();
-    await screen.findByText(NO_CONNECTION_TEXT);
+    await screen.findByText(CONNECT_FAILED_TEXT);
     fake.holdAnswers(true);
     fake.answer(404, '{}');
     fireEvent.press(screen.getByText('Try again'));
     await act(() => new Promise((r) => setTimeout(r, 100)));
     expect(fake.requests()).toBe(2);
-    expect(screen.getByText(NO_CONNECTION_TEXT)).toBeTruthy();
+    expect(screen.getByText(CONNECT_FAILED_TEXT)).toBeTruthy();
     expect(screen.queryByLabelText('Loading')).toBeNull();
     await act(async () => fake.release());
     expect(await screen.findByText(UNAVAILABLE_TEXT)).toBeTruthy();
@@ -119,7 +120,7 @@ describe('start-up', () => {
   it('shows only the latest retry when two run at once', async () => {
     fake.answer(500, '{}');
     startApp();
-    await screen.findByText(NO_CONNECTION_TEXT);
+    await screen.findByText(CONNECT_FAILED_TEXT);
     fake.holdAnswers(true);
     fake.answer(200, bootstrap); // first retry: would succeed, but a newer retry replaces it
     fake.answer(404, '{}');
@@ -174,7 +175,7 @@ describe('start-up', () => {
     screen.unmount();
     fake.answer(200, body);
     startApp(store);
-    expect(await screen.findByText(NO_CONNECTION_TEXT)).toBeTruthy();
+    expect(await screen.findByText(CONNECT_FAILED_TEXT)).toBeTruthy();
     screen.unmount();
     await fake.close();
     fake = await bootstrapServer(); // the next test's afterEach closes this one

@@ -2,19 +2,17 @@ import { ApiException } from '../api/apiClient';
 import { AppConfig } from '../api/appConfig';
 import { Engine } from '../services/engine';
 import { Observable } from '../core/observable';
+import { CONNECT_FAILED_TEXT, UNAVAILABLE_TEXT } from '../core/wording';
 import type { IconName } from '../ui/Icon';
 import type { CorvaneApp } from './CorvaneApp';
 
 export type StartupOutcome =
   { kind: 'loading' } | { kind: 'failed'; error: unknown } | { kind: 'ready'; config: AppConfig };
 
-export const UNAVAILABLE_TEXT = 'This app is currently unavailable.';
-export const NO_CONNECTION_TEXT = 'Could not connect. Check your internet connection.';
-
 /** What the failure screen says for a failed configuration fetch. */
 export function failureMessage(error: unknown): { icon: IconName; message: string } {
   if (error instanceof ApiException && error.statusCode === 404) return { icon: 'block', message: UNAVAILABLE_TEXT };
-  return { icon: 'cloud_off', message: NO_CONNECTION_TEXT };
+  return { icon: 'cloud_off', message: CONNECT_FAILED_TEXT };
 }
 
 /**

@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Button } from 'react-native-paper';
 import { renderInFrame } from '../testing/renderInFrame';
-import { AsyncBody, LOAD_FAILED_TEXT, useLoad } from './AsyncBody';
+import { LOAD_FAILED_TEXT } from '../core/wording';
+import { AsyncBody, useLoad } from './AsyncBody';
 import { Text } from './Text';
 
 /** Loads whose outcome the test decides, one at a time, in any order. */

@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { LOAD_FAILED_TEXT } from '../core/wording';
 import { MessageState } from './MessageState';
 import { Spinner } from './Spinner';
 import type { LoadState } from './useLoad';
 
 export { useLoad, type LoadState } from './useLoad';
-
-export const LOAD_FAILED_TEXT = 'Could not load. Check your connection.';
 
 export interface AsyncBodyProps<T> {
   loadState: LoadState<T>;

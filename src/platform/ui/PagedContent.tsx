@@ -15,6 +15,7 @@ import { Button } from 'react-native-paper';
 import type { ApiClient } from '../api/apiClient';
 import type { ContentItem } from '../api/content';
 import { useObservable } from '../core/useObservable';
+import { LOAD_FAILED_TEXT } from '../core/wording';
 import type { IconName } from './Icon';
 import { useListEndPadding } from './listEnd';
 import { itemKeys, queryKey } from './lists/itemKeys';
@@ -59,7 +60,6 @@ interface Row {
 }
 
 const rowKey = (row: Row) => row.key;
-const FAILED = 'Could not load. Check your connection.';
 const KEEP_NO_POSITION = { disabled: true };
 
 /**
@@ -201,7 +201,7 @@ export function PagedContent(props: PagedContentProps) {
     if (query.error !== undefined) {
       return (
         <View style={styles.centred}>
-          <MessageState icon="cloud_off" message={FAILED} onRetry={() => void query.reload()} />
+          <MessageState icon="cloud_off" message={LOAD_FAILED_TEXT} onRetry={() => void query.reload()} />
         </View>
       );
     }

@@ -12,6 +12,7 @@ import {
 import type { ApiClient } from '../api/apiClient';
 import type { ContentItem } from '../api/content';
 import { useObservable } from '../core/useObservable';
+import { LOAD_FAILED_TEXT } from '../core/wording';
 import type { IconName } from './Icon';
 import { useListEndPadding } from './listEnd';
 import { queryKey } from './lists/itemKeys';
@@ -87,7 +88,7 @@ export function WholeList({
   if (load.state === 'failed') {
     return (
       <View style={styles.centred}>
-        <MessageState icon="cloud_off" message="Could not load. Check your connection." onRetry={refresh} />
+        <MessageState icon="cloud_off" message={LOAD_FAILED_TEXT} onRetry={refresh} />
       </View>
     );
   }

@@ -25,6 +25,9 @@ export const spacing = {
 export const ON_PHOTO = '#FFFFFF';
 export const ON_PHOTO_SOFT = 'rgba(255, 255, 255, 0.7)';
 
+/** Light text on a dark ground, or dark on light: the two looks every theme is made in. */
+export type Brightness = 'light' | 'dark';
+
 /** Colour roles the app uses beyond paper's own MD3 set. */
 export interface AppColors {
   surfaceContainerLow: string;

@@ -5,15 +5,8 @@ import { ApiException } from '../../api/apiClient';
 import type { ContentItem } from '../../api/content';
 import type { Engine } from '../../services/engine';
 import { characterCount } from '../../services/characters';
-import {
-  checkEnquiry,
-  MESSAGE_MAX,
-  NAME_MAX,
-  NO_CONNECTION_TEXT,
-  PHONE_MAX,
-  SEND_FAILED_TEXT,
-  type EnquiryProblems,
-} from './enquiryChecks';
+import { SEND_FAILED_TEXT, SEND_NO_CONNECTION_TEXT } from '../../core/wording';
+import { checkEnquiry, MESSAGE_MAX, NAME_MAX, PHONE_MAX, type EnquiryProblems } from './enquiryChecks';
 import { Icon } from '../../ui/Icon';
 import { PageFrame } from '../../ui/PageFrame';
 import { FormScroll } from '../../ui/FormScroll';
@@ -68,7 +61,8 @@ export function EnquiryScreen(props: EnquiryScreenProps) {
       if (screen.isShown) setSent(true);
     } catch (e) {
       if (!screen.isShown) return;
-      if (e instanceof ApiException) setError(e.statusCode === 0 ? NO_CONNECTION_TEXT : e.message);
+      if (e instanceof ApiException) setError(e.statusCode === 0 ? SEND_NO_CONNECTION_TEXT : e.message);
+      // A failure that is not the server's answer still says so, so the guest is never left with a silent button.
       else setError(SEND_FAILED_TEXT);
     } finally {
       inFlight.current = false;

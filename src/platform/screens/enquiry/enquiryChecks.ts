@@ -22,7 +22,3 @@ export function checkEnquiry(fields: EnquiryFields): EnquiryProblems {
   if (fields.message.trim() === '') problems.message = 'Write your message';
   return problems;
 }
-
-export const NO_CONNECTION_TEXT = 'Could not send. Check your connection and try again.';
-/** Shown for a failure that is not the server's answer, so the guest is never left with a silent button. */
-export const SEND_FAILED_TEXT = 'Could not send message.';
