@@ -2,7 +2,6 @@ import type { ApiClient } from '../api/apiClient';
 import { ContentItem } from '../api/content';
 import { type HttpResponse, TransportError } from '../api/httpClient';
 import { isObject, parseJson, requireArray, textForm } from '../api/reader';
-import { resolveUri } from '../api/uri';
 import { Observable } from '../core/observable';
 import { memberProfileKey, memberTokenKey } from '../core/storageKeys';
 import { Member } from './member';
@@ -126,18 +125,16 @@ export class AccountService extends Observable {
 
   /** One request to an account endpoint; its data, or none for an empty body. */
   async call(method: Method, path: string): Promise<unknown> {
-    const headers: Record<string, string> = { Accept: 'application/json', 'X-App-Key': this.api.appKey };
-    if (this.api.token !== undefined) headers.Authorization = `Bearer ${this.api.token}`;
+    const builder = this.api.requestBuilder;
+    const request = builder.request(method, builder.uri(`api/v1/account/${path}`), {
+      // Bounded as every answer of the shared client is, in time until its last byte and in size, so a body that
+      // stalls or drips fails the call instead of holding a sign-in or a refresh for ever.
+      timeoutMs: this.timeoutMs,
+      token: this.api.token,
+    });
     let response: HttpResponse;
     try {
-      response = await this.httpClient.send({
-        method,
-        url: resolveUri(this.api.baseUri, `api/v1/account/${path}`),
-        headers,
-        // Bounded as every answer of the shared client is, in time until its last byte and in size, so a body that
-        // stalls or drips fails the call instead of holding a sign-in or a refresh for ever.
-        timeoutMs: this.timeoutMs,
-      });
+      response = await this.httpClient.send(request);
     } catch (e) {
       if (e instanceof TransportError) throw new AccountException(0, NO_CONNECTION);
       throw e;

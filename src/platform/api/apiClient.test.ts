@@ -421,7 +421,7 @@ it('counts a response without an HTTP status as no answer', async () => {
     httpClient: broken,
   });
   await expect(api.get('home')).rejects.toMatchObject({ statusCode: 0 });
-  await expect(api.post({})).rejects.toMatchObject({ statusCode: 0 });
+  await expect(api.postEnquiryBody({})).rejects.toMatchObject({ statusCode: 0 });
 });
 
 describe('answer size', () => {
@@ -502,7 +502,7 @@ describe('time-out', () => {
     server.handle((_, res) => stall(res));
     await expect(api.get('home')).resolves.toEqual(page([1]));
     expect(api.offline.value).toBe(true);
-    await expect(api.post({ message: 'hi' })).rejects.toMatchObject({ statusCode: 0 });
+    await expect(api.postEnquiryBody({ message: 'hi' })).rejects.toMatchObject({ statusCode: 0 });
   });
 });
 

@@ -4,8 +4,9 @@ import { AppConfig } from './appConfig';
 import { Category, ContentItem, ContentPage, HomeData } from './content';
 import { HttpClient, type HttpResponse, TransportError, YieldedError } from './httpClient';
 import { isObject, parseJson, ReadError, requireObject } from './reader';
+import { RequestBuilder, type Query } from './requestBuilder';
 import { StoreCache } from './storeCache';
-import { encodeQuery, normaliseBase, resolveUri, splitUri } from './uri';
+import { splitUri } from './uri';
 import { utf8Length } from '../core/text';
 import { SEND_FAILED_TEXT } from '../core/wording';
 
@@ -34,9 +35,6 @@ export interface ApiClientOptions {
   timeoutMs?: number;
   httpClient?: HttpClient;
 }
-
-/** Query pairs in the order they are sent. */
-export type Query = Record<string, string> | [string, string][];
 
 const HOME_PATH = 'home';
 const CATEGORIES_PATH = 'categories';
@@ -119,6 +117,8 @@ const fresh = (at: number) => Date.now() - at <= PREFETCH_KEPT_MS;
 export class ApiClient {
   readonly baseUri: string;
   readonly appKey: string;
+  /** Builds every request to the server, the account calls' included. */
+  readonly requestBuilder: RequestBuilder;
   readonly cache: StoreCache;
   readonly httpClient: HttpClient;
   readonly offline = new ObservableValue<boolean>(false);
@@ -130,7 +130,8 @@ export class ApiClient {
   private readonly keptThisRun = new Set<string>();
 
   constructor(options: ApiClientOptions) {
-    this.baseUri = normaliseBase(options.baseUrl);
+    this.requestBuilder = new RequestBuilder(options.baseUrl, options.appKey);
+    this.baseUri = this.requestBuilder.baseUri;
     this.appKey = options.appKey;
     // A cache kept for another app key would refuse every key this client gives it.
     if (options.cache.appKey !== options.appKey) throw new Error('the response cache is kept for another app key');
@@ -141,9 +142,7 @@ export class ApiClient {
 
   /** The address of `path` under the base address, with the query when one is given. */
   requestUri(path: string, query?: Query): string {
-    const uri = resolveUri(this.baseUri, path);
-    const q = query === undefined ? '' : encodeQuery(query);
-    return q === '' ? uri : `${uri}?${q}`;
+    return this.requestBuilder.uri(path, query);
   }
 
   /** The device-copy key of a request address: app key, path as sent, "?" and the query as sent. */
@@ -209,12 +208,7 @@ export class ApiClient {
     const key = this.cacheKeyFor(uri);
     let response: HttpResponse;
     try {
-      response = await this.httpClient.send({
-        method: 'GET',
-        url: uri,
-        headers: { Accept: 'application/json', 'X-App-Key': this.appKey },
-        timeoutMs: this.timeoutMs,
-      });
+      response = await this.httpClient.send(this.requestBuilder.request('GET', uri, { timeoutMs: this.timeoutMs }));
     } catch (e) {
       if (!(e instanceof TransportError)) throw e;
       const json = await this.cached(key);
@@ -253,13 +247,9 @@ export class ApiClient {
     if (!this.httpClient.isQuiet) return { kind: 'yielded' };
     let response: HttpResponse;
     try {
-      response = await this.httpClient.send({
-        method: 'GET',
-        url: uri,
-        headers: { Accept: 'application/json', 'X-App-Key': this.appKey },
-        timeoutMs: this.timeoutMs,
-        priority: 'background',
-      });
+      response = await this.httpClient.send(
+        this.requestBuilder.request('GET', uri, { timeoutMs: this.timeoutMs, priority: 'background' }),
+      );
     } catch (e) {
       if (e instanceof YieldedError) return { kind: 'yielded' };
       if (e instanceof TransportError) return { kind: 'no answer' };
@@ -303,30 +293,24 @@ export class ApiClient {
     }
   }
 
-  /** Sends the enquiry POST and returns the answer whatever its status. */
-  async send(body: Record<string, unknown>): Promise<HttpResponse> {
-    const headers: Record<string, string> = {
-      Accept: 'application/json',
-      'Content-Type': 'application/json; charset=utf-8',
-      'X-App-Key': this.appKey,
-    };
-    if (this.token !== undefined) headers.Authorization = `Bearer ${this.token}`;
+  /** Sends the enquiry POST, with the member's token while one is held, and returns the answer whatever its status. */
+  async sendEnquiry(body: Record<string, unknown>): Promise<HttpResponse> {
+    const request = this.requestBuilder.request('POST', this.requestUri('api/v1/enquiries'), {
+      timeoutMs: this.timeoutMs,
+      token: this.token,
+      json: body,
+    });
     try {
-      return await this.httpClient.send({
-        method: 'POST',
-        url: this.requestUri('api/v1/enquiries'),
-        headers,
-        body: JSON.stringify(body),
-        timeoutMs: this.timeoutMs,
-      });
+      return await this.httpClient.send(request);
     } catch (e) {
       if (e instanceof TransportError) throw new ApiException(0, `Network error: ${e.message}`);
       throw e;
     }
   }
 
-  async post(body: Record<string, unknown>): Promise<void> {
-    const response = await this.send(body);
+  /** The enquiry POST of a body as it is sent; only 202 is success, anything else raises with the text to show. */
+  async postEnquiryBody(body: Record<string, unknown>): Promise<void> {
+    const response = await this.sendEnquiry(body);
     if (response.status === 202) return;
     throw new ApiException(response.status, this.message(response, SEND_FAILED_TEXT));
   }
@@ -407,7 +391,7 @@ export class ApiClient {
     if (phone !== '') body.phone = phone;
     body.message = message;
     if (contentId !== undefined) body.content_id = contentId;
-    await this.post(body);
+    await this.postEnquiryBody(body);
   }
 }
 
