@@ -79,6 +79,9 @@ describe('the root page under a page coming and going', () => {
         const rn = require('react-native') as Modules['rn'];
         Object.defineProperty(rn.Platform, 'Version', { get: () => version, configurable: true });
         const rntl = require('@testing-library/react-native/pure') as Modules['rntl'];
+        // A copy of its own starts with the library's one-second waits: it takes the ceiling jest/afterEnv.js gives
+        // every other test's waits, so a busy machine cannot fail a wait for an animation that does come.
+        rntl.configure({ asyncUtilTimeout: 60_000 });
         const modules = { rn, rntl };
         const { AppProviders } = require('../ui/AppProviders') as typeof import('../ui/AppProviders');
         const { PageFrame } = require('../ui/PageFrame') as typeof import('../ui/PageFrame');
