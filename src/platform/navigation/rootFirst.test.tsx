@@ -24,6 +24,11 @@ jest.mock('@react-navigation/native', () => {
   mockEvaluated().add('native');
   return jest.requireActual('@react-navigation/native');
 });
+// The gesture library's root module starts its event listener, whose module loads Reanimated on the phone.
+jest.mock('react-native-gesture-handler', () => {
+  mockEvaluated().add('gestures');
+  return jest.requireActual('react-native-gesture-handler');
+});
 
 const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const made = { count: 0 };
@@ -93,7 +98,7 @@ describe('the root page before the stack', () => {
     fireEvent.press(view.getByText('Tap'));
     expect(mockEvaluated()).toEqual(new Set());
     await pushAndClose();
-    expect(mockEvaluated()).toEqual(new Set(['native', 'stack']));
+    expect(mockEvaluated()).toEqual(new Set(['native', 'stack', 'gestures']));
   });
 
   it('gets the stack once the device is idle, with no page pushed, and keeps its state through it', async () => {
