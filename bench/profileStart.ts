@@ -36,8 +36,10 @@ function parseArgs(argv: string[]): Options {
     if (arg === '--later') options.later = true;
     else if (arg === '--warm') options.warm = true;
     else if (arg === '--no-profile') options.profile = false;
-    else if (arg === '--export') options.exportDir = path.resolve(argv[++i] ?? path.join(ROOT, 'dist-bench', 'app'));
-    else if (arg === '--port') options.port = Number(argv[++i]);
+    else if (arg === '--export') {
+      const dir = argv[i + 1]?.startsWith('--') === false ? argv[++i] : path.join(ROOT, 'dist-bench', 'app');
+      options.exportDir = path.resolve(dir);
+    } else if (arg === '--port') options.port = Number(argv[++i]);
     else throw new Error(`unknown argument ${arg}`);
   }
   return options;
