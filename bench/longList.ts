@@ -1,6 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { PHONE } from '../harness/browser';
 import { heapUsed, openPhone, waitShown, watchForTexts, type TextTarget } from './lib/browser';
+import { countCards, frameStats, openRoomList, scrollFrames, watchRoomPages } from './lib/roomList';
 
 export interface LongListResult {
   pagesLoaded: number;
@@ -19,94 +20,6 @@ export interface LongListResult {
   notes: string[];
 }
 
-const CARD_TEXT = '/ night';
-const SCROLLER = 'data-bench-scroller';
-
-/** Marks the scroll container that holds the visible room cards; false when there is none yet. */
-function markScroller(page: Page): Promise<boolean> {
-  return page.evaluate(
-    ({ cardText, attr }) => {
-      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        if (!(node.nodeValue ?? '').includes(cardText)) continue;
-        const parent = node.parentElement;
-        const rect = parent?.getBoundingClientRect();
-        if (!parent || !rect || rect.width === 0 || rect.bottom < 0 || rect.top > window.innerHeight) continue;
-        // Hidden sections may still be laid out underneath: only what is on top counts.
-        const hit = document.elementFromPoint(rect.left + rect.width / 2, rect.top + rect.height / 2);
-        if (!hit || !(parent.contains(hit) || hit.contains(parent))) continue;
-        for (let el: HTMLElement | null = parent; el; el = el.parentElement) {
-          const style = getComputedStyle(el);
-          if (/(auto|scroll)/.test(style.overflowY) && el.scrollHeight > el.clientHeight + 10) {
-            el.setAttribute(attr, '1');
-            return true;
-          }
-        }
-      }
-      return false;
-    },
-    { cardText: CARD_TEXT, attr: SCROLLER },
-  );
-}
-
-/** Price lines under the marked list: one per mounted card, and the distance between cards. */
-function countCards(page: Page): Promise<{ count: number; pitch: number | undefined; domNodes: number }> {
-  return page.evaluate(
-    ({ cardText, attr }) => {
-      const root = document.querySelector(`[${attr}]`);
-      const tops: number[] = [];
-      if (root) {
-        const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-          if ((node.nodeValue ?? '').includes(cardText))
-            tops.push(node.parentElement?.getBoundingClientRect().top ?? 0);
-        }
-      }
-      tops.sort((a, b) => a - b);
-      const gaps = tops
-        .slice(1)
-        .map((t, i) => t - tops[i])
-        .filter((g) => g > 20)
-        .sort((a, b) => a - b);
-      return {
-        count: tops.length,
-        pitch: gaps.length > 0 ? gaps[Math.floor(gaps.length / 2)] : undefined,
-        domNodes: document.getElementsByTagName('*').length,
-      };
-    },
-    { cardText: CARD_TEXT, attr: SCROLLER },
-  );
-}
-
-/** Scrolls the marked list for a number of frames and returns the frame-to-frame times seen. */
-function scrollFrames(page: Page, frames: number, stepPx: number): Promise<{ deltas: number[]; atEnd: boolean }> {
-  return page.evaluate(
-    ({ frames: n, stepPx: step, attr }) =>
-      new Promise<{ deltas: number[]; atEnd: boolean }>((resolve) => {
-        const el = document.querySelector(`[${attr}]`);
-        if (!el) {
-          resolve({ deltas: [], atEnd: true });
-          return;
-        }
-        const deltas: number[] = [];
-        let last = performance.now();
-        let left = n;
-        const tick = (now: number) => {
-          deltas.push(now - last);
-          last = now;
-          el.scrollTop += step;
-          if (--left > 0) requestAnimationFrame(tick);
-          else resolve({ deltas, atEnd: el.scrollTop + el.clientHeight >= el.scrollHeight - 2 });
-        };
-        requestAnimationFrame((now) => {
-          last = now;
-          requestAnimationFrame(tick);
-        });
-      }),
-    { frames, stepPx, attr: SCROLLER },
-  );
-}
-
 /**
  * Opens Rooms through the menu on a server with a very long room list and scrolls the list
  * through `targetPages` pages of the server, measuring what stays mounted and what the heap holds.
@@ -121,13 +34,7 @@ export async function measureLongList(
 ): Promise<LongListResult> {
   const phone = await openPhone(browser);
   const notes: string[] = [];
-  const pages = new Set<number>();
-  phone.page.on('response', (response) => {
-    const url = response.url();
-    if (!/api\/v1\/content\?/.test(url) || !/[?&]type=rooms(&|$)/.test(url) || !response.ok()) return;
-    const page = /[?&]page=(\d+)/.exec(url);
-    if (page) pages.add(Number(page[1]));
-  });
+  const pages = watchRoomPages(phone.page);
   const result: LongListResult = {
     pagesLoaded: 0,
     cardsMounted: undefined,
@@ -148,16 +55,7 @@ export async function measureLongList(
     const shown = await watchForTexts(phone.page, ready);
     await phone.page.goto(siteUrl, { waitUntil: 'commit' });
     await waitShown(phone.page, shown, ready, 60000);
-    await phone.page.getByText('MENU', { exact: true }).first().click({ timeout: 15000 });
-    await phone.page.getByText('Rooms', { exact: true }).last().click({ timeout: 15000 });
-    const deadline = Date.now() + 30000;
-    while (!(await markScroller(phone.page))) {
-      if (Date.now() > deadline) {
-        if (shotFile) await phone.page.screenshot({ path: shotFile }).catch(() => undefined);
-        throw new Error('no scrolling list of room cards after opening Rooms');
-      }
-      await phone.page.waitForTimeout(250);
-    }
+    await openRoomList(phone.page, shotFile);
     const deltas: number[] = [];
     const started = Date.now();
     let lastGrowth = Date.now();
@@ -204,12 +102,11 @@ export async function measureLongList(
     result.pagesLoaded = pages.size;
     if (result.cardPitchPx) result.screenfulOfCards = Math.ceil(PHONE.height / result.cardPitchPx);
     if (result.heapAfter5 && result.heapAfter200) result.heapRatio = result.heapAfter200 / result.heapAfter5;
-    const frames = deltas.filter((d) => d > 0);
-    const sorted = [...frames].sort((a, b) => a - b);
-    result.frames = frames.length;
-    result.longestFrameMs = sorted[sorted.length - 1] ?? Number.NaN;
-    result.p95FrameMs = sorted[Math.floor(sorted.length * 0.95)] ?? Number.NaN;
-    result.framesOver50ms = frames.filter((d) => d > 50).length;
+    const frames = frameStats(deltas);
+    result.frames = frames.frames;
+    result.longestFrameMs = frames.max;
+    result.p95FrameMs = frames.p95;
+    result.framesOver50ms = frames.over50;
   } catch (error) {
     notes.push((error as Error).message.split('\n')[0]);
     result.pagesLoaded = pages.size;

@@ -9,31 +9,15 @@
 import { promises as fs } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { Page } from 'playwright-core';
 import { DEMO_APP_KEY, loopbackUrl } from '../config/demo';
 import { launchBrowser } from '../harness/browser';
 import { startDemo } from '../harness/demoServer';
-import { freePort, serveStatic } from '../harness/staticServer';
-import { exportWeb, jsDir, listFiles } from '../harness/webExport';
+import { serveStatic } from '../harness/staticServer';
 import { openPhone, waitShown, watchForTexts } from './lib/browser';
 import { appName, appStartTargets } from './lib/demoApi';
-import { moduleKey, positionLookup } from './lib/sourceMap';
+import { exportWithMaps, selfTimes, sourceLookups, startProfile, stopProfile, top, type Profile } from './lib/profile';
+import { countCards, frameStats, openRoomList, scrollFrames, watchRoomPages } from './lib/roomList';
 import { median } from './lib/stats';
-
-const ROOT = path.resolve(__dirname, '..');
-const CARD_TEXT = '/ night';
-const SCROLLER = 'data-bench-scroller';
-
-interface ProfileNode {
-  id: number;
-  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
-}
-
-interface Profile {
-  nodes: ProfileNode[];
-  samples: number[];
-  timeDeltas: number[];
-}
 
 interface Options {
   rounds: number;
@@ -58,14 +42,7 @@ function parseArgs(argv: string[]): Options {
 }
 
 async function exportHere(dir: string): Promise<void> {
-  const port = await freePort();
-  await exportWeb({
-    projectDir: ROOT,
-    outputDir: dir,
-    sourceMaps: true,
-    clearCache: true,
-    env: { EXPO_PUBLIC_BASE_URL: `http://127.0.0.1:${port}/` },
-  });
+  const port = await exportWithMaps(dir);
   await fs.writeFile(path.join(dir, 'scroll-port.json'), JSON.stringify({ port }));
 }
 
@@ -74,60 +51,6 @@ async function portOf(dir: string): Promise<number> {
   const port = (saved as { port?: unknown }).port;
   if (typeof port !== 'number') throw new Error(`${dir} holds no port`);
   return port;
-}
-
-/** Marks the scroll container of the visible room cards, as the long-list benchmark does. */
-function markScroller(page: Page): Promise<boolean> {
-  return page.evaluate(
-    ({ cardText, attr }) => {
-      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        if (!(node.nodeValue ?? '').includes(cardText)) continue;
-        const parent = node.parentElement;
-        const rect = parent?.getBoundingClientRect();
-        if (!parent || !rect || rect.width === 0 || rect.bottom < 0 || rect.top > window.innerHeight) continue;
-        const hit = document.elementFromPoint(rect.left + rect.width / 2, rect.top + rect.height / 2);
-        if (!hit || !(parent.contains(hit) || hit.contains(parent))) continue;
-        for (let el: HTMLElement | null = parent; el; el = el.parentElement) {
-          const style = getComputedStyle(el);
-          if (/(auto|scroll)/.test(style.overflowY) && el.scrollHeight > el.clientHeight + 10) {
-            el.setAttribute(attr, '1');
-            return true;
-          }
-        }
-      }
-      return false;
-    },
-    { cardText: CARD_TEXT, attr: SCROLLER },
-  );
-}
-
-function scrollFrames(page: Page, frames: number, stepPx: number): Promise<number[]> {
-  return page.evaluate(
-    ({ frames: n, stepPx: step, attr }) =>
-      new Promise<number[]>((resolve) => {
-        const el = document.querySelector(`[${attr}]`);
-        if (!el) {
-          resolve([]);
-          return;
-        }
-        const deltas: number[] = [];
-        let last = performance.now();
-        let left = n;
-        const tick = (now: number) => {
-          deltas.push(now - last);
-          last = now;
-          el.scrollTop += step;
-          if (--left > 0) requestAnimationFrame(tick);
-          else resolve(deltas);
-        };
-        requestAnimationFrame((now) => {
-          last = now;
-          requestAnimationFrame(tick);
-        });
-      }),
-    { frames, stepPx, attr: SCROLLER },
-  );
 }
 
 interface Run {
@@ -152,35 +75,18 @@ async function measure(dir: string, options: Options): Promise<Run> {
   try {
     const texts = appStartTargets(await appName({ baseUrl: loopbackUrl(port), appKey: DEMO_APP_KEY }));
     const phone = await openPhone(browser);
-    const pages = new Set<number>();
-    phone.page.on('response', (response) => {
-      const url = response.url();
-      if (!/[?&]type=rooms(&|$)/.test(url) || !response.ok()) return;
-      const page = /[?&]page=(\d+)/.exec(url);
-      if (page) pages.add(Number(page[1]));
-    });
+    const pages = watchRoomPages(phone.page);
     const shown = await watchForTexts(phone.page, texts);
     await phone.page.goto(site.url, { waitUntil: 'commit' });
     await waitShown(phone.page, shown, texts, 60000);
-    await phone.page.getByText('MENU', { exact: true }).first().click({ timeout: 15000 });
-    await phone.page.getByText('Rooms', { exact: true }).last().click({ timeout: 15000 });
-    const deadline = Date.now() + 30000;
-    while (!(await markScroller(phone.page))) {
-      if (Date.now() > deadline) throw new Error('no scrolling list of room cards');
-      await phone.page.waitForTimeout(250);
-    }
+    await openRoomList(phone.page);
     await phone.cdp.send('Performance.enable');
     const before = (await phone.cdp.send('Performance.getMetrics')).metrics;
-    if (options.profile) {
-      await phone.cdp.send('Profiler.enable');
-      await phone.cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-      await phone.cdp.send('Profiler.start');
-    }
+    if (options.profile) await startProfile(phone.cdp);
     const deltas: number[] = [];
-    for (let burst = 0; burst < options.bursts; burst++) deltas.push(...(await scrollFrames(phone.page, 30, 200)));
-    const profile = options.profile
-      ? ((await phone.cdp.send('Profiler.stop')) as unknown as { profile: Profile }).profile
-      : undefined;
+    for (let burst = 0; burst < options.bursts; burst++)
+      deltas.push(...(await scrollFrames(phone.page, 30, 200)).deltas);
+    const profile = options.profile ? await stopProfile(phone.cdp) : undefined;
     const after = (await phone.cdp.send('Performance.getMetrics')).metrics;
     const metrics: Record<string, number> = {};
     for (const name of METRICS) {
@@ -188,27 +94,12 @@ async function measure(dir: string, options: Options): Promise<Run> {
       const b = before.find((m) => m.name === name)?.value ?? 0;
       metrics[name] = (a - b) * 1000;
     }
-    const counted = await phone.page.evaluate(
-      ({ cardText, attr }) => {
-        const root = document.querySelector(`[${attr}]`);
-        let cards = 0;
-        if (root) {
-          const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-          for (let node = walker.nextNode(); node; node = walker.nextNode())
-            if ((node.nodeValue ?? '').includes(cardText)) cards++;
-        }
-        return { cards, domNodes: document.getElementsByTagName('*').length };
-      },
-      { cardText: CARD_TEXT, attr: SCROLLER },
-    );
+    const cards = await countCards(phone.page);
     await phone.close();
-    const frames = deltas.filter((d) => d > 0).sort((a, b) => a - b);
     return {
-      p95: frames[Math.floor(frames.length * 0.95)] ?? Number.NaN,
-      max: frames[frames.length - 1] ?? Number.NaN,
-      over50: frames.filter((d) => d > 50).length,
-      frames: frames.length,
-      ...counted,
+      ...frameStats(deltas),
+      cards: cards.count,
+      domNodes: cards.domNodes,
       pages: pages.size,
       metrics,
       profile,
@@ -221,36 +112,8 @@ async function measure(dir: string, options: Options): Promise<Run> {
 }
 
 async function attribute(dir: string, profile: Profile): Promise<string> {
-  const lookups = new Map<string, ReturnType<typeof positionLookup>>();
-  for (const file of await listFiles(jsDir(dir), '.js')) {
-    const map = await fs.readFile(`${file}.map`, 'utf8').catch(() => undefined);
-    if (map) lookups.set(path.basename(file), positionLookup(JSON.parse(map)));
-  }
-  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-  const perPackage = new Map<string, number>();
-  const perPlace = new Map<string, number>();
-  let total = 0;
-  profile.samples.forEach((id, i) => {
-    const ms = (profile.timeDeltas[i] ?? 0) / 1000;
-    total += ms;
-    const frame = byId.get(id)?.callFrame;
-    let key = frame?.functionName ? `(${frame.functionName})` : '(idle or native)';
-    let place = key;
-    if (frame && frame.url.includes('/_expo/static/js/')) {
-      const original = lookups.get(path.basename(frame.url.split('?')[0]))?.(frame.lineNumber, frame.columnNumber);
-      key = original ? moduleKey(original.source, ROOT) : '(bundle, unmapped)';
-      place = original ? `${original.source.replace(`${ROOT}/`, '')}:${original.line} ${frame.functionName}` : key;
-    }
-    perPackage.set(key, (perPackage.get(key) ?? 0) + ms);
-    perPlace.set(place, (perPlace.get(place) ?? 0) + ms);
-  });
-  const top = (m: Map<string, number>, n: number) =>
-    [...m]
-      .sort((a, b) => b[1] - a[1])
-      .slice(0, n)
-      .map(([k, v]) => `${v.toFixed(0).padStart(7)} ms  ${k}`)
-      .join('\n');
-  return `${total.toFixed(0)} ms sampled\n\nSelf time by package or file:\n${top(perPackage, 20)}\n\nSelf time by source line:\n${top(perPlace, 40)}\n`;
+  const times = selfTimes(profile, await sourceLookups(dir), { named: true });
+  return `${times.totalMs.toFixed(0)} ms sampled\n\nSelf time by package or file:\n${top(times.perPackage, 20)}\n\nSelf time by source line:\n${top(times.perPlace, 40)}\n`;
 }
 
 async function main(): Promise<void> {

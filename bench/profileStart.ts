@@ -1,121 +1,128 @@
-// Where the app's start spends its main thread: one CPU profile of a cold load, attributed to
-// packages and source files through a source-mapped export. Run: npx tsx bench/profileStart.ts [--later]
-// (--later: the profiled load begins with the device storage an unprofiled first load left, as every start after
-// the first does on a phone).
+// Where the app's start spends its main thread and its time: one cold load, profiled and attributed to packages and
+// source files through a source-mapped export, and printed as a timeline of when each script and request starts and
+// ends, with the paint marks.
+// Run: npx tsx bench/profileStart.ts [--later] [--warm] [--no-profile] [--export DIR [--port N]]
+// (--later: the measured load begins with the device storage an unprofiled first load left, as every start after the
+// first does on a phone; --warm: one load first, its storage dropped, so that the machine's own caches are hot, as in
+// the start benchmark; --no-profile: the timeline of a load the profiler does not slow; --export: an export made
+// earlier, default dist-bench/app with the port in dist-bench/build.json, instead of a new one with source maps)
 import { promises as fs } from 'node:fs';
 import os from 'node:os';
-import { DEMO_APP_KEY, loopbackUrl } from '../config/demo';
 import path from 'node:path';
+import type { Browser } from 'playwright-core';
+import { DEMO_APP_KEY, loopbackUrl } from '../config/demo';
 import { launchBrowser } from '../harness/browser';
-import { openPhone, waitShown, watchForTexts, type KeptStorage } from './lib/browser';
-import { appName, appStartTargets } from './lib/demoApi';
 import { startDemo } from '../harness/demoServer';
-import { moduleKey, positionLookup } from './lib/sourceMap';
-import { freePort, serveStatic } from '../harness/staticServer';
-import { exportWeb, jsDir, listFiles } from '../harness/webExport';
+import { serveStatic } from '../harness/staticServer';
+import { openPhone, waitShown, watchForTexts, type KeptStorage, type TextTarget } from './lib/browser';
+import { appName, appStartTargets } from './lib/demoApi';
+import { exportWithMaps, selfTimes, sourceLookups, startProfile, stopProfile, top } from './lib/profile';
 
 const ROOT = path.resolve(__dirname, '..');
+const SLICE_MS = 100;
 
-interface ProfileNode {
-  id: number;
-  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+interface Options {
+  later: boolean;
+  warm: boolean;
+  profile: boolean;
+  exportDir?: string;
+  port?: number;
 }
 
-interface Profile {
-  nodes: ProfileNode[];
-  samples: number[];
-  timeDeltas: number[];
+function parseArgs(argv: string[]): Options {
+  const options: Options = { later: false, warm: false, profile: true };
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    if (arg === '--later') options.later = true;
+    else if (arg === '--warm') options.warm = true;
+    else if (arg === '--no-profile') options.profile = false;
+    else if (arg === '--export') {
+      const dir = argv[i + 1]?.startsWith('--') === false ? argv[++i] : path.join(ROOT, 'dist-bench', 'app');
+      options.exportDir = path.resolve(dir);
+    } else if (arg === '--port') options.port = Number(argv[++i]);
+    else throw new Error(`unknown argument ${arg}`);
+  }
+  return options;
 }
 
-async function main(): Promise<void> {
-  const port = await freePort();
-  const dir = await fs.mkdtemp(path.join(os.tmpdir(), 'bench-profile-'));
+/** One load to its start texts; resolves to when they were shown. */
+async function loadOnce(browser: Browser, url: string, texts: TextTarget[], storage?: KeptStorage) {
+  const phone = await openPhone(browser, storage);
+  const shown = await watchForTexts(phone.page, texts);
+  await phone.page.goto(url, { waitUntil: 'commit' });
+  const readyMs = await waitShown(phone.page, shown, texts, 60000);
+  return { phone, readyMs };
+}
+
+async function measure(options: Options, dir: string, port: number): Promise<void> {
+  const demo = await startDemo(port);
+  const site = await serveStatic(dir);
+  const browser = await launchBrowser();
   try {
-    await exportWeb({
-      projectDir: ROOT,
-      outputDir: dir,
-      sourceMaps: true,
-      clearCache: true,
-      env: { EXPO_PUBLIC_BASE_URL: `http://127.0.0.1:${port}/` },
-    });
-    // Each chunk of the export has a map of its own; frames are looked up by the file they ran in.
-    const lookups = new Map<string, ReturnType<typeof positionLookup>>();
-    for (const file of await listFiles(jsDir(dir), '.js')) {
-      lookups.set(path.basename(file), positionLookup(JSON.parse(await fs.readFile(`${file}.map`, 'utf8'))));
+    const texts = appStartTargets(await appName({ baseUrl: loopbackUrl(port), appKey: DEMO_APP_KEY }));
+    if (options.warm) await (await loadOnce(browser, site.url, texts)).phone.close();
+    let storage: KeptStorage | undefined;
+    if (options.later) {
+      const { phone: first } = await loadOnce(browser, site.url, texts);
+      await first.page.waitForLoadState('networkidle').catch(() => undefined);
+      storage = await first.context.storageState();
+      await first.close();
+      const keys = storage.origins.flatMap((o) => o.localStorage.map((e) => e.name));
+      process.stdout.write(
+        `Later start, with ${keys.length} stored keys: ${keys.filter((k) => !k.startsWith('api_')).join(', ')}\n`,
+      );
     }
-    const demo = await startDemo(port);
-    const site = await serveStatic(dir);
-    const browser = await launchBrowser();
-    try {
-      const name = await appName({ baseUrl: loopbackUrl(port), appKey: DEMO_APP_KEY });
-      const texts = appStartTargets(name);
-      let storage: KeptStorage | undefined;
-      if (process.argv.includes('--later')) {
-        const first = await openPhone(browser);
-        const firstShown = await watchForTexts(first.page, texts);
-        await first.page.goto(site.url, { waitUntil: 'commit' });
-        await waitShown(first.page, firstShown, texts, 60000);
-        await first.page.waitForLoadState('networkidle').catch(() => undefined);
-        storage = await first.context.storageState();
-        await first.close();
-        const keys = storage.origins.flatMap((o) => o.localStorage.map((e) => e.name));
-        process.stdout.write(
-          `Later start, with ${keys.length} stored keys: ${keys.filter((k) => !k.startsWith('api_')).join(', ')}\n`,
-        );
-      }
-      const phone = await openPhone(browser, storage);
-      const shown = await watchForTexts(phone.page, texts);
-      await phone.cdp.send('Profiler.enable');
-      await phone.cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-      await phone.cdp.send('Profiler.start');
-      await phone.page.goto(site.url, { waitUntil: 'commit' });
-      const readyMs = await waitShown(phone.page, shown, texts, 60000);
-      const { profile } = (await phone.cdp.send('Profiler.stop')) as unknown as { profile: Profile };
-      const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-      const perPackage = new Map<string, number>();
-      const perPlace = new Map<string, number>();
+    const phone = await openPhone(browser, storage);
+    const shown = await watchForTexts(phone.page, texts);
+    const events: string[] = [];
+    const t0 = Date.now();
+    const at = () => String(Date.now() - t0).padStart(6);
+    const where = (url: string) => url.replace(/^https?:\/\/127\.0\.0\.1:\d+/, '');
+    phone.page.on('request', (r) => events.push(`${at()} →  ${r.method()} ${where(r.url())}`));
+    phone.page.on('requestfinished', (r) => events.push(`${at()}  ← ${where(r.url())}`));
+    if (options.profile) await startProfile(phone.cdp);
+    await phone.page.goto(site.url, { waitUntil: 'commit' });
+    const readyMs = await waitShown(phone.page, shown, texts, 60000);
+    const profile = options.profile ? await stopProfile(phone.cdp) : undefined;
+    const marks = await phone.page.evaluate(() =>
+      performance
+        .getEntriesByType('paint')
+        .map((p) => `${p.name} ${p.startTime.toFixed(0)}`)
+        .join(', '),
+    );
+    process.stdout.write(`${events.join('\n')}\nReady after ${readyMs.toFixed(0)} ms (page clock); ${marks}\n`);
+    if (profile) {
+      const times = selfTimes(profile, await sourceLookups(dir), { sliceMs: SLICE_MS });
       // What the main thread did in each slice of the load, to see which work stands between the steps.
-      const SLICE_MS = 100;
-      const perSlice: Map<string, number>[] = [];
-      let total = 0;
-      profile.samples.forEach((id, i) => {
-        const ms = (profile.timeDeltas[i] ?? 0) / 1000;
-        total += ms;
-        const frame = byId.get(id)?.callFrame;
-        let key = frame?.functionName ? `(${frame.functionName})` : '(idle or native)';
-        let place = key;
-        if (frame && frame.url.includes('/_expo/static/js/')) {
-          const lookup = lookups.get(path.basename(frame.url.split('?')[0]));
-          const original = lookup?.(frame.lineNumber, frame.columnNumber);
-          key = original ? moduleKey(original.source, ROOT) : '(bundle, unmapped)';
-          place = original ? `${original.source.replace(`${ROOT}/`, '')}:${original.line}` : key;
-        }
-        perPackage.set(key, (perPackage.get(key) ?? 0) + ms);
-        const slice = (perSlice[Math.floor(total / SLICE_MS)] ??= new Map<string, number>());
-        slice.set(key, (slice.get(key) ?? 0) + ms);
-        perPlace.set(place, (perPlace.get(place) ?? 0) + ms);
-      });
-      const top = (m: Map<string, number>, n: number) =>
-        [...m]
-          .sort((a, b) => b[1] - a[1])
-          .slice(0, n)
-          .map(([k, v]) => `${v.toFixed(0).padStart(7)} ms  ${k}`)
-          .join('\n');
-      const slices = perSlice
+      const slices = times.perSlice
         .map((m, i) => {
           const busiest = [...(m ?? new Map<string, number>())].sort((a, b) => b[1] - a[1]).slice(0, 4);
           return `${String(i * SLICE_MS).padStart(6)} ms  ${busiest.map(([k, v]) => `${k} ${v.toFixed(0)}`).join(', ')}`;
         })
         .join('\n');
       process.stdout.write(
-        `Ready after ${readyMs.toFixed(0)} ms; ${total.toFixed(0)} ms sampled (CPU slowed 4×).\n\nSelf time by package or file:\n${top(perPackage, 25)}\n\nSelf time by source line:\n${top(perPlace, 25)}\n\nBusiest in each ${SLICE_MS} ms of the load:\n${slices}\n`,
+        `\n${times.totalMs.toFixed(0)} ms sampled (CPU slowed 4×).\n\nSelf time by package or file:\n${top(times.perPackage, 25)}\n\nSelf time by source line:\n${top(times.perPlace, 25)}\n\nBusiest in each ${SLICE_MS} ms of the load:\n${slices}\n`,
       );
-      await phone.close();
-    } finally {
-      await browser.close();
-      await site.close();
-      await demo.close();
     }
+    await phone.close();
+  } finally {
+    await browser.close();
+    await site.close();
+    await demo.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const options = parseArgs(process.argv.slice(2));
+  if (options.exportDir !== undefined) {
+    const port =
+      options.port ?? Number(JSON.parse(await fs.readFile(path.join(ROOT, 'dist-bench', 'build.json'), 'utf8')).port);
+    await measure(options, options.exportDir, port);
+    return;
+  }
+  const dir = await fs.mkdtemp(path.join(os.tmpdir(), 'bench-profile-'));
+  try {
+    await measure(options, dir, await exportWithMaps(dir));
   } finally {
     await fs.rm(dir, { recursive: true, force: true });
   }

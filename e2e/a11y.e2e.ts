@@ -3,17 +3,16 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import {
-  clippedTexts,
   excused,
   seriousViolations,
   shownControls,
   tooSmall,
   unnamed,
+  unmeantCuts,
   type AxeViolation,
 } from './support/a11y';
 import { eventually } from './support/app';
 import { snap } from './support/browser';
-import { demoData } from './support/demo';
 import { screenVisits } from './support/screens';
 import { SCREENSHOTS } from './support/settings';
 import { browserSuite } from './support/suite';
@@ -69,16 +68,10 @@ describe.each([
 });
 
 describe('text at size 1.6', () => {
-  // Excerpts on cards and rows are cut to a few lines by design, and a facility tile's name to one; other titles,
-  // labels and prices never are.
-  let excerpts: string[] = [];
-  let tileTitles: string[] = [];
+  let cutTexts: (page: Page) => Promise<string[]> = async () => [];
   beforeAll(async () => {
     await suite.startServer();
-    const types = ['rooms', 'offers', 'facilities', 'dining', 'attractions', 'testimonials', 'policies', 'photos'];
-    const records = (await Promise.all(types.map((t) => demoData.all(suite.apiUrl, t)))).flat();
-    excerpts = records.map((r) => (r.excerpt ?? '').replace(/\s+/g, ' ').trim()).filter((e) => e !== '');
-    tileTitles = records.filter((r) => r.type === 'facilities').map((r) => r.title);
+    cutTexts = await unmeantCuts(suite.apiUrl);
     await suite.stopServer();
   });
 
@@ -88,10 +81,7 @@ describe('text at size 1.6', () => {
     await phone.page.waitForTimeout(300);
     await snap(phone.page, 'large-text');
     await eventually(async () => {
-      const meant = (c: { how: string; text: string }) =>
-        (c.how === 'line limit' && excerpts.includes(c.text)) || (c.how === 'ellipsis' && tileTitles.includes(c.text));
-      const cut = (await clippedTexts(phone.page)).filter((c) => !meant(c));
-      expect(cut).toEqual([]);
+      expect(await cutTexts(phone.page)).toEqual([]);
     }, 2_000);
   });
 });

@@ -80,6 +80,52 @@ async function back(page: Page): Promise<void> {
   await (await shown(page.getByLabel('Back', { exact: true }))).click();
 }
 
+/**
+ * Run in the page: big answers under the cache's own keys, `count` of them or as many as the store takes, each listed
+ * (where `list`) in the cache's index as the cache lists it: in the part its key hashes to, at the cost the cache counts
+ * (its key three times, its text, a row's and an index record's bytes), after everything already there. Resolves to
+ * the characters written.
+ */
+function fillCache([indexKey, prefix, count, list]: readonly [string, string, number, boolean]): number {
+  const PARTS = 32;
+  const partOf = (key: string) => {
+    let h = 0x811c9dc5;
+    for (let i = 0; i < key.length; i++) {
+      h ^= key.charCodeAt(i);
+      h = Math.imul(h, 0x01000193);
+    }
+    return (h >>> 0) % PARTS;
+  };
+  const parts = Array.from(
+    { length: PARTS },
+    (_, part) => JSON.parse(window.localStorage.getItem(`${indexKey}_${part}`) ?? '[]') as [string, number, number][],
+  );
+  let seq = Math.max(-1, ...parts.flat().map((e) => e[2])) + 1;
+  const entry = 'x'.repeat(240_000);
+  let bytes = 0;
+  for (let i = 0; i < count; i++) {
+    const key = `${prefix}/api/v1/content?page=1&q=filler${i}`;
+    const text = JSON.stringify({ data: [], filler: entry });
+    try {
+      window.localStorage.setItem(key, text);
+    } catch {
+      break;
+    }
+    if (list) {
+      const part = partOf(key);
+      parts[part].push([key, 3 * key.length + text.length + 64 + 32, seq++]);
+      try {
+        window.localStorage.setItem(`${indexKey}_${part}`, JSON.stringify(parts[part]));
+      } catch {
+        window.localStorage.removeItem(key);
+        break;
+      }
+    }
+    bytes += key.length + text.length;
+  }
+  return bytes;
+}
+
 describe('the server failing', () => {
   it('after one good start, a start with the server down reaches the shell and every section from the device copy', async () => {
     const { page } = await suite.openApp();
@@ -100,36 +146,12 @@ describe('the server failing', () => {
     await page.waitForLoadState('networkidle');
 
     // Big answers kept after the configuration and the home feed, listed in the cache's index as it lists them.
-    const filled = await page.evaluate(
-      ([indexKey, prefix]) => {
-        const parts = 32;
-        const partOf = (key: string) => {
-          let h = 0x811c9dc5;
-          for (let i = 0; i < key.length; i++) {
-            h ^= key.charCodeAt(i);
-            h = Math.imul(h, 0x01000193);
-          }
-          return (h >>> 0) % parts;
-        };
-        const lists = Array.from(
-          { length: parts },
-          (_, part) =>
-            JSON.parse(window.localStorage.getItem(`${indexKey}_${part}`) ?? '[]') as [string, number, number][],
-        );
-        let seq = Math.max(0, ...lists.flat().map((e) => e[2])) + 1;
-        let bytes = 0;
-        for (let i = 0; i < 14; i++) {
-          const key = `${prefix}/api/v1/content?page=1&q=filler${i}`;
-          const text = JSON.stringify({ data: [], filler: 'x'.repeat(240_000) });
-          window.localStorage.setItem(key, text);
-          lists[partOf(key)].push([key, 3 * key.length + text.length + 96, seq++]);
-          bytes += key.length + text.length;
-        }
-        lists.forEach((list, part) => window.localStorage.setItem(`${indexKey}_${part}`, JSON.stringify(list)));
-        return bytes;
-      },
-      [`apicache_index_${DEMO_KEY}`, `api_${DEMO_KEY}_`] as const,
-    );
+    const filled = await page.evaluate(fillCache, [
+      `apicache_index_${DEMO_KEY}`,
+      `api_${DEMO_KEY}_`,
+      14,
+      true,
+    ] as const);
     expect(filled).toBeGreaterThan(3 * 1024 * 1024);
 
     // Started from the copies, then back online: a new answer has to make room.
@@ -240,6 +262,16 @@ describe('the server failing', () => {
 
 describe('the guest’s own data', () => {
   const cacheIndexKey = `apicache_index_${DEMO_KEY}`;
+  /** What the cache's entries hold in the browser's store, in characters of key and text. */
+  const cacheBytes = (page: Page) =>
+    page.evaluate((prefix) => {
+      let n = 0;
+      for (let i = 0; i < window.localStorage.length; i++) {
+        const k = window.localStorage.key(i) ?? '';
+        if (k.startsWith(prefix)) n += k.length + (window.localStorage.getItem(k) ?? '').length;
+      }
+      return n;
+    }, `api_${DEMO_KEY}_`);
 
   it.each([
     ['listed in the cache index', true],
@@ -250,35 +282,15 @@ describe('the guest’s own data', () => {
       const { page } = await suite.openApp();
       await page.waitForLoadState('networkidle');
 
-      // Many big answers under the cache's own keys, listed in its index as the cache lists them (or left out of
-      // it, as after a crash between an entry and its index, or by an older build).
-      const filled = await page.evaluate(
-        ([indexKey, prefix, list]) => {
-          const entry = 'x'.repeat(240_000);
-          const index = JSON.parse(window.localStorage.getItem(indexKey) ?? '[]') as [string, number][];
-          let bytes = 0;
-          for (let i = 0; i < 60; i++) {
-            const key = `${prefix}/api/v1/content?page=1&q=filler${i}`;
-            const text = JSON.stringify({ data: [], filler: entry });
-            try {
-              window.localStorage.setItem(key, text);
-            } catch {
-              break;
-            }
-            bytes += key.length + text.length;
-            if (list) {
-              index.push([key, key.length + text.length]);
-              window.localStorage.setItem(indexKey, JSON.stringify(index));
-            }
-          }
-          return bytes;
-        },
-        [cacheIndexKey, `api_${DEMO_KEY}_`, listed] as const,
-      );
+      // Many big answers under the cache's own keys, listed in its index as the cache lists them (or left out of it,
+      // as after a crash between an entry and its index).
+      const filled = await page.evaluate(fillCache, [cacheIndexKey, `api_${DEMO_KEY}_`, 60, listed] as const);
       expect(filled).toBeGreaterThan(3 * 1024 * 1024);
 
       await page.reload();
       await waitOnScreen(titleOf(page, suite.hotel.appName), 30_000);
+      // The first answers the start keeps make the room, before the guest has saved anything.
+      await eventually(async () => expect(await cacheBytes(page)).toBeLessThanOrEqual(3 * 1024 * 1024));
       const room = facts.rooms[0];
       await goToSection(page, 'Rooms');
       await waitOnScreen(await shown(page.getByRole('button', { name: room.title, exact: true })));
@@ -310,15 +322,7 @@ describe('the guest’s own data', () => {
       await waitOnScreen(await shown(page.getByText(exactText(room.title))));
 
       // The cache made room for the new answers instead of growing past its budget.
-      const cacheBytes = await page.evaluate((prefix) => {
-        let n = 0;
-        for (let i = 0; i < window.localStorage.length; i++) {
-          const k = window.localStorage.key(i) ?? '';
-          if (k.startsWith(prefix)) n += k.length + (window.localStorage.getItem(k) ?? '').length;
-        }
-        return n;
-      }, `api_${DEMO_KEY}_`);
-      expect(cacheBytes).toBeLessThanOrEqual(3 * 1024 * 1024);
+      expect(await cacheBytes(page)).toBeLessThanOrEqual(3 * 1024 * 1024);
     },
   );
 });

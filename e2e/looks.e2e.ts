@@ -126,7 +126,7 @@ describe('looks', () => {
     const { page } = await suite.openApp();
     const photos = (await demoData.all(API_URL, 'photos')).filter((p) => p.image_url);
     const broken = photos.findIndex((p) => /missing/.test(p.image_url ?? ''));
-    if (broken < 0) throw new Error('the demo gallery no longer has a broken picture');
+    if (broken < 0) throw new Error('the demo gallery has no broken picture');
     await goToSection(page, 'Gallery');
     const tile = page.getByLabel(`Photo ${broken + 1} of ${photos.length}`, { exact: true });
     await tile.scrollIntoViewIfNeeded();

@@ -67,7 +67,7 @@ describe('paging', () => {
     const text = 'room';
     await suite.startServer();
     const { records, lastPage } = await allFound(text);
-    if (lastPage < 3) throw new Error(`the demo search for "${text}" no longer spans three pages`);
+    if (lastPage < 3) throw new Error(`the demo search for "${text}" does not span three pages`);
 
     const phone = await suite.openApp();
     const { page } = phone;

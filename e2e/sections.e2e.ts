@@ -50,7 +50,7 @@ describe('sections', () => {
     const results = await demoData.page(API_URL, { page: '1', q: 'water' });
     const room = results.data.find((r) => r.type === 'rooms');
     const dining = results.data.find((r) => r.type === 'dining');
-    if (!room || !dining) throw new Error('the demo data no longer has a room and a dining place mentioning water');
+    if (!room || !dining) throw new Error('the demo data has no room and dining place mentioning water');
 
     await (await shown(page.getByRole('button', { name: new RegExp(`^${room.title},`) }))).click();
     await waitOnScreen(page.getByText('Room', { exact: true }).last());

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { clippedTexts, excused, seriousViolations, type AxeViolation } from './support/a11y';
+import { excused, seriousViolations, unmeantCuts, type AxeViolation } from './support/a11y';
 import { snap } from './support/browser';
 import { demoData } from './support/demo';
 import { layoutFaults, READABLE_WIDTH } from './support/layout';
@@ -21,24 +21,12 @@ const WINDOWS = [
 // The viewer fills the window whatever its width; every other screen keeps its content in the centred column.
 const FILLS_WINDOW = new Set(['full-screen viewer']);
 
-// Excerpts on cards and rows are cut to a few lines by design, and a facility tile's name to one; other titles, labels
-// and prices never are.
-let excerpts: string[] = [];
-let tileTitles: string[] = [];
+// Texts cut that are not meant to be.
+let cutTexts: (page: Page) => Promise<string[]> = async () => [];
 beforeAll(async () => {
   await suite.startServer();
-  const types = ['rooms', 'offers', 'facilities', 'dining', 'attractions', 'testimonials', 'policies', 'photos'];
-  const records = (await Promise.all(types.map((t) => demoData.all(suite.apiUrl, t)))).flat();
-  excerpts = records.map((r) => (r.excerpt ?? '').replace(/\s+/g, ' ').trim()).filter((e) => e !== '');
-  tileTitles = records.filter((r) => r.type === 'facilities').map((r) => r.title);
+  cutTexts = await unmeantCuts(suite.apiUrl);
 });
-
-/** Texts cut that are not meant to be. */
-async function cutTexts(page: Page): Promise<string[]> {
-  const meant = (c: { how: string; text: string }) =>
-    (c.how === 'line limit' && excerpts.includes(c.text)) || (c.how === 'ellipsis' && tileTitles.includes(c.text));
-  return (await clippedTexts(page)).filter((c) => !meant(c)).map((c) => `${c.how}: ${c.text}`);
-}
 
 describe.each(WINDOWS.map((w) => [`${w.width} × ${w.height}`, w] as const))('in a %s window', (size, window) => {
   it.each(screens.map((s) => [s.name, s] as const))(

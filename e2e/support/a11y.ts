@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 
+import { demoData } from './demo';
 import { ROOT } from './settings';
 
 export interface AxeViolation {
@@ -226,4 +227,21 @@ export async function clippedTexts(page: Page): Promise<ClippedText[]> {
     }
     return out;
   });
+}
+
+/** The demo data's record types, each of which the app shows somewhere. */
+const RECORD_TYPES = ['rooms', 'offers', 'facilities', 'dining', 'attractions', 'testimonials', 'policies', 'photos'];
+
+/**
+ * Excerpts on cards and rows are cut to a few lines by design, and a facility tile's name to one; other titles, labels
+ * and prices never are. Reads the demo data's texts from the server at `apiUrl`, and resolves to a reader of the texts
+ * cut on the screen shown now that are not meant to be.
+ */
+export async function unmeantCuts(apiUrl: string): Promise<(page: Page) => Promise<string[]>> {
+  const records = (await Promise.all(RECORD_TYPES.map((t) => demoData.all(apiUrl, t)))).flat();
+  const excerpts = records.map((r) => (r.excerpt ?? '').replace(/\s+/g, ' ').trim()).filter((e) => e !== '');
+  const tileTitles = records.filter((r) => r.type === 'facilities').map((r) => r.title);
+  const meant = (c: ClippedText) =>
+    (c.how === 'line limit' && excerpts.includes(c.text)) || (c.how === 'ellipsis' && tileTitles.includes(c.text));
+  return async (page) => (await clippedTexts(page)).filter((c) => !meant(c)).map((c) => `${c.how}: ${c.text}`);
 }

@@ -223,7 +223,6 @@ const styles = StyleSheet.create({
   },
   title: { flex: 1, marginRight: spacing.xxs, justifyContent: 'center' },
   menu: { minHeight: 48, paddingHorizontal: spacing.sm, justifyContent: 'center' },
-
   // Hidden sections keep their layout (and so their scroll places) under the shown one.
   shown: { opacity: 1, zIndex: 1 },
   hidden: { opacity: 0, zIndex: 0 },

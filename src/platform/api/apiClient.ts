@@ -404,7 +404,7 @@ export function retryAfterMs(value: string | undefined, now: number = Date.now()
   return Number.isNaN(at) ? undefined : Math.max(0, at - now);
 }
 
-/** The device copy as its reader reads it; a copy that does not read (kept by an older build) is no copy at all. */
+/** The device copy as its reader reads it; a copy that does not read (damaged, or not of this shape) is no copy at all. */
 function readCopy(json: unknown, read: Reader<unknown>): { value: unknown } | undefined {
   try {
     return { value: read(json) };

@@ -55,15 +55,9 @@ const GUEST_DATA = {
 };
 
 describe('StoreCache and an index it cannot trust', () => {
-  it.each<[string, (store: MemoryPrefsStore) => void]>([
-    ['its parts', (store) => everyPart(store, JSON.stringify(Object.keys(GUEST_DATA).map((k, i) => [k, 5 * KB, i])))],
-    [
-      'the one-list index of earlier builds',
-      (store) => store.values.set(INDEX, JSON.stringify(Object.keys(GUEST_DATA).map((k) => [k, 5 * KB]))),
-    ],
-  ])('never reads, counts or removes a key not its own that %s list', async (_, plant) => {
+  it('never reads, counts or removes a key not its own that its parts list', async () => {
     const store = new MemoryPrefsStore(GUEST_DATA);
-    plant(store);
+    everyPart(store, JSON.stringify(Object.keys(GUEST_DATA).map((k, i) => [k, 5 * KB, i])));
     await sixWrites(store);
     for (const [key, value] of Object.entries(GUEST_DATA)) expect(store.values.get(key)).toBe(value);
     // What the foreign keys claimed did not take room: the newest two answers are kept, as with no claim at all.
@@ -250,20 +244,6 @@ describe('StoreCache', () => {
     store.values.set('api_KEY_orphan2', body(ENTRY));
     await new StoreCache(store, small).write('api_KEY_new', body(ENTRY));
     expect(cacheKeys(store).sort()).toEqual(['api_KEY_listed', 'api_KEY_new']);
-  });
-
-  it('reads the one-list index of earlier builds: its entries keep their order, stay readable and are listed anew', async () => {
-    const entries = ['api_KEY_a', 'api_KEY_b'];
-    const store = new MemoryPrefsStore({ api_KEY_a: body(ENTRY, 'a'), api_KEY_b: body(ENTRY, 'b') });
-    store.values.set(INDEX, JSON.stringify(entries.map((k) => [k, k.length + ENTRY])));
-    const cache = new StoreCache(store, small);
-    await expect(cache.read('api_KEY_a')).resolves.toBe(body(ENTRY, 'a'));
-    await cache.write('api_KEY_c', body(ENTRY));
-    // api_a was the oldest in the earlier index, so it is the one that made room.
-    expect(cacheKeys(store).sort()).toEqual(['api_KEY_b', 'api_KEY_c']);
-    expect(listed(store)).toEqual(['api_KEY_b', 'api_KEY_c']);
-    expect(store.values.has(INDEX)).toBe(false);
-    await expect(new StoreCache(store, small).read('api_KEY_b')).resolves.toBe(body(ENTRY, 'b'));
   });
 
   it('rewrites only a small part of its index on a write, however many entries it holds', async () => {

@@ -1,5 +1,5 @@
 import type { PrefsStore } from '../core/prefsStore';
-import { cacheIndexKey, cacheIndexPartKey, cachePrefix } from '../core/storageKeys';
+import { cacheIndexPartKey, cachePrefix } from '../core/storageKeys';
 import { parseJson } from './reader';
 import { utf8Length } from '../core/text';
 
@@ -258,21 +258,13 @@ export class StoreCache {
     }
     // The order of everything the index lists, oldest first.
     const order = [...found].sort((a, b) => a[1].seq - b[1].seq).map(([key]) => key);
-    // An index kept by an earlier build, one list in write order: its entries are older than any listed since. Only
-    // its order is taken; what its entries cost is measured.
-    const earlierText = await this.readJson(cacheIndexKey(this.appKey));
-    const earlier = Array.isArray(earlierText)
-      ? earlierText.flatMap((e: unknown) =>
-          Array.isArray(e) && typeof e[0] === 'string' && this.owns(e[0]) && !found.has(e[0]) ? [e[0]] : [],
-        )
-      : [];
-    // Entries no index lists (written just before a crash, or under another index) still take room: they count as
-    // the oldest, so they are the first to go.
-    const named = new Set([...order, ...earlier]);
+    // Entries no index lists (written just before a crash, or listed in a part whose write failed) still take room:
+    // they count as the oldest, so they are the first to go.
+    const named = new Set(order);
     const unlisted = await this.storedKeys((key) => !named.has(key));
 
-    const rebuild = earlierText !== undefined || unlisted.length > 0 || !trusted;
-    const keys = [...new Set([...unlisted, ...earlier, ...order])];
+    const rebuild = unlisted.length > 0 || !trusted;
+    const keys = [...unlisted, ...order];
     const costs = rebuild ? await this.measure(keys) : new Map([...found].map(([key, e]) => [key, e.cost]));
 
     this.index = new Map();
@@ -291,8 +283,6 @@ export class StoreCache {
     if (rebuild) {
       for (let part = 0; part < INDEX_PARTS; part++) this.dirty.add(part);
       await this.saveIndex();
-      // Its entries are listed in the parts now, and a damaged one lists nothing usable.
-      if (earlierText !== undefined) await this.forget(cacheIndexKey(this.appKey));
     }
     return this.index;
   }

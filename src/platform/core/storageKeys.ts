@@ -9,8 +9,6 @@ export const cachePrefix = (appKey: string): string => `api_${appKey}_`;
 /** A response-cache entry: the request path as sent, "?" and the query as sent (possibly empty). */
 export const cacheKey = (appKey: string, path: string, query: string): string =>
   `${cachePrefix(appKey)}${path}?${query}`;
-/** The response cache's record of its entries, their sizes and write order, as earlier builds kept it: one list. */
-export const cacheIndexKey = (appKey: string): string => `apicache_index_${appKey}`;
 /** One part of the response cache's record of its entries; each entry is listed in the part its key falls in. */
 export const cacheIndexPartKey = (appKey: string, part: number): string => `apicache_index_${appKey}_${part}`;
 

@@ -70,7 +70,7 @@ export class CorvaneAppState extends Observable {
       try {
         this.engineFor(outcome.config);
       } catch {
-        // The first frame makes the engine again, and its failure shows there as it always has.
+        // The first frame makes the engine again, and its failure shows there.
       }
     }
     this.notify();

@@ -10,7 +10,7 @@ export interface FormScrollProps {
 
 /**
  * The scrolling body of a form, which ends above the keyboard and the navigation bar. The app draws edge to edge, so
- * the window no longer shrinks for the keyboard: without this the lower fields and the send button stay under it.
+ * the window does not shrink for the keyboard: without this the lower fields and the send button stay under it.
  * With the scroll's own window made shorter, the phone's scroll view keeps the focused field in sight and the guest
  * can scroll to the button.
  */

@@ -1,34 +1,13 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Dimensions, StyleSheet, type TextStyle } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
+import { drawnSize, setFontScale } from '../testing/fontScale';
 import { renderInFrame } from '../testing/renderInFrame';
 import { FilledButton } from './pieces/FilledButton';
 import { ToolButton } from './pieces/ToolButton';
 import { phoneShrink } from './PhoneScaleProof';
 import { useSnackbar } from './Snackbar';
 import { defaultAppTheme } from './theme';
-
-/**
- * The size Android draws a text at, from its props and the phone's font scale: scaled by the phone unless font
- * scaling is off, and a multiplier of 1 or more caps that scale from above only (react-native's PixelUtil
- * `toPixelFromSP`).
- */
-function drawnSize(text: ReactTestInstance, fontScale: number): number {
-  const style = StyleSheet.flatten(text.props.style as TextStyle);
-  const size = style.fontSize ?? 14;
-  if (text.props.allowFontScaling === false) return size;
-  const cap = text.props.maxFontSizeMultiplier as number | undefined;
-  return size * (cap !== undefined && cap >= 1 ? Math.min(fontScale, cap) : fontScale);
-}
-
-function setFontScale(fontScale: number) {
-  const window = Dimensions.get('window');
-  act(() => {
-    Dimensions.set({ window: { ...window, fontScale }, screen: { ...Dimensions.get('screen'), fontScale } });
-  });
-}
 
 function Message({ text }: { text: string }) {
   const messages = useSnackbar();

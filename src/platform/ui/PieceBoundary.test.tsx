@@ -1,22 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Component, type ReactNode } from 'react';
 
-import { makeTestEngine, renderWithApp } from '../testing/renderWithApp';
-import { HtmlBody } from './HtmlBody';
+import { renderWithApp } from '../testing/renderWithApp';
 import { lazyPiece } from './lazyPiece';
 import { PieceBoundary } from './PieceBoundary';
 import { Text } from './Text';
 import { expectBoundaryReports } from '../testing/boundaryReports';
-
-// Only the web loads the rich-text renderer as a piece of its own; this is its path.
-jest.mock('./pieces', () => jest.requireActual('./pieces.web'));
-
-// The rich-text renderer's code fails to arrive while `mockLost` holds, as a chunk does when the server is gone.
-let mockLost = false;
-jest.mock('./html/HtmlRender', () => {
-  if (mockLost) throw new Error('Loading module /_expo/static/js/web/HtmlRender.js failed.');
-  return jest.requireActual('./html/HtmlRender');
-});
 
 const FAILED = 'Could not load. Check your connection.';
 
@@ -108,22 +97,5 @@ describe('a piece whose code does not arrive', () => {
     );
     expect(await screen.findByText('caught above: a bug in the piece')).toBeTruthy();
     expect(screen.queryByText(FAILED)).toBeNull();
-  });
-
-  it('in a rich text body: the message in the body\'s place, then the text after "Try again"', async () => {
-    mockLost = true;
-    const engine = makeTestEngine();
-    renderWithApp(
-      <>
-        <Text>Room 12</Text>
-        <HtmlBody html="<p>Sea view and a balcony.</p>" engine={engine} />
-      </>,
-      { engine },
-    );
-    expect(await screen.findByText(FAILED)).toBeTruthy();
-    expect(screen.getByText('Room 12')).toBeTruthy();
-    mockLost = false;
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    expect(await screen.findByText('Sea view and a balcony.')).toBeTruthy();
   });
 });

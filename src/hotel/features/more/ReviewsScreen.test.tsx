@@ -82,7 +82,7 @@ describe('ReviewsScreen', () => {
     expect(screen.queryByText('Lovely stay')).toBeNull();
   });
 
-  it('takes a body of only spaces as the body: the title no longer stands in for it', async () => {
+  it('takes a body of only spaces as the body: the title does not stand in for it', async () => {
     const spaces: Case = {
       list: { id: 45, type: 'testimonials', title: 'Calm evenings', data: { client: 'Bisi' } },
       body: '   ',

@@ -102,7 +102,7 @@ Mon-Fri  06:00-22:00
 Sat-Sun  07:00-23:00</pre><p>Towels at the <u>pool bar</u>.</p>`,
 ];
 
-// Each what the issue found lost or shown wrongly, and the shapes around it.
+// Markup a reader easily loses or shows wrongly, each with the shapes around it.
 const CRAFTED = [
   '<table><tr>Note: <b>prices per night</b><td>Suite</td></tr></table>',
   '<p>Hi<tr>there</p> and after',
