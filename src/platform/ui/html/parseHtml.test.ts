@@ -237,9 +237,10 @@ describe('parseHtml on broken input', () => {
     expect(depth(nodes)).toBeLessThanOrEqual(MAX_DEPTH + 2);
   });
 
-  // Unclosed nesting of each kind the reader treats apart: time for four times the size stays near four times the
-  // time (a square would give sixteen), on a machine of any speed. The two sizes are read in turn and the best of
-  // each kept, so a busy spell of the machine weighs on both.
+  // Unclosed nesting of each kind the reader treats apart: eight times the size takes about eight times the time, and
+  // a square would take sixty-four. The bound sits three times above the straight line, so a busy machine that slows
+  // one read more than the other passes while a square cannot. The two sizes are read in turn and the best of each
+  // kept, so a busy spell of the machine weighs on both.
   it.each([
     '<select><b>',
     '<template><p>',
@@ -255,7 +256,7 @@ describe('parseHtml on broken input', () => {
     '<li><ul>',
   ])('reads unclosed %s in time that grows with the size, not its square', (unit) => {
     const body = (bytes: number) => unit.repeat(Math.ceil(bytes / unit.length)) + 'end';
-    const small = body(100_000);
+    const small = body(50_000);
     const large = body(400_000);
     const timeOf = (html: string) => {
       const from = performance.now();
@@ -269,7 +270,7 @@ describe('parseHtml on broken input', () => {
       bestSmall = Math.min(bestSmall, timeOf(small));
       bestLarge = Math.min(bestLarge, timeOf(large));
     }
-    expect(bestLarge / Math.max(bestSmall, 1)).toBeLessThan(8);
+    expect(bestLarge / Math.max(bestSmall, 1)).toBeLessThan(24);
   });
 
   it('keeps the text that lies past the depth limit, inside the deepest element kept', () => {
