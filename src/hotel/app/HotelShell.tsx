@@ -17,7 +17,7 @@ import { Text } from '../../platform/ui/Text';
 import { useTextScale } from '../../platform/ui/textScale';
 import { useAppTheme } from '../../platform/ui/theme';
 import { pickStayDates } from '../features/rooms/pickStayDates';
-import { StayTools } from '../features/rooms/stayEnquiry';
+import { StayTools } from '../features/rooms/stayTools';
 import { provideRecordPages } from '../shared/routes';
 import { hotelKeptOffline } from './keptOffline';
 import { SearchScreen } from './pieces';
