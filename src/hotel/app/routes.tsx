@@ -3,7 +3,7 @@ import { ItemLoader } from '../../platform/ui/ItemLoader';
 import type { Screen } from '../../platform/navigation/Screen';
 import { RoomScreen } from '../features/rooms/RoomScreen';
 import type { RecordPages } from '../shared/routes';
-import { Generic } from './Generic';
+import { Generic } from '../features/generic/Generic';
 
 /** Opens a room's own page; completes when that page has closed. */
 export function openRoom(context: Screen, engine: Engine, id: number): Promise<void> {
