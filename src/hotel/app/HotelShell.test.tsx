@@ -4,7 +4,7 @@ import { Button, Tooltip } from 'react-native-paper';
 import { makeTestEngine, renderWithApp } from '../../platform/testing/renderWithApp';
 import { Text } from '../../platform/ui/Text';
 import { pickStayDates } from '../features/rooms/pickStayDates';
-import { StayTools } from '../features/rooms/stayEnquiry';
+import { StayTools } from '../features/rooms/stayTools';
 import { HotelShell, OTHERS_AT_LATEST_MS, sectionIndexFor } from './HotelShell';
 import { SECTION_NAMES, type SectionProps } from './sections';
 import { hotelTheme } from './theme';

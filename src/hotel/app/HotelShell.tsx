@@ -17,11 +17,9 @@ import { Text } from '../../platform/ui/Text';
 import { useTextScale } from '../../platform/ui/textScale';
 import { useAppTheme } from '../../platform/ui/theme';
 import { pickStayDates } from '../features/rooms/pickStayDates';
-import { StayTools } from '../features/rooms/stayEnquiry';
-import { provideRecordPages } from '../shared/routes';
+import { StayTools } from '../features/rooms/stayTools';
 import { hotelKeptOffline } from './keptOffline';
 import { SearchScreen } from './pieces';
-import { recordPages } from './routes';
 import { SECTION_NAMES, SECTION_SCREENS } from './sections';
 import { ShellMenu } from './ShellMenu';
 import { ShellTitle } from './ShellTitle';
@@ -55,7 +53,6 @@ function hookKey(hook: object): number {
 export function HotelShell({ engine, clock, sections = SECTION_SCREENS }: HotelShellProps) {
   // Once, when the shell's state is made; a StayTools registered earlier stays in force.
   useState(() => engine.service(StayTools, () => new StayTools(clock, pickStayDates)));
-  useState(() => provideRecordPages(engine, recordPages));
   const [sectionIndex, setSectionIndex] = useState(0);
   // Every section shown so far. One the guest has seen stays made from then on, hidden or not, even while the
   // others are still to be made: it keeps what the guest did there, and its first loads are not sent again.

@@ -3,6 +3,7 @@ import { CorvaneApp } from '../../platform/startup/CorvaneApp';
 import { installAdvancedModules } from '../features/advanced/installAdvancedModules';
 import { jostFonts } from './fonts';
 import { HotelShell } from './HotelShell';
+import { HotelPages } from './routes';
 import { prefetchFirstScreen, prefetchSections } from './sections';
 import { hotelTheme } from './theme';
 
@@ -14,6 +15,6 @@ export function hotelApp(): CorvaneApp {
     (engine) => createElement(HotelShell, { engine, clock: systemClock }),
     hotelTheme,
     installAdvancedModules,
-    { fonts: jostFonts, prefetch: prefetchSections, early: prefetchFirstScreen },
+    { fonts: jostFonts, prefetch: prefetchSections, early: prefetchFirstScreen, providers: HotelPages },
   );
 }

@@ -18,7 +18,7 @@ import { SavedRooms } from '../features/more/SavedRooms';
 import { RoomScreen } from '../features/rooms/RoomScreen';
 import { RoomsScreen } from '../features/rooms/RoomsScreen';
 import { SearchScreen } from '../features/search/SearchScreen';
-import { Generic } from './Generic';
+import { Generic } from '../features/generic/Generic';
 
 /** The three-button navigation bar's height on most phones. */
 const NAVIGATION_BAR = 48;

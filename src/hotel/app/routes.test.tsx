@@ -8,7 +8,7 @@ import { makeTestEngine, renderWithApp } from '../../platform/testing/renderWith
 import { useScreen } from '../../platform/navigation/Screen';
 import { get, startLocalServer, type LocalServer } from '../../platform/testing/localServer';
 import { roomJson, type RecordJson } from '../shared/testing/roomRecords';
-import { openGeneric, openRoom } from './routes';
+import { HotelPages, recordPages } from './routes';
 
 let server: LocalServer;
 beforeEach(async () => {
@@ -18,14 +18,18 @@ afterEach(() => server.close());
 
 function Opener({ engine, id, room }: { engine: Engine; id: number; room: boolean }) {
   const context = useScreen();
-  return <Button onPress={() => void (room ? openRoom : openGeneric)(context, engine, id)}>Open</Button>;
+  return (
+    <Button onPress={() => void (room ? recordPages.openRoom : recordPages.openGeneric)(context, engine, id)}>
+      Open
+    </Button>
+  );
 }
 
 async function open(json: RecordJson, asRoom = false) {
   const record = roomJson(json);
   server.route(get(`api/v1/content/${String(record.id)}`, record));
   const engine = makeTestEngine({ baseUrl: server.baseUrl });
-  renderWithApp(<Opener engine={engine} id={Number(record.id)} room={asRoom} />, { engine });
+  renderWithApp(<Opener engine={engine} id={Number(record.id)} room={asRoom} />, { engine, providers: HotelPages });
   fireEvent.press(screen.getByText('Open'));
   await screen.findByText(String(record.title));
   return { engine, record };

@@ -1,30 +1,15 @@
-import type { Engine } from '../../platform/services/engine';
-import { ItemLoader } from '../../platform/ui/ItemLoader';
-import type { Screen } from '../../platform/navigation/Screen';
+import type { ReactNode } from 'react';
+import { GenericScreen } from '../features/generic/GenericScreen';
 import { RoomScreen } from '../features/rooms/RoomScreen';
-import type { RecordPages } from '../shared/routes';
-import { Generic } from './Generic';
+import { RecordPagesProvider, type RecordPages } from '../shared/recordPages';
 
-/** Opens a room's own page; completes when that page has closed. */
-export function openRoom(context: Screen, engine: Engine, id: number): Promise<void> {
-  return context.push({ render: () => <RoomScreen engine={engine} id={id} /> });
+/** The hotel's record pages: a room on its own page, every other record on the generic one. */
+export const recordPages: RecordPages = {
+  openRoom: (context, engine, id) => context.push({ render: () => <RoomScreen engine={engine} id={id} /> }),
+  openGeneric: (context, engine, id) => context.push({ render: () => <GenericScreen engine={engine} id={id} /> }),
+};
+
+/** The hotel's record pages given around the navigator, so that every page can open a record. */
+export function HotelPages({ children }: { children: ReactNode }) {
+  return <RecordPagesProvider pages={recordPages}>{children}</RecordPagesProvider>;
 }
-
-/** Opens a record of any other type on the generic item page; completes when that page has closed. */
-export function openGeneric(context: Screen, engine: Engine, id: number): Promise<void> {
-  return context.push({
-    render: () => (
-      <ItemLoader
-        engine={engine}
-        id={id}
-        title=""
-        showSave
-        showShare
-        builder={(_context, item) => <Generic engine={engine} item={item} />}
-      />
-    ),
-  });
-}
-
-/** What the shell gives the Engine, for the features that open records (shared/routes.ts). */
-export const recordPages: RecordPages = { openRoom, openGeneric };

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import type { FontSource } from 'expo-font';
 import { ApiClient, StoreCache } from '../api/apiClient';
 import type { Branding } from '../api/appConfig';
@@ -12,6 +12,8 @@ export type HomeFactory = (engine: Engine) => ReactNode;
 /** The theme for a branding; what it works out at some cost it may keep in `memo` for later starts. */
 export type ThemeFactory = (branding: Branding, brightness: Brightness, memo?: ColourMemo) => AppTheme;
 export type Installer = (engine: Engine) => void;
+/** The app's own providers: the root page and every page pushed over it are drawn inside them. */
+export type PageProviders = ComponentType<{ children: ReactNode }>;
 /** Starts the loads of the first screen as soon as the configuration is known, before anything is drawn. */
 export type Prefetcher = (engine: Engine) => void;
 /**
@@ -33,6 +35,7 @@ export interface CorvaneAppParts {
   fontWait?: number;
   prefetch?: Prefetcher;
   early?: EarlyPrefetcher;
+  providers?: PageProviders;
 }
 
 /**
@@ -40,6 +43,10 @@ export interface CorvaneAppParts {
  * web font. They come from the app's own files, in well under that on any phone.
  */
 export const FONT_WAIT_MS = 3000;
+
+function NoProviders({ children }: { children: ReactNode }) {
+  return children;
+}
 
 /** The root object: the process's one store and one API client, and the app's three parts. */
 export class CorvaneApp {
@@ -53,6 +60,7 @@ export class CorvaneApp {
   readonly fontWait: number;
   readonly prefetch: Prefetcher;
   readonly early: EarlyPrefetcher;
+  readonly providers: PageProviders;
   /** The theme's worked-out colours from earlier starts. */
   readonly colours: KeptColours;
 
@@ -67,6 +75,7 @@ export class CorvaneApp {
     this.fontWait = parts.fontWait ?? FONT_WAIT_MS;
     this.prefetch = parts.prefetch ?? (() => undefined);
     this.early = parts.early ?? (() => undefined);
+    this.providers = parts.providers ?? NoProviders;
     this.colours = new KeptColours(parts.store, parts.buildConfig.appKey);
   }
 
@@ -80,6 +89,7 @@ export class CorvaneApp {
       fontWait?: number;
       prefetch?: Prefetcher;
       early?: EarlyPrefetcher;
+      providers?: PageProviders;
       buildConfig?: BuildConfig;
       store?: PrefsStore;
     } = {},
@@ -100,6 +110,7 @@ export class CorvaneApp {
       fontWait: options.fontWait,
       prefetch: options.prefetch,
       early: options.early,
+      providers: options.providers,
     });
   }
 }

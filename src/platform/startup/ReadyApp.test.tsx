@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { useState } from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppConfig } from '../api/appConfig';
+import { useScreen } from '../navigation/Screen';
 import { MemoryPrefsStore } from '../testing/memoryPrefsStore';
 import { testBootstrap, testMetrics } from '../testing/renderWithApp';
 import { Text } from '../ui/Text';
@@ -108,5 +109,44 @@ describe('the ready frame', () => {
     expect(screen.getByText('dark look')).toBeTruthy();
     await prefsLoaded(state, config);
     expect(screen.getByText('dark look')).toBeTruthy();
+  });
+});
+
+describe("the app's own providers", () => {
+  const Given = createContext('nothing given');
+  const GiveWord = ({ children }: { children: ReactNode }) => <Given.Provider value="given">{children}</Given.Provider>;
+  const Word = ({ on }: { on: string }) => <Text>{`${on}: ${useContext(Given)}`}</Text>;
+  function Opener() {
+    const page = useScreen();
+    return (
+      <>
+        <Word on="root" />
+        <Button onPress={() => void page.push({ render: () => <Word on="pushed" /> })}>Open</Button>
+      </>
+    );
+  }
+
+  it('reach the root page and every page pushed over it', async () => {
+    const app = CorvaneApp.fromEnvironment(
+      () => <Opener />,
+      () => defaultAppTheme,
+      () => undefined,
+      {
+        buildConfig: { baseUrl: 'http://127.0.0.1:9/', appKey: 'app_lagooncourtdemo00001' },
+        store: new MemoryPrefsStore(),
+        providers: GiveWord,
+      },
+    );
+    const state = new CorvaneAppState(app);
+    const config = AppConfig.fromJson(testBootstrap);
+    render(
+      <SafeAreaProvider initialMetrics={testMetrics}>
+        <ReadyApp state={state} config={config} />
+      </SafeAreaProvider>,
+    );
+    expect(screen.getByText('root: given')).toBeTruthy();
+    fireEvent.press(screen.getByText('Open'));
+    expect(await screen.findByText('pushed: given')).toBeTruthy();
+    await prefsLoaded(state, config);
   });
 });

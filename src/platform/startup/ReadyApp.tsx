@@ -21,14 +21,16 @@ export function ReadyApp({ state, config }: { state: CorvaneAppState; config: Ap
   useObservable(engine.prefs);
   const dark = engine.isDark;
   const scale = clampTextScale(engine.prefs.number(TEXT_SCALE_PREF));
-  const { theme: themeFor, home, colours } = state.app;
+  const { theme: themeFor, home, colours, providers: Providers } = state.app;
   const theme = useBrandTheme(themeFor, config.branding, dark, colours);
   const root = home(engine);
   return (
     <AppProviders theme={theme} scale={scale} engine={engine}>
       {/* The first frame may be the app itself, when the configuration kept from the last run comes at once. */}
       <View style={styles.fill} onLayout={releaseLaunchScreen}>
-        <AppNavigator root={root} title={config.appName} />
+        <Providers>
+          <AppNavigator root={root} title={config.appName} />
+        </Providers>
         <ThemeFade color={theme.colors.surface} />
       </View>
     </AppProviders>

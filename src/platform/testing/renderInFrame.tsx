@@ -1,5 +1,6 @@
 import { render, userEvent } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { Fragment, type ReactElement } from 'react';
+import type { PageProviders } from '../startup/CorvaneApp';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 import type { Engine } from '../services/engine';
 import { AppNavigator } from '../navigation/AppNavigator';
@@ -17,6 +18,8 @@ export interface FrameOptions {
   engine?: Engine;
   /** The system bars' insets (none unless given): the phone's navigation bar is `bottom`. */
   insets?: EdgeInsets;
+  /** The app's own providers, around the navigator as in the app (none unless given). */
+  providers?: PageProviders;
 }
 
 /**
@@ -25,6 +28,7 @@ export interface FrameOptions {
  */
 export function renderInFrame(ui: ReactElement, options: FrameOptions = {}) {
   const user = userEvent.setup();
+  const Providers = options.providers ?? Fragment;
   const result = render(
     <AppProviders
       theme={options.theme ?? defaultAppTheme}
@@ -32,7 +36,9 @@ export function renderInFrame(ui: ReactElement, options: FrameOptions = {}) {
       engine={options.engine}
       initialMetrics={options.insets ? { ...testMetrics, insets: options.insets } : testMetrics}
     >
-      <AppNavigator root={ui} />
+      <Providers>
+        <AppNavigator root={ui} />
+      </Providers>
     </AppProviders>,
   );
   return { ...result, user };

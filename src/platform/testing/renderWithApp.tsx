@@ -64,6 +64,7 @@ export interface RenderWithAppOptions {
   theme?: AppTheme;
   scale?: number;
   insets?: FrameOptions['insets'];
+  providers?: FrameOptions['providers'];
 }
 
 /**
@@ -73,7 +74,13 @@ export interface RenderWithAppOptions {
 export function renderWithApp(ui: ReactElement, options: RenderWithAppOptions = {}) {
   const engine = options.engine ?? makeTestEngine({ config: options.config });
   return {
-    ...renderInFrame(ui, { theme: options.theme, scale: options.scale, insets: options.insets, engine }),
+    ...renderInFrame(ui, {
+      theme: options.theme,
+      scale: options.scale,
+      insets: options.insets,
+      engine,
+      providers: options.providers,
+    }),
     engine,
   };
 }

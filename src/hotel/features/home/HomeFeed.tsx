@@ -9,7 +9,7 @@ import { itemKeys } from '../../../platform/ui/lists/itemKeys';
 import { useScreen } from '../../../platform/navigation/Screen';
 import { Text } from '../../../platform/ui/Text';
 import { useAppTheme } from '../../../platform/ui/theme';
-import { openRoom } from '../../shared/routes';
+import { useRecordPages } from '../../shared/recordPages';
 import { PlainChip } from '../../shared/PlainChip';
 import { RoomCard } from '../../shared/RoomCard';
 import { DEFAULT_ROOM_CARD_WIDTH, ROOM_STRIP_PADDING, useRoomStripHeight } from '../../shared/roomStripHeight';
@@ -38,6 +38,7 @@ function withKeys(items: readonly ContentItem[]): { key: string; item: ContentIt
 export function HomeFeed({ engine, home, goTo }: HomeFeedProps) {
   const theme = useAppTheme();
   const screen = useScreen();
+  const { openRoom } = useRecordPages();
   const strip = useRoomStripHeight();
   const offers = useOfferStripHeight();
   const lists = homeLists(home);

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
 
-import { renderWithApp } from '../../../platform/testing/renderWithApp';
-import { hotelTestEngine } from '../../shared/testing/hotelEngine';
+import { makeTestEngine } from '../../../platform/testing/renderWithApp';
+import { renderHotel } from '../../shared/testing/renderHotel';
 import { get, startLocalServer, until, type LocalServer } from '../../../platform/testing/localServer';
 import { roomJson, type RecordJson } from '../../shared/testing/roomRecords';
 import { HomeScreen } from './HomeScreen';
@@ -19,7 +19,7 @@ async function showHome(feed: RecordJson, bootstrap: RecordJson = {}, scale = 1)
   server.route(get('api/v1/home', feed));
   const goTo = jest.fn();
   const launched: string[] = [];
-  const engine = hotelTestEngine({
+  const engine = makeTestEngine({
     baseUrl: server.baseUrl,
     bootstrap,
     launcher: async (uri) => {
@@ -27,7 +27,7 @@ async function showHome(feed: RecordJson, bootstrap: RecordJson = {}, scale = 1)
       return true;
     },
   });
-  const view = renderWithApp(<HomeScreen engine={engine} goTo={goTo} />, { engine, scale });
+  const view = renderHotel(<HomeScreen engine={engine} goTo={goTo} />, { engine, scale });
   await screen.findByText('WELCOME TO');
   // The strips and lists under the header are drawn in the render after it.
   await act(async () => {});
@@ -37,10 +37,10 @@ async function showHome(feed: RecordJson, bootstrap: RecordJson = {}, scale = 1)
 describe('HomeScreen', () => {
   it('draws the feed in its first frame, with no spinner, when the feed fetched at start has come', async () => {
     server.route(get('api/v1/home', { notice: 'Pool closed on Monday' }));
-    const engine = hotelTestEngine({ baseUrl: server.baseUrl });
+    const engine = makeTestEngine({ baseUrl: server.baseUrl });
     engine.api.prefetchHome();
     await until(() => engine.api.homeInHand() !== undefined, 'the feed to arrive');
-    renderWithApp(<HomeScreen engine={engine} goTo={jest.fn()} />, { engine });
+    renderHotel(<HomeScreen engine={engine} goTo={jest.fn()} />, { engine });
     expect(screen.getByText('WELCOME TO')).toBeOnTheScreen();
     expect(screen.getByText('Pool closed on Monday')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Loading')).toBeNull();
@@ -167,8 +167,8 @@ describe('HomeScreen', () => {
 
   it('shows the failure with Try again, and loads the feed again from it', async () => {
     server.route(get('api/v1/home', { message: 'down' }, 500));
-    const engine = hotelTestEngine({ baseUrl: server.baseUrl });
-    renderWithApp(<HomeScreen engine={engine} goTo={() => {}} />, { engine });
+    const engine = makeTestEngine({ baseUrl: server.baseUrl });
+    renderHotel(<HomeScreen engine={engine} goTo={() => {}} />, { engine });
     expect(await screen.findByText('Could not load. Check your connection.')).toBeOnTheScreen();
     server.route(get('api/v1/home', { featured: [rec('rooms', 'Back again')] }));
     fireEvent.press(screen.getByText('Try again'));

@@ -11,7 +11,7 @@ import { ReadingPreferences } from '../../../platform/screens/reading/ReadingPre
 import { useScreen } from '../../../platform/navigation/Screen';
 import { Text } from '../../../platform/ui/Text';
 import { useAppTheme } from '../../../platform/ui/theme';
-import { MoreEntry } from './MoreEntry';
+import { ChevronRow } from '../../shared/ChevronRow';
 import { openMorePage } from './openMorePage';
 import { PoliciesScreen } from './PoliciesScreen';
 import { ReviewsScreen } from './ReviewsScreen';
@@ -79,11 +79,13 @@ export function MoreScreen({ engine }: MoreScreenProps) {
     <ScrollView contentContainerStyle={{ paddingBottom: endPadding }}>
       <Heading>YOUR STAY</Heading>
       {entries.map((entry) => (
-        <MoreEntry
+        <ChevronRow
           key={entry.key}
           icon={entry.icon}
           title={entry.title}
           subtitle={entry.subtitle}
+          accessibilityLabel={entry.title}
+          accessibilityHint={entry.subtitle}
           onPress={() => {
             void openMorePage(screen, engine, entry.title, entry.content(engine));
           }}

@@ -7,7 +7,7 @@ import { useListEndPadding } from '../../../platform/ui/listEnd';
 import { itemKeys } from '../../../platform/ui/lists/itemKeys';
 import { MessageState } from '../../../platform/ui/MessageState';
 import { useScreen } from '../../../platform/navigation/Screen';
-import { openRoom } from '../../shared/routes';
+import { useRecordPages } from '../../shared/recordPages';
 import { RoomCard } from '../../shared/RoomCard';
 
 const GAP = spacing.md;
@@ -22,6 +22,7 @@ export interface SavedRoomsProps {
  */
 export function SavedRooms({ engine }: SavedRoomsProps) {
   const screen = useScreen();
+  const { openRoom } = useRecordPages();
   useObservable(engine.saved);
   const endPadding = useListEndPadding(GAP);
   const rooms = engine.saved.items.filter((item) => item.type === 'rooms');

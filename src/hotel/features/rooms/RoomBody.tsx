@@ -14,7 +14,7 @@ import { PhotoGallery } from '../../../platform/ui/PhotoGallery';
 import { useScreen } from '../../../platform/navigation/Screen';
 import { Text } from '../../../platform/ui/Text';
 import { useAppTheme } from '../../../platform/ui/theme';
-import { openRoom } from '../../shared/routes';
+import { useRecordPages } from '../../shared/recordPages';
 import { AmenityChips } from '../../shared/AmenityChips';
 import { RoomCard } from '../../shared/RoomCard';
 import { ROOM_STRIP_PADDING, useRoomStripHeight } from '../../shared/roomStripHeight';
@@ -95,6 +95,7 @@ export function RoomBody({ engine, room }: RoomBodyProps) {
 
 function SimilarRooms({ engine, rooms }: { engine: Engine; rooms: ContentItem[] }) {
   const screen = useScreen();
+  const { openRoom } = useRecordPages();
   const strip = useRoomStripHeight(SIMILAR_CARD_WIDTH);
   const keys = itemKeys(rooms);
   return (

@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderWithApp } from '../../../platform/testing/renderWithApp';
-import { hotelTestEngine } from '../../shared/testing/hotelEngine';
+import { makeTestEngine } from '../../../platform/testing/renderWithApp';
+import { renderHotel } from '../../shared/testing/renderHotel';
 import { get, startLocalServer, type LocalServer } from '../../../platform/testing/localServer';
 import { room, roomJson, type RecordJson } from '../../shared/testing/roomRecords';
 import { FULLY_BOOKED_TEXT, roomPhotos } from './RoomBody';
@@ -18,7 +18,7 @@ async function showRoom(json: RecordJson, bootstrap: RecordJson = {}) {
   const record = roomJson({ title: 'Garden Double', ...json });
   server.route(get(`api/v1/content/${String(record.id)}`, record));
   const launched: string[] = [];
-  const engine = hotelTestEngine({
+  const engine = makeTestEngine({
     baseUrl: server.baseUrl,
     bootstrap,
     launcher: async (uri) => {
@@ -26,7 +26,7 @@ async function showRoom(json: RecordJson, bootstrap: RecordJson = {}) {
       return true;
     },
   });
-  renderWithApp(<RoomScreen engine={engine} id={Number(record.id)} />, { engine });
+  renderHotel(<RoomScreen engine={engine} id={Number(record.id)} />, { engine });
   await screen.findByText(String(record.title));
   return { engine, launched, record };
 }
@@ -120,8 +120,8 @@ describe('RoomScreen', () => {
   it('sizes the similar rooms strip for cards 260 wide at the text scale', async () => {
     const record = roomJson({ title: 'Garden Double', related: [roomJson({ title: 'Ocean Suite' })] });
     server.route(get(`api/v1/content/${String(record.id)}`, record));
-    const engine = hotelTestEngine({ baseUrl: server.baseUrl });
-    renderWithApp(<RoomScreen engine={engine} id={Number(record.id)} />, { engine, scale: 1.3 });
+    const engine = makeTestEngine({ baseUrl: server.baseUrl });
+    renderHotel(<RoomScreen engine={engine} id={Number(record.id)} />, { engine, scale: 1.3 });
     await screen.findByText('Similar rooms');
     expect(StyleSheet.flatten(screen.getByTestId('room-strip').props.style).height).toBeCloseTo(
       260 / 1.6 + 28 + 195 + 24,
@@ -140,8 +140,8 @@ describe('RoomScreen', () => {
   });
 
   it('shows the failure without a bar when the room cannot be loaded', async () => {
-    const engine = hotelTestEngine({ baseUrl: server.baseUrl });
-    renderWithApp(<RoomScreen engine={engine} id={404} />, { engine });
+    const engine = makeTestEngine({ baseUrl: server.baseUrl });
+    renderHotel(<RoomScreen engine={engine} id={404} />, { engine });
     expect(await screen.findByText('Could not load. Check your connection.')).toBeOnTheScreen();
     expect(screen.getByText('Room')).toBeOnTheScreen();
     expect(screen.queryByText('Enquire')).toBeNull();

@@ -1,5 +1,5 @@
 import type { Engine } from '../../../platform/services/engine';
-import { ItemLoader } from '../../../platform/ui/ItemLoader';
+import { RecordScreen } from '../../shared/RecordScreen';
 import { BookingBar } from './BookingBar';
 import { RoomBody } from './RoomBody';
 
@@ -11,13 +11,11 @@ export interface RoomScreenProps {
 /** The page of one room, loaded by id; the bar at the bottom leads to a stay enquiry. */
 export function RoomScreen({ engine, id }: RoomScreenProps) {
   return (
-    <ItemLoader
+    <RecordScreen
       engine={engine}
       id={id}
       title="Room"
-      showSave
-      showShare
-      builder={(_context, room) => <RoomBody engine={engine} room={room} />}
+      body={(room) => <RoomBody engine={engine} room={room} />}
       bottomBar={(context, room) => <BookingBar context={context} engine={engine} room={room} />}
     />
   );

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { renderWithApp } from '../../../platform/testing/renderWithApp';
-import { hotelTestEngine } from '../../shared/testing/hotelEngine';
+import { makeTestEngine } from '../../../platform/testing/renderWithApp';
+import { renderHotel } from '../../shared/testing/renderHotel';
 import { get, startLocalServer, type LocalServer, type Route } from '../../../platform/testing/localServer';
 import { pageJson, roomJson } from '../../shared/testing/roomRecords';
 import { hotelTheme } from '../../app/theme';
@@ -27,8 +27,8 @@ const theme = hotelTheme({ primaryColor: 0xff0f766e, secondaryColor: 0xffb45309 
 
 async function showRooms(categories: Route) {
   server = await startLocalServer([rooms, categories]);
-  const engine = hotelTestEngine({ baseUrl: server.baseUrl });
-  renderWithApp(<RoomsScreen engine={engine} />, { engine, theme });
+  const engine = makeTestEngine({ baseUrl: server.baseUrl });
+  renderHotel(<RoomsScreen engine={engine} />, { engine, theme });
   await screen.findByText('Garden Double');
   return engine;
 }

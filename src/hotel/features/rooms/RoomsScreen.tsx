@@ -8,7 +8,7 @@ import { PagedContent } from '../../../platform/ui/PagedContent';
 import type { Screen } from '../../../platform/navigation/Screen';
 import { Text } from '../../../platform/ui/Text';
 import { useLoad } from '../../../platform/ui/useLoad';
-import { openRoom } from '../../shared/routes';
+import { useRecordPages } from '../../shared/recordPages';
 import { RoomCard } from '../../shared/RoomCard';
 import { ROOMS_LIST } from '../../shared/sectionLists';
 import { CategoryChips } from './CategoryChips';
@@ -28,13 +28,14 @@ export function RoomsScreen({ engine }: RoomsScreenProps) {
   const [sort, setSort] = useState<string | undefined>(undefined);
   // Until the guest picks a category or an order, the list is the one asked for at start-up.
   const list = { ...ROOMS_LIST, categoryId, sort };
+  const { openRoom } = useRecordPages();
 
   // One builder for the life of the section, so the list does not redraw its cards when this screen is drawn again.
   const card = useCallback(
     (context: Screen, item: ContentItem) => (
       <RoomCard engine={engine} item={item} onTap={() => void openRoom(context, engine, item.id)} />
     ),
-    [engine],
+    [engine, openRoom],
   );
 
   const header = (

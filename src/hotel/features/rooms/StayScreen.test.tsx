@@ -7,7 +7,8 @@ import type { Engine } from '../../../platform/services/engine';
 import { makeTestEngine, renderWithApp } from '../../../platform/testing/renderWithApp';
 import { startLocalServer, type LocalServer } from '../../../platform/testing/localServer';
 import { room } from '../../shared/testing/roomRecords';
-import { StayTools, type DateRange } from './stayEnquiry';
+import type { DateRange } from './stayEnquiry';
+import { StayTools } from './stayTools';
 import { hotelTheme } from '../../app/theme';
 import { StayScreen } from './StayScreen';
 

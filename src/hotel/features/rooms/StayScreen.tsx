@@ -16,7 +16,8 @@ import { Text, TextInput } from '../../../platform/ui/Text';
 import { useAppTheme } from '../../../platform/ui/theme';
 import { DatesButton } from './DatesButton';
 import { DatePickerHost } from './pickStayDates';
-import { StayEnquiry, stayTools } from './stayEnquiry';
+import { StayEnquiry } from './stayEnquiry';
+import { stayTools } from './stayTools';
 import { datesLabel, hasWhatsapp, MAX_GUESTS, MIN_GUESTS, NOTE_MAX } from './stayLabels';
 
 export interface StayScreenProps {

@@ -7,7 +7,7 @@ import { makeTestEngine, renderWithApp } from '../../../platform/testing/renderW
 import { Text } from '../../../platform/ui/Text';
 import { room } from '../../shared/testing/roomRecords';
 import { pickStayDates } from './pickStayDates';
-import { StayTools } from './stayEnquiry';
+import { StayTools } from './stayTools';
 import { StayScreen } from './StayScreen';
 
 // The phone's own back handler: listeners asked newest first, the app left when none of them takes the press.

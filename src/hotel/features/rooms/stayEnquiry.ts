@@ -1,8 +1,5 @@
 import type { ContentItem } from '../../../platform/api/content';
-import type { Engine } from '../../../platform/services/engine';
-import type { ScreenContext } from '../../../platform/services/screenContext';
 import { formatDate, formatNaira } from '../../../platform/services/format';
-import { pickStayDates } from './pickStayDates';
 
 export interface DateRange {
   start: Date;
@@ -76,19 +73,4 @@ export class StayEnquiry {
     lines.push('Please confirm availability and the total price.');
     return lines.join('\n');
   }
-}
-
-export type PickRange = (context: ScreenContext, now: Date, current?: DateRange) => Promise<DateRange | undefined>;
-
-/** Today's date and the stay-date picker, registered once per Engine; the first registration wins. */
-export class StayTools {
-  constructor(
-    readonly clock: () => Date,
-    readonly pickRange: PickRange,
-  ) {}
-}
-
-/** The registered tools; without a registration, the system clock and the app's own date picker. */
-export function stayTools(engine: Engine): StayTools {
-  return engine.service(StayTools, () => new StayTools(() => new Date(), pickStayDates));
 }

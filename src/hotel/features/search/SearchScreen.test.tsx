@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderWithApp } from '../../../platform/testing/renderWithApp';
-import { hotelTestEngine } from '../../shared/testing/hotelEngine';
+import { makeTestEngine, renderWithApp } from '../../../platform/testing/renderWithApp';
+import { RecordPagesProvider, type RecordPages } from '../../shared/recordPages';
+import { renderHotel } from '../../shared/testing/renderHotel';
 import { startLocalServer, type LocalServer } from '../../../platform/testing/localServer';
 import { SEARCH_DELAY_MS } from './useSearchQuery';
 import { SearchScreen } from './SearchScreen';
@@ -38,8 +39,8 @@ function searches() {
 }
 
 function renderSearch() {
-  const engine = hotelTestEngine({ baseUrl: server.baseUrl });
-  return renderWithApp(<SearchScreen engine={engine} />, { engine });
+  const engine = makeTestEngine({ baseUrl: server.baseUrl });
+  return renderHotel(<SearchScreen engine={engine} />, { engine });
 }
 
 /** Real time passes, so the screen's own timer runs as on the phone. */
@@ -158,6 +159,25 @@ describe('SearchScreen', () => {
     // The room page is titled "Room"; the generic page has an empty title.
     if (roomPage) expect(screen.getByRole('header', { name: 'Room' })).toBeTruthy();
     else expect(screen.queryByRole('header', { name: 'Room' })).toBeNull();
+  });
+
+  it('opens hits through the record pages given around the navigator, not pages of its own', async () => {
+    const opened: string[] = [];
+    const pages: RecordPages = {
+      openRoom: async (_context, _engine, id) => void opened.push(`room ${id}`),
+      openGeneric: async (_context, _engine, id) => void opened.push(`generic ${id}`),
+    };
+    const engine = makeTestEngine({ baseUrl: server.baseUrl });
+    renderWithApp(<SearchScreen engine={engine} />, {
+      engine,
+      providers: ({ children }) => <RecordPagesProvider pages={pages}>{children}</RecordPagesProvider>,
+    });
+    type('lagoon');
+    fireEvent(screen.getByLabelText(HINT), 'submitEditing');
+    fireEvent.press(await screen.findByText('Lagoon Suite'));
+    fireEvent.press(screen.getByText('Lagoon Pool'));
+    expect(opened).toEqual(['room 7', 'generic 8']);
+    expect(server.requestsTo('api/v1/content/7')).toHaveLength(0);
   });
 
   it('shows the failure text, never the server words, when the search fails', async () => {

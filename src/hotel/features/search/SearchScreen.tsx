@@ -2,13 +2,16 @@ import { StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 import { spacing } from '../../app/theme';
 
+import type { ContentItem } from '../../../platform/api/content';
 import type { Engine } from '../../../platform/services/engine';
+import type { Screen } from '../../../platform/navigation/Screen';
 import { MessageState } from '../../../platform/ui/MessageState';
 import { PageFrame } from '../../../platform/ui/PageFrame';
 import { PagedContent } from '../../../platform/ui/PagedContent';
 import { TextInput } from '../../../platform/ui/Text';
 import { useAppTheme } from '../../../platform/ui/theme';
-import { SearchResultRow } from './SearchResultRow';
+import { ChevronRow } from '../../shared/ChevronRow';
+import { useRecordPages, type RecordPages } from '../../shared/recordPages';
 import { isSearchable, useSearchQuery } from './useSearchQuery';
 
 export interface SearchScreenProps {
@@ -18,10 +21,33 @@ export interface SearchScreenProps {
 const HINT = 'Search rooms, dining, places';
 const RESULTS_END = { left: 0, top: 0, right: 0, bottom: spacing.md };
 
+/** The label a result row shows for a record's type: the configured label, else the type key itself. */
+export function typeLabel(engine: Engine, type: string): string {
+  const def = Object.prototype.hasOwnProperty.call(engine.config.contentTypes, type)
+    ? engine.config.contentTypes[type]
+    : undefined;
+  return def?.label ?? type;
+}
+
+/** One search hit; rooms open their own details page, every other type the generic item page. */
+function resultRow(engine: Engine, pages: RecordPages, screen: Screen, item: ContentItem) {
+  const label = typeLabel(engine, item.type);
+  const open = item.type === 'rooms' ? pages.openRoom : pages.openGeneric;
+  return (
+    <ChevronRow
+      title={item.title}
+      subtitle={label}
+      accessibilityLabel={`${item.title}, ${label}`}
+      onPress={() => void open(screen, engine, item.id)}
+    />
+  );
+}
+
 /** Searches every type of the hotel's content as the guest types; a hit opens on its own page. */
 export function SearchScreen({ engine }: SearchScreenProps) {
   const theme = useAppTheme();
   const { text, query, onChangeText, onSubmit } = useSearchQuery();
+  const pages = useRecordPages();
 
   const field = (
     <TextInput
@@ -53,7 +79,7 @@ export function SearchScreen({ engine }: SearchScreenProps) {
         <PagedContent
           api={engine.api}
           search={query}
-          itemBuilder={(context, item) => <SearchResultRow engine={engine} screen={context} item={item} />}
+          itemBuilder={(context, item) => resultRow(engine, pages, context, item)}
           separator={<Divider bold />}
           insets={RESULTS_END}
           emptyText={`Nothing matches "${query}".`}
