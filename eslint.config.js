@@ -50,6 +50,10 @@ module.exports = defineConfig([
     ],
   },
   {
+    // The import rules follow `@platform/…` and `@hotel/…` as tsconfig.json's `paths` give them.
+    settings: { 'import/resolver': { typescript: { project: './tsconfig.json' }, node: true } },
+  },
+  {
     // Modules that import each other see one another half made at start-up; arrows run one way.
     files: ['src/**/*.{ts,tsx}'],
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
@@ -72,7 +76,7 @@ module.exports = defineConfig([
         'error',
         {
           paths: [ownText],
-          patterns: [{ group: ['**/hotel/**'], message: 'src/platform must not import from src/hotel.' }],
+          patterns: [{ group: ['@hotel/*', '**/hotel/**'], message: 'src/platform must not import from src/hotel.' }],
         },
       ],
     },

@@ -15,6 +15,9 @@ const passThrough = [
   'entities',
 ];
 
+// The two layers' import aliases, as tsconfig.json's `paths` gives them to the bundler and the type checker.
+const moduleNameMapper = { '^@platform/(.*)$': '<rootDir>/src/platform/$1', '^@hotel/(.*)$': '<rootDir>/src/hotel/$1' };
+
 const transformIgnorePatterns = [`node_modules/(?!(${passThrough.join('|')})/)`];
 // What the web build draws, checked where only the browser's code shows it: `*.web.test.tsx` runs over
 // react-native-web and React DOM.
@@ -34,11 +37,12 @@ module.exports = {
       setupFiles: ['<rootDir>/jest/setup.js'],
       setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.js'],
       resolver: '<rootDir>/jest/resolver.js',
+      moduleNameMapper,
       transformIgnorePatterns,
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['/node_modules/', '/dist', '/e2e/', '/bench/', '\\.web\\.test\\.tsx$'],
     },
-    { preset: 'jest-expo/web', transformIgnorePatterns, testMatch: [WEB_TESTS] },
+    { preset: 'jest-expo/web', moduleNameMapper, transformIgnorePatterns, testMatch: [WEB_TESTS] },
     // The demo server and the project scripts run in Node, not on the phone: tested in plain Node, without React
     // Native's environment, its mocks, its package export conditions or the app's test fetch.
     {

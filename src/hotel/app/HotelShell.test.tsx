@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Button, Tooltip } from 'react-native-paper';
-import { makeTestEngine, renderWithApp } from '../../platform/testing/renderWithApp';
-import { Text } from '../../platform/ui/Text';
-import { pickStayDates } from '../features/rooms/pickStayDates';
-import { StayTools } from '../features/rooms/stayTools';
+import { makeTestEngine, renderWithApp } from '@platform/testing/renderWithApp';
+import { Text } from '@platform/ui/Text';
+import { pickStayDates } from '@hotel/features/rooms/pickStayDates';
+import { StayTools } from '@hotel/features/rooms/stayTools';
 import { HotelShell, OTHERS_AT_LATEST_MS, sectionIndexFor } from './HotelShell';
 import { SECTION_NAMES, type SectionProps } from './sections';
 import { hotelTheme } from './theme';

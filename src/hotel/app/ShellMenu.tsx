@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import type { Contact } from '../../platform/api/appConfig';
-import { useScreen } from '../../platform/navigation/Screen';
-import { readableColumn } from '../../platform/ui/readableWidth';
-import { Text } from '../../platform/ui/Text';
+import type { Contact } from '@platform/api/appConfig';
+import { useScreen } from '@platform/navigation/Screen';
+import { readableColumn } from '@platform/ui/readableWidth';
+import { Text } from '@platform/ui/Text';
 import { SECTION_NAMES } from './sections';
 import { cormorant, spacing } from './theme';
 

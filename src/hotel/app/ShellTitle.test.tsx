@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { renderInFrame } from '../../platform/testing/renderInFrame';
+import { renderInFrame } from '@platform/testing/renderInFrame';
 import { ShellTitle } from './ShellTitle';
 import { MIN_TITLE_SCALE } from './shellTitleFit';
 import { hotelTheme } from './theme';

@@ -3,10 +3,10 @@ import { useEffect } from 'react';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { makeTestEngine, renderWithApp } from '../../platform/testing/renderWithApp';
-import { FullScreenPhotos } from '../../platform/ui/FullScreenPhotos';
-import { useScreen } from '../../platform/navigation/Screen';
-import { Text } from '../../platform/ui/Text';
+import { makeTestEngine, renderWithApp } from '@platform/testing/renderWithApp';
+import { FullScreenPhotos } from '@platform/ui/FullScreenPhotos';
+import { useScreen } from '@platform/navigation/Screen';
+import { Text } from '@platform/ui/Text';
 import { HotelShell } from './HotelShell';
 import { SECTION_NAMES, type SectionProps } from './sections';
 

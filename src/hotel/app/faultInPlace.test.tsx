@@ -2,11 +2,11 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Button } from 'react-native-paper';
 
-import { useScreen } from '../../platform/navigation/Screen';
-import { expectBoundaryReports } from '../../platform/testing/boundaryReports';
-import { makeTestEngine, renderWithApp } from '../../platform/testing/renderWithApp';
-import { PageFrame } from '../../platform/ui/PageFrame';
-import { Text } from '../../platform/ui/Text';
+import { useScreen } from '@platform/navigation/Screen';
+import { expectBoundaryReports } from '@platform/testing/boundaryReports';
+import { makeTestEngine, renderWithApp } from '@platform/testing/renderWithApp';
+import { PageFrame } from '@platform/ui/PageFrame';
+import { Text } from '@platform/ui/Text';
 import { HotelShell } from './HotelShell';
 import { SECTION_NAMES, type SectionProps } from './sections';
 import { hotelTheme } from './theme';

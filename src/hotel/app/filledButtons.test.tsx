@@ -2,11 +2,11 @@ import { screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
-import { ContactInfoScreen } from '../../platform/screens/contact/ContactInfoScreen';
-import { EnquiryScreen } from '../../platform/screens/enquiry/EnquiryScreen';
-import { MessageState } from '../../platform/ui/MessageState';
-import { makeTestEngine, renderWithApp } from '../../platform/testing/renderWithApp';
-import { startLocalServer, type LocalServer } from '../../platform/testing/localServer';
+import { ContactInfoScreen } from '@platform/screens/contact/ContactInfoScreen';
+import { EnquiryScreen } from '@platform/screens/enquiry/EnquiryScreen';
+import { MessageState } from '@platform/ui/MessageState';
+import { makeTestEngine, renderWithApp } from '@platform/testing/renderWithApp';
+import { startLocalServer, type LocalServer } from '@platform/testing/localServer';
 import { DEFAULT_PRIMARY, DEFAULT_SECONDARY, hotelTheme } from './theme';
 
 const theme = hotelTheme({ primaryColor: DEFAULT_PRIMARY, secondaryColor: DEFAULT_SECONDARY }, 'light');

@@ -2,18 +2,18 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Button } from 'react-native-paper';
 
-import { makeTestEngine, renderWithApp } from '../../platform/testing/renderWithApp';
-import { FullScreenPhotos } from '../../platform/ui/FullScreenPhotos';
-import { HtmlBody } from '../../platform/ui/HtmlBody';
-import { useScreen } from '../../platform/navigation/Screen';
-import { Text } from '../../platform/ui/Text';
+import { makeTestEngine, renderWithApp } from '@platform/testing/renderWithApp';
+import { FullScreenPhotos } from '@platform/ui/FullScreenPhotos';
+import { HtmlBody } from '@platform/ui/HtmlBody';
+import { useScreen } from '@platform/navigation/Screen';
+import { Text } from '@platform/ui/Text';
 import { HotelShell } from './HotelShell';
 import { SECTION_NAMES, SECTION_SCREENS, type SectionProps } from './sections';
 
 // The stand-in drawn while a piece's code arrives; counted, to see that the phone never needs it.
 const mockWaits = { drawn: 0 };
-jest.mock('../../platform/ui/LoadingPiece', () => {
-  const { LoadingPiece } = jest.requireActual('../../platform/ui/LoadingPiece');
+jest.mock('@platform/ui/LoadingPiece', () => {
+  const { LoadingPiece } = jest.requireActual('@platform/ui/LoadingPiece');
   return {
     LoadingPiece: (props: { color?: string }) => {
       mockWaits.drawn += 1;
@@ -25,14 +25,14 @@ jest.mock('../../platform/ui/LoadingPiece', () => {
 // The sections stand in for themselves; what is looked at is how their code reaches the shell.
 function mockSection(name: string) {
   return function Section() {
-    const { Text: Said } = jest.requireActual('../../platform/ui/Text');
+    const { Text: Said } = jest.requireActual('@platform/ui/Text');
     return <Said>{`${name} section`}</Said>;
   };
 }
-jest.mock('../features/rooms/RoomsScreen', () => ({ RoomsScreen: mockSection('Rooms') }));
-jest.mock('../features/explore/ExploreScreen', () => ({ ExploreScreen: mockSection('Explore') }));
-jest.mock('../features/gallery/GalleryScreen', () => ({ GalleryScreen: mockSection('Gallery') }));
-jest.mock('../features/more/MoreScreen', () => ({ MoreScreen: mockSection('More') }));
+jest.mock('@hotel/features/rooms/RoomsScreen', () => ({ RoomsScreen: mockSection('Rooms') }));
+jest.mock('@hotel/features/explore/ExploreScreen', () => ({ ExploreScreen: mockSection('Explore') }));
+jest.mock('@hotel/features/gallery/GalleryScreen', () => ({ GalleryScreen: mockSection('Gallery') }));
+jest.mock('@hotel/features/more/MoreScreen', () => ({ MoreScreen: mockSection('More') }));
 
 /** Home opens the viewer and shows rich text; the other sections are the app's own. */
 function Home({ engine, onSettled }: SectionProps) {

@@ -2,18 +2,18 @@ import { screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { ContentItem } from '../../platform/api/content';
-import { renderWithApp } from '../../platform/testing/renderWithApp';
-import { HtmlRender } from '../../platform/ui/html/HtmlRender';
-import { Text, type TextVariant } from '../../platform/ui/Text';
-import { FacilityTile } from '../features/explore/FacilityTile';
-import { SoldOutTag } from '../shared/SoldOutTag';
+import { ContentItem } from '@platform/api/content';
+import { renderWithApp } from '@platform/testing/renderWithApp';
+import { HtmlRender } from '@platform/ui/html/HtmlRender';
+import { Text, type TextVariant } from '@platform/ui/Text';
+import { FacilityTile } from '@hotel/features/explore/FacilityTile';
+import { SoldOutTag } from '@hotel/shared/SoldOutTag';
 import { jostFonts } from './fonts';
 import { ShellTitle } from './ShellTitle';
 import { DEFAULT_PRIMARY, DEFAULT_SECONDARY, hotelTheme } from './theme';
 
 // The phone's own face naming and files, whichever platform the test run takes.
-jest.mock('../../platform/ui/faceStyle', () => jest.requireActual('../../platform/ui/faceStyle.android'));
+jest.mock('@platform/ui/faceStyle', () => jest.requireActual('@platform/ui/faceStyle.android'));
 jest.mock('./jostItalics', () => jest.requireActual('./jostItalics.android'));
 
 const brand = { primaryColor: DEFAULT_PRIMARY, secondaryColor: DEFAULT_SECONDARY };

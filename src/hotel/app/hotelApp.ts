@@ -1,6 +1,6 @@
 import { createElement } from 'react';
-import { CorvaneApp } from '../../platform/startup/CorvaneApp';
-import { installAdvancedModules } from '../features/advanced/installAdvancedModules';
+import { CorvaneApp } from '@platform/startup/CorvaneApp';
+import { installAdvancedModules } from '@hotel/features/advanced/installAdvancedModules';
 import { jostFonts } from './fonts';
 import { HotelShell } from './HotelShell';
 import { HotelPages } from './routes';

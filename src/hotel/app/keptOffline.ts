@@ -1,9 +1,9 @@
 import { Dimensions } from 'react-native';
 
-import type { ContentItem } from '../../platform/api/content';
-import type { FillPlan } from '../../platform/offline/offlineFill';
-import { spacing } from '../../platform/ui/theme';
-import { MAX_WHOLE_PAGES } from '../../platform/ui/loadAllContent';
+import type { ContentItem } from '@platform/api/content';
+import type { FillPlan } from '@platform/offline/offlineFill';
+import { spacing } from '@platform/ui/theme';
+import { MAX_WHOLE_PAGES } from '@platform/ui/loadAllContent';
 import {
   EXPLORE_KINDS,
   exploreList,
@@ -12,8 +12,8 @@ import {
   POLICIES_LIST,
   REVIEWS_LIST,
   ROOMS_LIST,
-} from '../shared/sectionLists';
-import { gridColumns } from '../shared/tileGrid';
+} from '@hotel/shared/sectionLists';
+import { gridColumns } from '@hotel/shared/tileGrid';
 
 /** How many gallery thumbnails the first screen of the gallery shows, with the row cut by the screen's edge. */
 export function galleryFirstScreen(width: number, height: number): number {

@@ -3,16 +3,10 @@ import { screen } from '@testing-library/react-native';
 import type { ServerResponse } from 'node:http';
 
 import { startDemoServer } from '../../../server/demoServer';
-import { offlineFillOf } from '../../platform/offline/keepForOffline';
-import {
-  type LocalServer,
-  relayTo,
-  type SeenRequest,
-  startLocalServer,
-  until,
-} from '../../platform/testing/localServer';
-import type { FillReport } from '../../platform/offline/offlineFill';
-import { makeTestEngine, renderWithApp } from '../../platform/testing/renderWithApp';
+import { offlineFillOf } from '@platform/offline/keepForOffline';
+import { type LocalServer, relayTo, type SeenRequest, startLocalServer, until } from '@platform/testing/localServer';
+import type { FillReport } from '@platform/offline/offlineFill';
+import { makeTestEngine, renderWithApp } from '@platform/testing/renderWithApp';
 import { HotelShell } from './HotelShell';
 import { prefetchSections } from './sections';
 

@@ -1,14 +1,14 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import * as colourUtils from '@material/material-color-utilities';
-import { MemoryPrefsStore } from '../../platform/testing/memoryPrefsStore';
-import { keptColoursKey } from '../../platform/core/storageKeys';
-import { CorvaneApp } from '../../platform/startup/CorvaneApp';
-import { CorvaneRoot } from '../../platform/startup/CorvaneRoot';
-import { startLocalServer, type LocalServer } from '../../platform/testing/localServer';
-import { testBootstrap, testMetrics } from '../../platform/testing/renderWithApp';
-import { Text } from '../../platform/ui/Text';
-import { useAppTheme, type AppTheme } from '../../platform/ui/theme';
+import { MemoryPrefsStore } from '@platform/testing/memoryPrefsStore';
+import { keptColoursKey } from '@platform/core/storageKeys';
+import { CorvaneApp } from '@platform/startup/CorvaneApp';
+import { CorvaneRoot } from '@platform/startup/CorvaneRoot';
+import { startLocalServer, type LocalServer } from '@platform/testing/localServer';
+import { testBootstrap, testMetrics } from '@platform/testing/renderWithApp';
+import { Text } from '@platform/ui/Text';
+import { useAppTheme, type AppTheme } from '@platform/ui/theme';
 import { hotelTheme } from './theme';
 
 // The scheme builder is the costly step a later start skips: counted, still the real one.

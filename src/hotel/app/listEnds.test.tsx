@@ -3,22 +3,22 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import PagerView from 'react-native-pager-view';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { ContentItem } from '../../platform/api/content';
-import type { Engine } from '../../platform/services/engine';
-import { startLocalServer, type LocalServer, type Route } from '../../platform/testing/localServer';
-import { makeTestEngine, renderWithApp } from '../../platform/testing/renderWithApp';
-import { ContactInfoScreen } from '../../platform/screens/contact/ContactInfoScreen';
-import { ExploreScreen } from '../features/explore/ExploreScreen';
-import { GalleryScreen } from '../features/gallery/GalleryScreen';
-import { HomeScreen } from '../features/home/HomeScreen';
-import { MoreScreen } from '../features/more/MoreScreen';
-import { PoliciesScreen } from '../features/more/PoliciesScreen';
-import { ReviewsScreen } from '../features/more/ReviewsScreen';
-import { SavedRooms } from '../features/more/SavedRooms';
-import { RoomScreen } from '../features/rooms/RoomScreen';
-import { RoomsScreen } from '../features/rooms/RoomsScreen';
-import { SearchScreen } from '../features/search/SearchScreen';
-import { Generic } from '../features/generic/Generic';
+import { ContentItem } from '@platform/api/content';
+import type { Engine } from '@platform/services/engine';
+import { startLocalServer, type LocalServer, type Route } from '@platform/testing/localServer';
+import { makeTestEngine, renderWithApp } from '@platform/testing/renderWithApp';
+import { ContactInfoScreen } from '@platform/screens/contact/ContactInfoScreen';
+import { ExploreScreen } from '@hotel/features/explore/ExploreScreen';
+import { GalleryScreen } from '@hotel/features/gallery/GalleryScreen';
+import { HomeScreen } from '@hotel/features/home/HomeScreen';
+import { MoreScreen } from '@hotel/features/more/MoreScreen';
+import { PoliciesScreen } from '@hotel/features/more/PoliciesScreen';
+import { ReviewsScreen } from '@hotel/features/more/ReviewsScreen';
+import { SavedRooms } from '@hotel/features/more/SavedRooms';
+import { RoomScreen } from '@hotel/features/rooms/RoomScreen';
+import { RoomsScreen } from '@hotel/features/rooms/RoomsScreen';
+import { SearchScreen } from '@hotel/features/search/SearchScreen';
+import { Generic } from '@hotel/features/generic/Generic';
 
 /** The three-button navigation bar's height on most phones. */
 const NAVIGATION_BAR = 48;

@@ -1,19 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { ScreenContext } from '../../platform/services/screenContext';
-import { makeTestEngine, renderWithApp } from '../../platform/testing/renderWithApp';
-import { HtmlBody } from '../../platform/ui/HtmlBody';
-import { Text } from '../../platform/ui/Text';
-import { DatePickerHost, pickStayDates } from '../features/rooms/pickStayDates';
-import type { DateRange } from '../features/rooms/stayEnquiry';
+import type { ScreenContext } from '@platform/services/screenContext';
+import { makeTestEngine, renderWithApp } from '@platform/testing/renderWithApp';
+import { HtmlBody } from '@platform/ui/HtmlBody';
+import { Text } from '@platform/ui/Text';
+import { DatePickerHost, pickStayDates } from '@hotel/features/rooms/pickStayDates';
+import type { DateRange } from '@hotel/features/rooms/stayEnquiry';
 import { HotelShell } from './HotelShell';
 import { SECTION_NAMES, type SectionProps } from './sections';
-import { expectBoundaryReports } from '../../platform/testing/boundaryReports';
+import { expectBoundaryReports } from '@platform/testing/boundaryReports';
 
 // Only the web loads these as pieces of their own; these are their paths.
 jest.mock('./pieces', () => jest.requireActual('./pieces.web'));
-jest.mock('../features/rooms/stayDatePiece', () => jest.requireActual('../features/rooms/stayDatePiece.web'));
-jest.mock('../../platform/ui/pieces', () => jest.requireActual('../../platform/ui/pieces.web'));
+jest.mock('@hotel/features/rooms/stayDatePiece', () => jest.requireActual('@hotel/features/rooms/stayDatePiece.web'));
+jest.mock('@platform/ui/pieces', () => jest.requireActual('@platform/ui/pieces.web'));
 
 // A piece's code fails to arrive while its name is in `mockLost`, as its file does when the web server is gone.
 const mockLost = new Set<string>();
@@ -21,9 +21,11 @@ function mockPiece(name: string, path: string) {
   if (mockLost.has(name)) throw new Error(`Loading module /_expo/static/js/web/${name}.js failed.`);
   return jest.requireActual(path);
 }
-jest.mock('../features/search/SearchScreen', () => mockPiece('SearchScreen', '../features/search/SearchScreen'));
-jest.mock('../features/rooms/StayDatePicker', () => mockPiece('StayDatePicker', '../features/rooms/StayDatePicker'));
-jest.mock('../../platform/ui/html/HtmlRender', () => mockPiece('HtmlRender', '../../platform/ui/html/HtmlRender'));
+jest.mock('@hotel/features/search/SearchScreen', () => mockPiece('SearchScreen', '../features/search/SearchScreen'));
+jest.mock('@hotel/features/rooms/StayDatePicker', () =>
+  mockPiece('StayDatePicker', '../features/rooms/StayDatePicker'),
+);
+jest.mock('@platform/ui/html/HtmlRender', () => mockPiece('HtmlRender', '../../platform/ui/html/HtmlRender'));
 
 const FAILED = 'Could not load. Check your connection.';
 

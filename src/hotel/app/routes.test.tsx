@@ -3,11 +3,11 @@ import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import type { Engine } from '../../platform/services/engine';
-import { makeTestEngine, renderWithApp } from '../../platform/testing/renderWithApp';
-import { useScreen } from '../../platform/navigation/Screen';
-import { get, startLocalServer, type LocalServer } from '../../platform/testing/localServer';
-import { roomJson, type RecordJson } from '../shared/testing/roomRecords';
+import type { Engine } from '@platform/services/engine';
+import { makeTestEngine, renderWithApp } from '@platform/testing/renderWithApp';
+import { useScreen } from '@platform/navigation/Screen';
+import { get, startLocalServer, type LocalServer } from '@platform/testing/localServer';
+import { roomJson, type RecordJson } from '@hotel/shared/testing/roomRecords';
 import { HotelPages, recordPages } from './routes';
 
 let server: LocalServer;

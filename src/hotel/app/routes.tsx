@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { GenericScreen } from '../features/generic/GenericScreen';
-import { RoomScreen } from '../features/rooms/RoomScreen';
-import { RecordPagesProvider, type RecordPages } from '../shared/recordPages';
+import { GenericScreen } from '@hotel/features/generic/GenericScreen';
+import { RoomScreen } from '@hotel/features/rooms/RoomScreen';
+import { RecordPagesProvider, type RecordPages } from '@hotel/shared/recordPages';
 
 /** The hotel's record pages: a room on its own page, every other record on the generic one. */
 export const recordPages: RecordPages = {

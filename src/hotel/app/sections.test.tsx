@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { DEMO_APP_KEY, startDemoServer } from '../../../server/demoServer';
-import { makeTestEngine, renderWithApp } from '../../platform/testing/renderWithApp';
-import { type LocalServer, relayTo, startLocalServer, until } from '../../platform/testing/localServer';
+import { makeTestEngine, renderWithApp } from '@platform/testing/renderWithApp';
+import { type LocalServer, relayTo, startLocalServer, until } from '@platform/testing/localServer';
 import { HotelShell } from './HotelShell';
 import { prefetchSections } from './sections';
 

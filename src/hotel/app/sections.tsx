@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import type { ApiClient } from '../../platform/api/apiClient';
-import type { Engine } from '../../platform/services/engine';
-import { PieceBoundary } from '../../platform/ui/PieceBoundary';
-import { HomeScreen } from '../features/home/HomeScreen';
-import { EXPLORE_KINDS, exploreList, PHOTOS_LIST, ROOMS_LIST } from '../shared/sectionLists';
+import type { ApiClient } from '@platform/api/apiClient';
+import type { Engine } from '@platform/services/engine';
+import { PieceBoundary } from '@platform/ui/PieceBoundary';
+import { HomeScreen } from '@hotel/features/home/HomeScreen';
+import { EXPLORE_KINDS, exploreList, PHOTOS_LIST, ROOMS_LIST } from '@hotel/shared/sectionLists';
 import { ExploreScreen, GalleryScreen, MoreScreen, RoomsScreen } from './pieces';
 
 /** The five sections, in menu order: the position is the index `goTo` and the menu use. */

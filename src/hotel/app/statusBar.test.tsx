@@ -5,24 +5,24 @@ import { useEffect } from 'react';
 import { Appearance } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppConfig } from '../../platform/api/appConfig';
-import type { Engine } from '../../platform/services/engine';
-import { MemoryPrefsStore } from '../../platform/testing/memoryPrefsStore';
-import { CorvaneApp } from '../../platform/startup/CorvaneApp';
-import { ReadyApp } from '../../platform/startup/ReadyApp';
-import { CorvaneAppState } from '../../platform/startup/startupState';
+import { AppConfig } from '@platform/api/appConfig';
+import type { Engine } from '@platform/services/engine';
+import { MemoryPrefsStore } from '@platform/testing/memoryPrefsStore';
+import { CorvaneApp } from '@platform/startup/CorvaneApp';
+import { ReadyApp } from '@platform/startup/ReadyApp';
+import { CorvaneAppState } from '@platform/startup/startupState';
 import {
   makeTestEngine,
   renderWithApp,
   testBootstrap,
   testMetrics,
   UNREACHABLE_BASE_URL,
-} from '../../platform/testing/renderWithApp';
-import { PageFrame } from '../../platform/ui/PageFrame';
-import { PhotoGallery } from '../../platform/ui/PhotoGallery';
-import { ReadingPreferences } from '../../platform/screens/reading/ReadingPreferences';
-import { useScreen } from '../../platform/navigation/Screen';
-import { Text } from '../../platform/ui/Text';
+} from '@platform/testing/renderWithApp';
+import { PageFrame } from '@platform/ui/PageFrame';
+import { PhotoGallery } from '@platform/ui/PhotoGallery';
+import { ReadingPreferences } from '@platform/screens/reading/ReadingPreferences';
+import { useScreen } from '@platform/navigation/Screen';
+import { Text } from '@platform/ui/Text';
 import { HotelShell } from './HotelShell';
 import { SECTION_NAMES, type SectionProps } from './sections';
 import { hotelTheme, type Brightness } from './theme';

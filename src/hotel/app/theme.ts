@@ -1,13 +1,13 @@
 import { Hct, SchemeFidelity, TonalPalette } from '@material/material-color-utilities';
 import type { TextStyle } from 'react-native';
 import { MD3LightTheme } from 'react-native-paper';
-import { faceStyle, type FaceStyle } from '../../platform/ui/faceStyle';
-import type { ColourMemo, ColourRoles } from '../../platform/startup/keptColours';
-import type { AppTheme, Brightness, ControlLooks, FaceRequest } from '../../platform/ui/theme';
+import { faceStyle, type FaceStyle } from '@platform/ui/faceStyle';
+import type { ColourMemo, ColourRoles } from '@platform/startup/keptColours';
+import type { AppTheme, Brightness, ControlLooks, FaceRequest } from '@platform/ui/theme';
 
 // The hotel's screens take their spacing and their colours over photos from the platform, so its pieces and the
 // hotel's line up; the two looks are the platform's too.
-export { ON_PHOTO, ON_PHOTO_SOFT, spacing, type Brightness } from '../../platform/ui/theme';
+export { ON_PHOTO, ON_PHOTO_SOFT, spacing, type Brightness } from '@platform/ui/theme';
 
 /** The brand colours the theme needs; `Branding` of the app configuration fits. */
 export interface BrandColors {

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { spacing } from '../app/theme';
+import { spacing } from '@hotel/app/theme';
 
 import { amenityIcon } from './amenityIcons';
 import { PlainChip } from './PlainChip';

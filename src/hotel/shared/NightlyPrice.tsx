@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { spacing } from '../app/theme';
+import { spacing } from '@hotel/app/theme';
 
-import type { ContentItem } from '../../platform/api/content';
-import { formatNaira } from '../../platform/services/format';
-import { Text } from '../../platform/ui/Text';
-import { useAppTheme } from '../../platform/ui/theme';
+import type { ContentItem } from '@platform/api/content';
+import { formatNaira } from '@platform/services/format';
+import { Text } from '@platform/ui/Text';
+import { useAppTheme } from '@platform/ui/theme';
 
 export interface NightlyPriceProps {
   item: ContentItem;

@@ -1,14 +1,14 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { ContentItem } from '../../platform/api/content';
-import { makeTestEngine, renderWithApp } from '../../platform/testing/renderWithApp';
+import type { ContentItem } from '@platform/api/content';
+import { makeTestEngine, renderWithApp } from '@platform/testing/renderWithApp';
 import { AmenityChips } from './AmenityChips';
 import { NightlyPrice } from './NightlyPrice';
 import { RoomCard } from './RoomCard';
 import { room } from './testing/roomRecords';
-import { DEEP_VALUES } from '../../platform/testing/deepJson';
-import { until } from '../../platform/testing/localServer';
-import type { MemoryPrefsStore } from '../../platform/testing/memoryPrefsStore';
+import { DEEP_VALUES } from '@platform/testing/deepJson';
+import { until } from '@platform/testing/localServer';
+import type { MemoryPrefsStore } from '@platform/testing/memoryPrefsStore';
 
 function renderCard(item: ContentItem, onTap: () => void = () => {}) {
   const engine = makeTestEngine();

@@ -1,4 +1,4 @@
-import type { ContentItem } from '../../platform/api/content';
+import type { ContentItem } from '@platform/api/content';
 
 /** "Sleeps 3  •  1 king bed", leaving out whichever fact the hotel did not give. */
 export function roomFactsLine(item: ContentItem): string {

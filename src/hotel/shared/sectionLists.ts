@@ -1,4 +1,4 @@
-import type { ContentQuery } from '../../platform/api/apiClient';
+import type { ContentQuery } from '@platform/api/apiClient';
 
 // The lists the sections open with. The start-up prefetch asks each one ahead of its section, so both take the query
 // from here: a list asked in any other form would be a second request. Kept apart from the screens, whose code is

@@ -1,13 +1,13 @@
 /** @jest-environment node */
 import type { ServerResponse } from 'node:http';
-import { ApiClient, StoreCache } from '../api/apiClient';
-import { HttpClient } from '../api/httpClient';
-import { deadPort, type LocalServer, reply, startLocalServer, until } from '../testing/localServer';
-import { MemoryPrefsStore } from '../testing/memoryPrefsStore';
-import { nestedArraysText } from '../testing/deepJson';
+import { ApiClient, StoreCache } from '@platform/api/apiClient';
+import { HttpClient } from '@platform/api/httpClient';
+import { deadPort, type LocalServer, reply, startLocalServer, until } from '@platform/testing/localServer';
+import { MemoryPrefsStore } from '@platform/testing/memoryPrefsStore';
+import { nestedArraysText } from '@platform/testing/deepJson';
 import { AccountException, AccountService } from './accountService';
 import { Member } from './member';
-import { MemorySecretStore } from '../testing/memorySecretStore';
+import { MemorySecretStore } from '@platform/testing/memorySecretStore';
 
 const KEY = 'app_testkey0000000000001';
 const TOKEN_KEY = `member_token_${KEY}`;

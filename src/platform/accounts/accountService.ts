@@ -1,9 +1,9 @@
-import type { ApiClient } from '../api/apiClient';
-import { ContentItem } from '../api/content';
-import { type HttpResponse, TransportError } from '../api/httpClient';
-import { isObject, parseJson, requireArray, textForm } from '../api/reader';
-import { Observable } from '../core/observable';
-import { memberProfileKey, memberTokenKey } from '../core/storageKeys';
+import type { ApiClient } from '@platform/api/apiClient';
+import { ContentItem } from '@platform/api/content';
+import { type HttpResponse, TransportError } from '@platform/api/httpClient';
+import { isObject, parseJson, requireArray, textForm } from '@platform/api/reader';
+import { Observable } from '@platform/core/observable';
+import { memberProfileKey, memberTokenKey } from '@platform/core/storageKeys';
 import { Member } from './member';
 import type { SecretStore } from './secretStore';
 import { SecureSecretStore } from './secureSecretStore';

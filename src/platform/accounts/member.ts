@@ -1,4 +1,4 @@
-import { anyMember, copyMembers, isObject, optString, requireObject, ReadError } from '../api/reader';
+import { anyMember, copyMembers, isObject, optString, requireObject, ReadError } from '@platform/api/reader';
 
 /** The signed-in member's profile. */
 export class Member {

@@ -1,11 +1,11 @@
 /** @jest-environment node */
 import { DEMO_APP_KEY, DEMO_CONTROL_HEADERS, startDemoServer } from '../../../server/demoServer';
-import { ApiClient, StoreCache } from '../api/apiClient';
-import { AppConfig } from '../api/appConfig';
-import { type LocalServer, relayTo, type SeenRequest, startLocalServer, until } from '../testing/localServer';
-import { Engine } from '../services/engine';
-import { MemoryPrefsStore } from '../testing/memoryPrefsStore';
-import { MemorySecretStore } from '../testing/memorySecretStore';
+import { ApiClient, StoreCache } from '@platform/api/apiClient';
+import { AppConfig } from '@platform/api/appConfig';
+import { type LocalServer, relayTo, type SeenRequest, startLocalServer, until } from '@platform/testing/localServer';
+import { Engine } from '@platform/services/engine';
+import { MemoryPrefsStore } from '@platform/testing/memoryPrefsStore';
+import { MemorySecretStore } from '@platform/testing/memorySecretStore';
 import { SecureSecretStore as BrowserSecretStore } from './secureSecretStore.web';
 
 // The member's bearer token is the one secret the app holds. These cases follow it through a whole session of the

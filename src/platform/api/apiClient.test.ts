@@ -1,9 +1,9 @@
 /** @jest-environment node */
-import { MemoryPrefsStore } from '../testing/memoryPrefsStore';
+import { MemoryPrefsStore } from '@platform/testing/memoryPrefsStore';
 import { ApiClient, ApiException, StoreCache, type ContentQuery } from './apiClient';
 import { HttpClient } from './httpClient';
 import { ReadError } from './reader';
-import { deadPort, type LocalServer, reply, startLocalServer, until } from '../testing/localServer';
+import { deadPort, type LocalServer, reply, startLocalServer, until } from '@platform/testing/localServer';
 
 const KEY = 'app_testkey0000000000001';
 const page = (ids: number[]) => ({

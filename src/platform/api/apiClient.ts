@@ -1,5 +1,5 @@
-import { ObservableValue } from '../core/observable';
-import { cacheKey } from '../core/storageKeys';
+import { ObservableValue } from '@platform/core/observable';
+import { cacheKey } from '@platform/core/storageKeys';
 import { AppConfig } from './appConfig';
 import { Category, ContentItem, ContentPage, HomeData } from './content';
 import { HttpClient, type HttpResponse, TransportError, YieldedError } from './httpClient';
@@ -7,8 +7,8 @@ import { isObject, parseJson, ReadError, requireObject } from './reader';
 import { RequestBuilder, type Query } from './requestBuilder';
 import { StoreCache } from './storeCache';
 import { splitUri } from './uri';
-import { utf8Length } from '../core/text';
-import { SEND_FAILED_TEXT } from '../core/wording';
+import { utf8Length } from '@platform/core/text';
+import { SEND_FAILED_TEXT } from '@platform/core/wording';
 
 export { StoreCache } from './storeCache';
 

@@ -1,6 +1,6 @@
 import { AppConfig, Branding, Contact, parseHexColor, TypeDef } from './appConfig';
 import { ReadError } from './reader';
-import { DEEP_VALUES } from '../testing/deepJson';
+import { DEEP_VALUES } from '@platform/testing/deepJson';
 
 const doc = (extra: Record<string, unknown> = {}) => ({
   app_id: 'a1',

@@ -1,6 +1,6 @@
 import { Category, ContentItem, ContentPage, HomeData } from './content';
 import { MAX_DEPTH, ReadError, textForm } from './reader';
-import { DEEP_VALUES } from '../testing/deepJson';
+import { DEEP_VALUES } from '@platform/testing/deepJson';
 
 const room = (extra: Record<string, unknown> = {}) => ({ id: 1, title: 'Garden Double', ...extra });
 

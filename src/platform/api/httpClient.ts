@@ -1,4 +1,4 @@
-import { decodeUtf8 } from '../core/text';
+import { decodeUtf8 } from '@platform/core/text';
 
 /** A request that got no HTTP answer: no connection, a time-out, or a failure of the client itself. */
 export class TransportError extends Error {

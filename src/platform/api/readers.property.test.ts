@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { Member } from '../accounts/member';
+import { Member } from '@platform/accounts/member';
 import { AppConfig, Branding, Contact, parseHexColor, TabDef, TypeDef } from './appConfig';
 import { Category, ContentItem, ContentPage, HomeData } from './content';
 import { ReadError } from './reader';

@@ -1,8 +1,8 @@
 import { ContentItem } from './content';
-import { LocalPrefs } from '../services/localPrefs';
-import { MemoryPrefsStore } from '../testing/memoryPrefsStore';
-import { androidStore } from '../testing/androidStore';
-import { SavedItems } from '../services/storedList';
+import { LocalPrefs } from '@platform/services/localPrefs';
+import { MemoryPrefsStore } from '@platform/testing/memoryPrefsStore';
+import { androidStore } from '@platform/testing/androidStore';
+import { SavedItems } from '@platform/services/storedList';
 import { StoreCache } from './storeCache';
 
 const KB = 1024;

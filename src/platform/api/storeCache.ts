@@ -1,7 +1,7 @@
-import type { PrefsStore } from '../core/prefsStore';
-import { cacheIndexPartKey, cachePrefix } from '../core/storageKeys';
+import type { PrefsStore } from '@platform/core/prefsStore';
+import { cacheIndexPartKey, cachePrefix } from '@platform/core/storageKeys';
 import { parseJson } from './reader';
-import { utf8Length } from '../core/text';
+import { utf8Length } from '@platform/core/text';
 
 export interface StoreCacheOptions {
   /** Names the cache's entries and index keys; one cache per app key, and it touches no key but its own. */

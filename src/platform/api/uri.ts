@@ -1,7 +1,7 @@
 // Addresses are resolved with the global WHATWG `URL`: Expo installs a standard one on the phone, so the phone,
 // the browser and Node resolve alike. Queries are encoded here, as URLSearchParams writes them differently.
 
-import { percentEncode } from '../core/text';
+import { percentEncode } from '@platform/core/text';
 
 export interface UriParts {
   scheme?: string;

@@ -1,7 +1,7 @@
 import { memo, startTransition, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { PieceBoundary } from '../ui/PieceBoundary';
-import { PlaceBoundary } from '../ui/PlaceBoundary';
+import { PieceBoundary } from '@platform/ui/PieceBoundary';
+import { PlaceBoundary } from '@platform/ui/PlaceBoundary';
 import { PageRegistryContext, ScreenScope, type ScreenNavigation } from './Screen';
 import { Covered } from './Covered';
 import { GestureRoot } from './GestureRoot';

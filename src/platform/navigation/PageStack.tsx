@@ -19,10 +19,10 @@ import {
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { PageRegistryContext, ScreenScope, type ScreenNavigation } from './Screen';
-import { PageFrame } from '../ui/PageFrame';
-import { PieceFailed } from '../ui/PieceBoundary';
-import { PlaceBoundary } from '../ui/PlaceBoundary';
-import { useAppTheme } from '../ui/theme';
+import { PageFrame } from '@platform/ui/PageFrame';
+import { PieceFailed } from '@platform/ui/PieceBoundary';
+import { PlaceBoundary } from '@platform/ui/PlaceBoundary';
+import { useAppTheme } from '@platform/ui/theme';
 import { Covered } from './Covered';
 import { PageOnTopContext } from './pageOnTop';
 import type { PageKind } from './pageRegistry';

@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
-import type { ScreenContext } from '../services/screenContext';
+import type { ScreenContext } from '@platform/services/screenContext';
 import type { PageRegistry, PageSpec } from './pageRegistry';
-import { useSnackbar } from '../ui/Snackbar';
+import { useSnackbar } from '@platform/ui/Snackbar';
 
 export interface Screen extends ScreenContext {
   /** Opens a page above this one; resolves when that page has closed. */

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen as view } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Button } from 'react-native-paper';
-import { AppProviders } from '../ui/AppProviders';
-import { PageFrame } from '../ui/PageFrame';
+import { AppProviders } from '@platform/ui/AppProviders';
+import { PageFrame } from '@platform/ui/PageFrame';
 import { useScreen } from './Screen';
-import { Text } from '../ui/Text';
-import { defaultAppTheme } from '../ui/theme';
+import { Text } from '@platform/ui/Text';
+import { defaultAppTheme } from '@platform/ui/theme';
 import { AppNavigator } from './AppNavigator';
 import { usePageOnTop } from './pageOnTop';
 

@@ -83,10 +83,10 @@ describe('the root page under a page coming and going', () => {
         // every other test's waits, so a busy machine cannot fail a wait for an animation that does come.
         rntl.configure({ asyncUtilTimeout: 60_000 });
         const modules = { rn, rntl };
-        const { AppProviders } = require('../ui/AppProviders') as typeof import('../ui/AppProviders');
-        const { PageFrame } = require('../ui/PageFrame') as typeof import('../ui/PageFrame');
-        const { Text } = require('../ui/Text') as typeof import('../ui/Text');
-        const { defaultAppTheme } = require('../ui/theme') as typeof import('../ui/theme');
+        const { AppProviders } = require('@platform/ui/AppProviders') as typeof import('@platform/ui/AppProviders');
+        const { PageFrame } = require('@platform/ui/PageFrame') as typeof import('@platform/ui/PageFrame');
+        const { Text } = require('@platform/ui/Text') as typeof import('@platform/ui/Text');
+        const { defaultAppTheme } = require('@platform/ui/theme') as typeof import('@platform/ui/theme');
         const { AppNavigator } = require('./AppNavigator') as typeof import('./AppNavigator');
         const { useScreen } = require('./Screen') as typeof import('./Screen');
         const { Button } = require('react-native-paper') as typeof import('react-native-paper');

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 
-import { offlineFillFromEnvironment } from '../api/buildConfig';
-import type { Engine } from '../services/engine';
+import { offlineFillFromEnvironment } from '@platform/api/buildConfig';
+import type { Engine } from '@platform/services/engine';
 import { appForeground } from './foreground';
 import { deviceNetwork } from './network';
 import { OfflineFill, type FillPlan, type FillReport } from './offlineFill';

@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import type { ServerResponse } from 'node:http';
 
-import { ApiClient, StoreCache } from '../api/apiClient';
-import { offlineFillKey } from '../core/storageKeys';
+import { ApiClient, StoreCache } from '@platform/api/apiClient';
+import { offlineFillKey } from '@platform/core/storageKeys';
 import {
   deadPort,
   gate,
@@ -11,9 +11,9 @@ import {
   type SeenRequest,
   startLocalServer,
   until,
-} from '../testing/localServer';
-import { MemoryPrefsStore } from '../testing/memoryPrefsStore';
-import { TestForeground, TestNetwork } from '../testing/testDevice';
+} from '@platform/testing/localServer';
+import { MemoryPrefsStore } from '@platform/testing/memoryPrefsStore';
+import { TestForeground, TestNetwork } from '@platform/testing/testDevice';
 import { FILL_INTERVAL_MS, OfflineFill, type FillPlan, type OfflineFillOptions } from './offlineFill';
 
 const KEY = 'app_testkey0000000000001';

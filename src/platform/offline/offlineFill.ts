@@ -1,8 +1,8 @@
-import type { ApiClient, BackgroundAnswer, ContentQuery } from '../api/apiClient';
-import type { Category, ContentItem, ContentPage, HomeData } from '../api/content';
-import { isObject, parseJson } from '../api/reader';
-import type { PrefsStore } from '../core/prefsStore';
-import { offlineFillKey } from '../core/storageKeys';
+import type { ApiClient, BackgroundAnswer, ContentQuery } from '@platform/api/apiClient';
+import type { Category, ContentItem, ContentPage, HomeData } from '@platform/api/content';
+import { isObject, parseJson } from '@platform/api/reader';
+import type { PrefsStore } from '@platform/core/prefsStore';
+import { offlineFillKey } from '@platform/core/storageKeys';
 import type { NetworkKind, NetworkWatch } from './networkKind';
 
 /** Why a fill ended. */

@@ -1,11 +1,11 @@
 import { AdvancedHooks, type ItemHook } from './advancedHooks';
-import { ContentItem } from '../api/content';
-import { MemorySecretStore } from '../testing/memorySecretStore';
-import { ApiClient, StoreCache } from '../api/apiClient';
-import { AppConfig, TypeDef } from '../api/appConfig';
+import { ContentItem } from '@platform/api/content';
+import { MemorySecretStore } from '@platform/testing/memorySecretStore';
+import { ApiClient, StoreCache } from '@platform/api/apiClient';
+import { AppConfig, TypeDef } from '@platform/api/appConfig';
 import { Engine } from './engine';
 import type { ScreenContext } from './screenContext';
-import { MemoryPrefsStore } from '../testing/memoryPrefsStore';
+import { MemoryPrefsStore } from '@platform/testing/memoryPrefsStore';
 
 const context: ScreenContext = { isShown: true, showMessage: () => undefined };
 const engine = new Engine(

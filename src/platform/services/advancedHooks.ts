@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
-import type { TypeDef } from '../api/appConfig';
-import type { ContentItem } from '../api/content';
+import type { TypeDef } from '@platform/api/appConfig';
+import type { ContentItem } from '@platform/api/content';
 import type { Engine } from './engine';
 import type { ScreenContext } from './screenContext';
 

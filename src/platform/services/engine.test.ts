@@ -1,12 +1,12 @@
 /** @jest-environment node */
-import { MemorySecretStore } from '../testing/memorySecretStore';
-import { ApiClient, StoreCache } from '../api/apiClient';
-import { AppConfig, Branding, Contact } from '../api/appConfig';
-import { ContentItem } from '../api/content';
-import { type LocalServer, reply, startLocalServer, until } from '../testing/localServer';
+import { MemorySecretStore } from '@platform/testing/memorySecretStore';
+import { ApiClient, StoreCache } from '@platform/api/apiClient';
+import { AppConfig, Branding, Contact } from '@platform/api/appConfig';
+import { ContentItem } from '@platform/api/content';
+import { type LocalServer, reply, startLocalServer, until } from '@platform/testing/localServer';
 import { Engine, type Launcher } from './engine';
 import type { ScreenContext } from './screenContext';
-import { MemoryPrefsStore } from '../testing/memoryPrefsStore';
+import { MemoryPrefsStore } from '@platform/testing/memoryPrefsStore';
 
 const KEY = 'app_testkey0000000000001';
 const profile = { id: 7, name: 'Ada', email: 'ada@example.com' };

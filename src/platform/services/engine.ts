@@ -1,16 +1,16 @@
 import { Linking } from 'react-native';
 
-import { AccountService } from '../accounts/accountService';
-import type { SecretStore } from '../accounts/secretStore';
-import type { ApiClient } from '../api/apiClient';
-import type { AppConfig } from '../api/appConfig';
-import { encodeComponent } from '../core/text';
+import { AccountService } from '@platform/accounts/accountService';
+import type { SecretStore } from '@platform/accounts/secretStore';
+import type { ApiClient } from '@platform/api/apiClient';
+import type { AppConfig } from '@platform/api/appConfig';
+import { encodeComponent } from '@platform/core/text';
 import { AdvancedHooks } from './advancedHooks';
 import { isAllowedLink } from './linkPolicy';
 import type { ScreenContext } from './screenContext';
 import { LocalPrefs } from './localPrefs';
-import { DARK_PREF } from '../core/preferences';
-import type { PrefsStore } from '../core/prefsStore';
+import { DARK_PREF } from '@platform/core/preferences';
+import type { PrefsStore } from '@platform/core/prefsStore';
 import { MyRequests, SavedItems } from './storedList';
 
 export type Launcher = (uri: string) => Promise<boolean>;

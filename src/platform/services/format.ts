@@ -1,4 +1,4 @@
-import { encodeComponent } from '../core/text';
+import { encodeComponent } from '@platform/core/text';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 

@@ -1,7 +1,7 @@
 // Links that leave the app are judged here by the URI grammar itself: the phone's URL parser does not lower-case
 // schemes, loses them after leading spaces or tabs and lets malformed hosts through, so it cannot be trusted
 // with this decision. Nothing is trimmed or repaired: a launcher is only ever handed a well-formed URI.
-import { parseUri } from '../api/uri';
+import { parseUri } from '@platform/api/uri';
 
 const ALLOWED = new Set(['http', 'https', 'tel', 'mailto']);
 

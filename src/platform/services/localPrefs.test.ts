@@ -1,7 +1,7 @@
-import { DARK_PREF, TEXT_SCALE_PREF } from '../core/preferences';
-import { gate } from '../testing/localServer';
+import { DARK_PREF, TEXT_SCALE_PREF } from '@platform/core/preferences';
+import { gate } from '@platform/testing/localServer';
 import { LocalPrefs } from './localPrefs';
-import { MemoryPrefsStore } from '../testing/memoryPrefsStore';
+import { MemoryPrefsStore } from '@platform/testing/memoryPrefsStore';
 
 async function loaded(stored?: string, store = new MemoryPrefsStore()) {
   if (stored !== undefined) store.values.set('prefs_app1', stored);

@@ -1,7 +1,7 @@
-import { parseJson, isObject } from '../api/reader';
-import type { PrefsStore } from '../core/prefsStore';
-import type { NumberPreference, SwitchPreference } from '../core/preferences';
-import { prefsKey } from '../core/storageKeys';
+import { parseJson, isObject } from '@platform/api/reader';
+import type { PrefsStore } from '@platform/core/prefsStore';
+import type { NumberPreference, SwitchPreference } from '@platform/core/preferences';
+import { prefsKey } from '@platform/core/storageKeys';
 import { StoredDocument, type DocumentFormat } from './storedDocument';
 
 type Kind = number | boolean | string;

@@ -1,5 +1,5 @@
 import { LocalPrefs } from './localPrefs';
-import { MemoryPrefsStore } from '../testing/memoryPrefsStore';
+import { MemoryPrefsStore } from '@platform/testing/memoryPrefsStore';
 
 describe('a stored document whose first read fails', () => {
   it.each<[string, (store: MemoryPrefsStore) => Promise<string | undefined>]>([

@@ -1,5 +1,5 @@
-import { Observable } from '../core/observable';
-import type { PrefsStore } from '../core/prefsStore';
+import { Observable } from '@platform/core/observable';
+import type { PrefsStore } from '@platform/core/prefsStore';
 
 /** How a document is kept as text; `encode` gives none for a value that cannot be written. */
 export interface DocumentFormat<T> {

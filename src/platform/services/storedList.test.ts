@@ -1,6 +1,6 @@
-import { ContentItem } from '../api/content';
-import { gate } from '../testing/localServer';
-import { MemoryPrefsStore } from '../testing/memoryPrefsStore';
+import { ContentItem } from '@platform/api/content';
+import { gate } from '@platform/testing/localServer';
+import { MemoryPrefsStore } from '@platform/testing/memoryPrefsStore';
 import { MyRequests, SavedItems } from './storedList';
 
 const item = (id: number, title = `Room ${id}`) => new ContentItem({ id, title, type: 'rooms', priceKobo: id * 100 });

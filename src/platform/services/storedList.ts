@@ -1,7 +1,7 @@
-import { ContentItem } from '../api/content';
-import { isObject, parseJson } from '../api/reader';
-import type { PrefsStore } from '../core/prefsStore';
-import { requestsKey, savedKey } from '../core/storageKeys';
+import { ContentItem } from '@platform/api/content';
+import { isObject, parseJson } from '@platform/api/reader';
+import type { PrefsStore } from '@platform/core/prefsStore';
+import { requestsKey, savedKey } from '@platform/core/storageKeys';
 import { StoredDocument, type DocumentFormat } from './storedDocument';
 
 export type StoredRecord = Record<string, unknown>;

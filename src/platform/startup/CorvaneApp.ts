@@ -1,11 +1,11 @@
 import type { ComponentType, ReactNode } from 'react';
 import type { FontSource } from 'expo-font';
-import { ApiClient, StoreCache } from '../api/apiClient';
-import type { Branding } from '../api/appConfig';
-import { buildConfigFromEnvironment, type BuildConfig } from '../api/buildConfig';
-import type { Engine } from '../services/engine';
-import { devicePrefsStore, type PrefsStore } from '../core/prefsStore';
-import type { AppTheme, Brightness } from '../ui/theme';
+import { ApiClient, StoreCache } from '@platform/api/apiClient';
+import type { Branding } from '@platform/api/appConfig';
+import { buildConfigFromEnvironment, type BuildConfig } from '@platform/api/buildConfig';
+import type { Engine } from '@platform/services/engine';
+import { devicePrefsStore, type PrefsStore } from '@platform/core/prefsStore';
+import type { AppTheme, Brightness } from '@platform/ui/theme';
 import { KeptColours, type ColourMemo } from './keptColours';
 
 export type HomeFactory = (engine: Engine) => ReactNode;

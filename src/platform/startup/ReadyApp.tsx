@@ -1,11 +1,11 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { AppConfig } from '../api/appConfig';
-import { TEXT_SCALE_PREF } from '../core/preferences';
-import { useObservable } from '../core/useObservable';
-import { AppNavigator } from '../navigation/AppNavigator';
-import { AppProviders } from '../ui/AppProviders';
-import { clampTextScale } from '../ui/textScale';
+import type { AppConfig } from '@platform/api/appConfig';
+import { TEXT_SCALE_PREF } from '@platform/core/preferences';
+import { useObservable } from '@platform/core/useObservable';
+import { AppNavigator } from '@platform/navigation/AppNavigator';
+import { AppProviders } from '@platform/ui/AppProviders';
+import { clampTextScale } from '@platform/ui/textScale';
 import type { ThemeFactory } from './CorvaneApp';
 import type { ColourMemo } from './keptColours';
 import type { CorvaneAppState } from './startupState';

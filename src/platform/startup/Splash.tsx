@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { usePageSystemBars } from '../navigation/systemBars';
-import { ThemeScope } from '../ui/AppProviders';
-import { defaultAppTheme } from '../ui/theme';
+import { usePageSystemBars } from '@platform/navigation/systemBars';
+import { ThemeScope } from '@platform/ui/AppProviders';
+import { defaultAppTheme } from '@platform/ui/theme';
 import { releaseLaunchScreen } from './launchScreen';
 
 /**

@@ -1,6 +1,6 @@
-import { emptyMap, isObject, parseJson } from '../api/reader';
-import type { PrefsStore } from '../core/prefsStore';
-import { keptColoursKey } from '../core/storageKeys';
+import { emptyMap, isObject, parseJson } from '@platform/api/reader';
+import type { PrefsStore } from '@platform/core/prefsStore';
+import { keptColoursKey } from '@platform/core/storageKeys';
 
 /** Colour roles by name, as the theme that worked them out will read them back. */
 export type ColourRoles = Record<string, string>;

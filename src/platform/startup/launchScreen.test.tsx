@@ -2,14 +2,14 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StatusBar } from 'expo-status-bar';
 import { processColor } from 'react-native';
 import appConfig from '../../../app.config';
-import { MemoryPrefsStore } from '../testing/memoryPrefsStore';
-import { reply, startLocalServer, type LocalServer } from '../testing/localServer';
-import { testBootstrap, testMetrics } from '../testing/renderWithApp';
-import { Text } from '../ui/Text';
-import { defaultAppTheme } from '../ui/theme';
+import { MemoryPrefsStore } from '@platform/testing/memoryPrefsStore';
+import { reply, startLocalServer, type LocalServer } from '@platform/testing/localServer';
+import { testBootstrap, testMetrics } from '@platform/testing/renderWithApp';
+import { Text } from '@platform/ui/Text';
+import { defaultAppTheme } from '@platform/ui/theme';
 import { CorvaneApp } from './CorvaneApp';
 import { CorvaneRoot } from './CorvaneRoot';
-import { CONNECT_FAILED_TEXT } from '../core/wording';
+import { CONNECT_FAILED_TEXT } from '@platform/core/wording';
 
 // What the start hands the launch screen's native module (the library's `SplashScreenModule`).
 const launchScreen = (globalThis as unknown as { expo: { modules: { ExpoSplashScreen: Record<string, jest.Mock> } } })

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { FontSource } from 'expo-font';
 import { StyleSheet, type TextStyle } from 'react-native';
-import { MemoryPrefsStore } from '../testing/memoryPrefsStore';
-import { get, reply, startLocalServer, until, type LocalServer } from '../testing/localServer';
-import { testBootstrap, testMetrics } from '../testing/renderWithApp';
-import { Text } from '../ui/Text';
-import { defaultAppTheme } from '../ui/theme';
+import { MemoryPrefsStore } from '@platform/testing/memoryPrefsStore';
+import { get, reply, startLocalServer, until, type LocalServer } from '@platform/testing/localServer';
+import { testBootstrap, testMetrics } from '@platform/testing/renderWithApp';
+import { Text } from '@platform/ui/Text';
+import { defaultAppTheme } from '@platform/ui/theme';
 import { CorvaneApp } from './CorvaneApp';
 import { CorvaneRoot } from './CorvaneRoot';
-import { CONNECT_FAILED_TEXT, UNAVAILABLE_TEXT } from '../core/wording';
+import { CONNECT_FAILED_TEXT, UNAVAILABLE_TEXT } from '@platform/core/wording';
 import { CorvaneAppState } from './startupState';
 
 /** A bootstrap server whose next answers the test sets, and can hold until released. */

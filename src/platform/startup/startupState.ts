@@ -1,9 +1,9 @@
-import { ApiException } from '../api/apiClient';
-import { AppConfig } from '../api/appConfig';
-import { Engine } from '../services/engine';
-import { Observable } from '../core/observable';
-import { CONNECT_FAILED_TEXT, UNAVAILABLE_TEXT } from '../core/wording';
-import type { IconName } from '../ui/Icon';
+import { ApiException } from '@platform/api/apiClient';
+import { AppConfig } from '@platform/api/appConfig';
+import { Engine } from '@platform/services/engine';
+import { Observable } from '@platform/core/observable';
+import { CONNECT_FAILED_TEXT, UNAVAILABLE_TEXT } from '@platform/core/wording';
+import type { IconName } from '@platform/ui/Icon';
 import type { CorvaneApp } from './CorvaneApp';
 
 export type StartupOutcome =

@@ -1,4 +1,4 @@
-import { utf8Length } from '../core/text';
+import { utf8Length } from '@platform/core/text';
 import { MemoryPrefsStore } from './memoryPrefsStore';
 
 const MB = 1024 * 1024;

@@ -1,5 +1,5 @@
-import { layoutHtml, type Block, type Inline } from '../ui/html/htmlLayout';
-import { parseHtml } from '../ui/html/parseHtml';
+import { layoutHtml, type Block, type Inline } from '@platform/ui/html/htmlLayout';
+import { parseHtml } from '@platform/ui/html/parseHtml';
 
 // The text a rich text body shows, in reading order, with the link each piece of it opens: what a browser and the
 // app must agree on. White space is left out, since the two lay it out each their own way; a linked run is written

@@ -1,5 +1,5 @@
-import { utf8Length } from '../core/text';
-import type { PrefsStore } from '../core/prefsStore';
+import { utf8Length } from '@platform/core/text';
+import type { PrefsStore } from '@platform/core/prefsStore';
 
 export interface MemoryPrefsStoreOptions {
   /** Total bytes (keys and values as UTF-8) the store holds before writes fail, as Android's 6 MB. */

@@ -1,4 +1,4 @@
-import type { SecretStore } from '../accounts/secretStore';
+import type { SecretStore } from '@platform/accounts/secretStore';
 
 /** The secure key store in a Map, for tests; `failReads` makes it unavailable. */
 export class MemorySecretStore implements SecretStore {

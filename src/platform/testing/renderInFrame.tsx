@@ -1,11 +1,11 @@
 import { render, userEvent } from '@testing-library/react-native';
 import { Fragment, type ReactElement } from 'react';
-import type { PageProviders } from '../startup/CorvaneApp';
+import type { PageProviders } from '@platform/startup/CorvaneApp';
 import type { EdgeInsets } from 'react-native-safe-area-context';
-import type { Engine } from '../services/engine';
-import { AppNavigator } from '../navigation/AppNavigator';
-import { AppProviders } from '../ui/AppProviders';
-import { defaultAppTheme, type AppTheme } from '../ui/theme';
+import type { Engine } from '@platform/services/engine';
+import { AppNavigator } from '@platform/navigation/AppNavigator';
+import { AppProviders } from '@platform/ui/AppProviders';
+import { defaultAppTheme, type AppTheme } from '@platform/ui/theme';
 
 export const testMetrics = {
   frame: { x: 0, y: 0, width: 412, height: 915 },

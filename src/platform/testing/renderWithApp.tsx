@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
-import type { SecretStore } from '../accounts/secretStore';
-import { StoreCache, ApiClient } from '../api/apiClient';
-import { AppConfig } from '../api/appConfig';
-import { Engine } from '../services/engine';
-import type { PrefsStore } from '../core/prefsStore';
-import type { AppTheme } from '../ui/theme';
+import type { SecretStore } from '@platform/accounts/secretStore';
+import { StoreCache, ApiClient } from '@platform/api/apiClient';
+import { AppConfig } from '@platform/api/appConfig';
+import { Engine } from '@platform/services/engine';
+import type { PrefsStore } from '@platform/core/prefsStore';
+import type { AppTheme } from '@platform/ui/theme';
 import { MemoryPrefsStore } from './memoryPrefsStore';
 import { MemorySecretStore } from './memorySecretStore';
 import { renderInFrame, type FrameOptions } from './renderInFrame';

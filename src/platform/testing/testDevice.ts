@@ -1,5 +1,5 @@
-import type { NetworkKind, NetworkWatch } from '../offline/networkKind';
-import type { ForegroundWatch } from '../offline/offlineFill';
+import type { NetworkKind, NetworkWatch } from '@platform/offline/networkKind';
+import type { ForegroundWatch } from '@platform/offline/offlineFill';
 
 /** A network a test switches by hand; watchers hear each change at once, as the system's callbacks would. */
 export class TestNetwork implements NetworkWatch {

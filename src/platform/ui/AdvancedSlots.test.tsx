@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
-import { ContentItem } from '../api/content';
-import { makeTestEngine, renderWithApp } from '../testing/renderWithApp';
+import { ContentItem } from '@platform/api/content';
+import { makeTestEngine, renderWithApp } from '@platform/testing/renderWithApp';
 import { AdvancedSlots } from './AdvancedSlots';
 import { Text } from './Text';
 

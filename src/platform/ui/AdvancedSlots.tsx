@@ -1,9 +1,9 @@
 import { Fragment, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
-import type { ContentItem } from '../api/content';
-import type { Engine } from '../services/engine';
-import { useScreen } from '../navigation/Screen';
+import type { ContentItem } from '@platform/api/content';
+import type { Engine } from '@platform/services/engine';
+import { useScreen } from '@platform/navigation/Screen';
 
 export interface AdvancedSlotsProps {
   engine: Engine;

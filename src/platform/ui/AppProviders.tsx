@@ -1,8 +1,8 @@
 import { useMemo, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
-import { EngineContext } from '../services/EngineContext';
-import type { Engine } from '../services/engine';
+import { EngineContext } from '@platform/services/EngineContext';
+import type { Engine } from '@platform/services/engine';
 import { PaperIcon } from './Icon';
 import { KeyboardRoot } from './keyboard';
 import { SnackbarHost } from './Snackbar';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Button } from 'react-native-paper';
-import { renderInFrame } from '../testing/renderInFrame';
-import { LOAD_FAILED_TEXT } from '../core/wording';
+import { renderInFrame } from '@platform/testing/renderInFrame';
+import { LOAD_FAILED_TEXT } from '@platform/core/wording';
 import { AsyncBody, useLoad } from './AsyncBody';
 import { Text } from './Text';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { LOAD_FAILED_TEXT } from '../core/wording';
+import { LOAD_FAILED_TEXT } from '@platform/core/wording';
 import { MessageState } from './MessageState';
 import { Spinner } from './Spinner';
 import type { LoadState } from './useLoad';

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import { Share, View } from 'react-native';
 
-import { ContentItem } from '../api/content';
-import { makeTestEngine, renderWithApp } from '../testing/renderWithApp';
+import { ContentItem } from '@platform/api/content';
+import { makeTestEngine, renderWithApp } from '@platform/testing/renderWithApp';
 import { BookmarkButton } from './BookmarkButton';
 import { ShareButton, shareText } from './ShareButton';
 

@@ -1,6 +1,6 @@
-import type { ContentItem } from '../api/content';
-import type { Engine } from '../services/engine';
-import { useObservable } from '../core/useObservable';
+import type { ContentItem } from '@platform/api/content';
+import type { Engine } from '@platform/services/engine';
+import { useObservable } from '@platform/core/useObservable';
 import type { IconName } from './Icon';
 import { ToolButton } from './pieces/ToolButton';
 

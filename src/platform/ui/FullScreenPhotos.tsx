@@ -5,7 +5,7 @@ import { PageFrame } from './PageFrame';
 import { PieceBoundary, PieceFailed } from './PieceBoundary';
 import { PhotoViewer } from './pieces';
 import { VIEWER_BACKGROUND } from './photos/viewerLook';
-import type { Screen } from '../navigation/Screen';
+import type { Screen } from '@platform/navigation/Screen';
 import { ON_PHOTO } from './theme';
 
 export { MAX_ZOOM, VIEWER_BACKGROUND } from './photos/viewerLook';

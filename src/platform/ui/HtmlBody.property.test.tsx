@@ -2,8 +2,8 @@ import { act, cleanup, fireEvent } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { isAllowedLink } from '../services/linkPolicy';
-import { makeTestEngine, renderWithApp } from '../testing/renderWithApp';
+import { isAllowedLink } from '@platform/services/linkPolicy';
+import { makeTestEngine, renderWithApp } from '@platform/testing/renderWithApp';
 import { HtmlBody } from './HtmlBody';
 
 // Bodies come from the hotel's content server, written by hand in an editor: anything may arrive, and the only

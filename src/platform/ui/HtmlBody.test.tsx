@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { makeTestEngine, renderWithApp } from '../testing/renderWithApp';
+import { makeTestEngine, renderWithApp } from '@platform/testing/renderWithApp';
 import { HtmlBody } from './HtmlBody';
 
 function renderBody(html: string, launcher = jest.fn((_uri: string) => Promise.resolve(true))) {

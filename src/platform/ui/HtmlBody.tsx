@@ -1,4 +1,4 @@
-import type { Engine } from '../services/engine';
+import type { Engine } from '@platform/services/engine';
 import { PieceBoundary } from './PieceBoundary';
 import { HtmlRender } from './pieces';
 

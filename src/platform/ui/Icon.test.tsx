@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { renderInFrame } from '../testing/renderInFrame';
+import { renderInFrame } from '@platform/testing/renderInFrame';
 import { Icon, isIconName } from './Icon';
 import { iconPaths } from './icons.generated';
 

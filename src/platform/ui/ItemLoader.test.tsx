@@ -1,10 +1,10 @@
 import { act, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import type { Engine } from '../services/engine';
-import { makeTestEngine, renderWithApp } from '../testing/renderWithApp';
+import type { Engine } from '@platform/services/engine';
+import { makeTestEngine, renderWithApp } from '@platform/testing/renderWithApp';
 import { ItemLoader } from './ItemLoader';
-import { gate, record, startLocalServer, type Answer, type LocalServer } from '../testing/localServer';
+import { gate, record, startLocalServer, type Answer, type LocalServer } from '@platform/testing/localServer';
 import { Text } from './Text';
 
 let server: LocalServer | undefined;

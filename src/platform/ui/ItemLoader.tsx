@@ -1,12 +1,12 @@
 import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ContentItem } from '../api/content';
-import type { Engine } from '../services/engine';
+import type { ContentItem } from '@platform/api/content';
+import type { Engine } from '@platform/services/engine';
 import { AsyncBody, useLoad } from './AsyncBody';
 import { BookmarkButton } from './BookmarkButton';
 import { PageFrame } from './PageFrame';
-import { useScreen, type Screen } from '../navigation/Screen';
+import { useScreen, type Screen } from '@platform/navigation/Screen';
 import { ShareButton } from './ShareButton';
 
 export interface ItemLoaderProps {

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { renderInFrame } from '../testing/renderInFrame';
+import { renderInFrame } from '@platform/testing/renderInFrame';
 import { MessageState } from './MessageState';
 
 const inApp = (ui: React.ReactElement) => renderInFrame(ui);

@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Button, StyleSheet, View } from 'react-native';
 
-import { renderWithApp } from '../testing/renderWithApp';
+import { renderWithApp } from '@platform/testing/renderWithApp';
 import { defaultAppTheme } from './theme';
 import { NetImage } from './NetImage';
 

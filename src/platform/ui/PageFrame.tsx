@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { Icon } from './Icon';
-import { useScreen } from '../navigation/Screen';
+import { useScreen } from '@platform/navigation/Screen';
 import { readableColumn } from './readableWidth';
 import { Text } from './Text';
 import { ON_PHOTO, spacing, useAppTheme } from './theme';

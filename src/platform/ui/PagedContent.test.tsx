@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Button, StyleSheet, View } from 'react-native';
 
-import type { ContentItem } from '../api/content';
-import { makeTestEngine, renderWithApp } from '../testing/renderWithApp';
+import type { ContentItem } from '@platform/api/content';
+import { makeTestEngine, renderWithApp } from '@platform/testing/renderWithApp';
 import { PagedContent } from './PagedContent';
-import { gate, pageOf, record, startLocalServer, type Answer, type LocalServer } from '../testing/localServer';
+import { gate, pageOf, record, startLocalServer, type Answer, type LocalServer } from '@platform/testing/localServer';
 import { Text } from './Text';
 
 let server: LocalServer | undefined;

@@ -12,16 +12,16 @@ import {
 } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import type { ApiClient } from '../api/apiClient';
-import type { ContentItem } from '../api/content';
-import { useObservable } from '../core/useObservable';
-import { LOAD_FAILED_TEXT } from '../core/wording';
+import type { ApiClient } from '@platform/api/apiClient';
+import type { ContentItem } from '@platform/api/content';
+import { useObservable } from '@platform/core/useObservable';
+import { LOAD_FAILED_TEXT } from '@platform/core/wording';
 import type { IconName } from './Icon';
 import { useListEndPadding } from './listEnd';
 import { itemKeys, queryKey } from './lists/itemKeys';
 import { PagedQuery } from './lists/pagedQuery';
 import { MessageState } from './MessageState';
-import { useScreen, type Screen } from '../navigation/Screen';
+import { useScreen, type Screen } from '@platform/navigation/Screen';
 import { PhoneScaleProof } from './PhoneScaleProof';
 import { PHONE_TEXT_CAP } from './textScale';
 import { spacing, useAppTheme } from './theme';

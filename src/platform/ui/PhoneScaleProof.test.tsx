@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { drawnSize, setFontScale } from '../testing/fontScale';
-import { renderInFrame } from '../testing/renderInFrame';
+import { drawnSize, setFontScale } from '@platform/testing/fontScale';
+import { renderInFrame } from '@platform/testing/renderInFrame';
 import { FilledButton } from './pieces/FilledButton';
 import { ToolButton } from './pieces/ToolButton';
 import { phoneShrink } from './PhoneScaleProof';

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { renderWithApp } from '../testing/renderWithApp';
+import { renderWithApp } from '@platform/testing/renderWithApp';
 import { PhotoGallery } from './PhotoGallery';
 
 const urls = (n: number) => Array.from({ length: n }, (_, i) => `https://img.example/${i + 1}.jpg`);

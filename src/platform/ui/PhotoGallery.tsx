@@ -15,7 +15,7 @@ import { ON_PHOTO, spacing } from './theme';
 import { FullScreenPhotos } from './FullScreenPhotos';
 import { NetImage } from './NetImage';
 import { READABLE_WIDTH } from './readableWidth';
-import { useScreen } from '../navigation/Screen';
+import { useScreen } from '@platform/navigation/Screen';
 import { Text } from './Text';
 
 // The phone reads a picture that opens as an "image button"; browsers know no such role and drop it.

@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Component, type ReactNode } from 'react';
 
-import { renderWithApp } from '../testing/renderWithApp';
+import { renderWithApp } from '@platform/testing/renderWithApp';
 import { lazyPiece } from './lazyPiece';
 import { PieceBoundary } from './PieceBoundary';
 import { Text } from './Text';
-import { expectBoundaryReports } from '../testing/boundaryReports';
+import { expectBoundaryReports } from '@platform/testing/boundaryReports';
 
 const FAILED = 'Could not load. Check your connection.';
 

@@ -1,6 +1,6 @@
 import { Component, Suspense, type ReactNode } from 'react';
 
-import { LOAD_FAILED_TEXT } from '../core/wording';
+import { LOAD_FAILED_TEXT } from '@platform/core/wording';
 import { LoadingPiece } from './LoadingPiece';
 import { PieceLoadError, retryLostPieces } from './lazyPiece';
 import { MessageState } from './MessageState';

@@ -1,6 +1,6 @@
 import { Share } from 'react-native';
 
-import type { ContentItem } from '../api/content';
+import type { ContentItem } from '@platform/api/content';
 import { ToolButton } from './pieces/ToolButton';
 
 /** The plain text a record is shared as: its title, and its excerpt after an empty line when it has one. */

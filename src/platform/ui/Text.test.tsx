@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { renderInFrame } from '../testing/renderInFrame';
+import { renderInFrame } from '@platform/testing/renderInFrame';
 import { Text, TextInput } from './Text';
 import { defaultAppTheme, type AppTheme } from './theme';
 

@@ -23,7 +23,7 @@ import {
 } from 'react-native';
 import { Text as PaperText, TextInput as PaperTextInput } from 'react-native-paper';
 import type { MD3TypescaleKey } from 'react-native-paper';
-import { cutToCharacters } from '../services/characters';
+import { cutToCharacters } from '@platform/services/characters';
 import { measureFieldContent } from './fieldContent';
 import { useFieldValue, type FieldValue } from './fieldValue';
 import { fieldHeight, type FieldLines } from './fieldLines';

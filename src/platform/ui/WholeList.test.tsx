@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { Button, Dimensions, StyleSheet, View } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { makeTestEngine, renderWithApp } from '../testing/renderWithApp';
-import { gate, pageOf, record, startLocalServer, type Answer, type LocalServer } from '../testing/localServer';
+import { makeTestEngine, renderWithApp } from '@platform/testing/renderWithApp';
+import { gate, pageOf, record, startLocalServer, type Answer, type LocalServer } from '@platform/testing/localServer';
 import { Text } from './Text';
 import { WholeList } from './WholeList';
 

@@ -9,16 +9,16 @@ import {
   type RefreshControlProps,
 } from 'react-native';
 
-import type { ApiClient } from '../api/apiClient';
-import type { ContentItem } from '../api/content';
-import { useObservable } from '../core/useObservable';
-import { LOAD_FAILED_TEXT } from '../core/wording';
+import type { ApiClient } from '@platform/api/apiClient';
+import type { ContentItem } from '@platform/api/content';
+import { useObservable } from '@platform/core/useObservable';
+import { LOAD_FAILED_TEXT } from '@platform/core/wording';
 import type { IconName } from './Icon';
 import { useListEndPadding } from './listEnd';
 import { queryKey } from './lists/itemKeys';
 import { WholeQuery } from './lists/wholeQuery';
 import { MessageState } from './MessageState';
-import { useScreen, type Screen } from '../navigation/Screen';
+import { useScreen, type Screen } from '@platform/navigation/Screen';
 import { useAppTheme } from './theme';
 
 export interface WholeListProps {

@@ -1,6 +1,6 @@
 import { loadAllContent, MAX_WHOLE_PAGES } from './loadAllContent';
-import { pageOf, record, startLocalServer, type LocalServer } from '../testing/localServer';
-import { makeTestEngine } from '../testing/renderWithApp';
+import { pageOf, record, startLocalServer, type LocalServer } from '@platform/testing/localServer';
+import { makeTestEngine } from '@platform/testing/renderWithApp';
 
 let server: LocalServer | undefined;
 afterEach(async () => {

@@ -1,5 +1,5 @@
-import type { ApiClient } from '../api/apiClient';
-import type { ContentItem } from '../api/content';
+import type { ApiClient } from '@platform/api/apiClient';
+import type { ContentItem } from '@platform/api/content';
 
 /** The most pages one whole load asks for; lists shown whole are short, and this bounds a runaway paging answer. */
 export const MAX_WHOLE_PAGES = 10;

@@ -2,14 +2,14 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, type ReactElement } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import type { ContentItem } from '../api/content';
-import { makeTestEngine, renderWithApp } from '../testing/renderWithApp';
-import { ContactInfoScreen } from '../screens/contact/ContactInfoScreen';
-import { EnquiryScreen } from '../screens/enquiry/EnquiryScreen';
+import type { ContentItem } from '@platform/api/content';
+import { makeTestEngine, renderWithApp } from '@platform/testing/renderWithApp';
+import { ContactInfoScreen } from '@platform/screens/contact/ContactInfoScreen';
+import { EnquiryScreen } from '@platform/screens/enquiry/EnquiryScreen';
 import { MessageState } from './MessageState';
 import { PagedContent } from './PagedContent';
-import { pageOf, record, startLocalServer, type LocalServer } from '../testing/localServer';
-import { useScreen } from '../navigation/Screen';
+import { pageOf, record, startLocalServer, type LocalServer } from '@platform/testing/localServer';
+import { useScreen } from '@platform/navigation/Screen';
 import { Text } from './Text';
 
 let server: LocalServer | undefined;

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 import type { TextStyle } from 'react-native';
-import { clampToRange, TEXT_SCALE_PREF } from '../core/preferences';
+import { clampToRange, TEXT_SCALE_PREF } from '@platform/core/preferences';
 import type { AppTheme } from './theme';
 
 /** A stored text size as the scale to draw with: any non-number counts as 1, numbers are kept in range. */

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { Latest } from '../core/latest';
+import { Latest } from '@platform/core/latest';
 
 /** One pending load: the last value or failure stays while a newer load runs. */
 export interface LoadState<T> {

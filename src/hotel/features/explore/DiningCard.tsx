@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
-import { spacing } from '../../app/theme';
+import { spacing } from '@hotel/app/theme';
 
-import type { ContentItem } from '../../../platform/api/content';
-import { formatNaira } from '../../../platform/services/format';
-import { NetImage } from '../../../platform/ui/NetImage';
-import { Text } from '../../../platform/ui/Text';
-import { useAppTheme } from '../../../platform/ui/theme';
+import type { ContentItem } from '@platform/api/content';
+import { formatNaira } from '@platform/services/format';
+import { NetImage } from '@platform/ui/NetImage';
+import { Text } from '@platform/ui/Text';
+import { useAppTheme } from '@platform/ui/theme';
 
 export interface DiningCardProps {
   item: ContentItem;

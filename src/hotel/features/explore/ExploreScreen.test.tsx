@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import PagerView from 'react-native-pager-view';
 
-import { makeTestEngine, renderWithApp } from '../../../platform/testing/renderWithApp';
-import { startLocalServer, type LocalServer } from '../../../platform/testing/localServer';
+import { makeTestEngine, renderWithApp } from '@platform/testing/renderWithApp';
+import { startLocalServer, type LocalServer } from '@platform/testing/localServer';
 import { ExploreScreen } from './ExploreScreen';
 
 const facilities = [

@@ -1,22 +1,22 @@
 import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions, type RefreshControlProps } from 'react-native';
 import { TabBar, TabView, type Route, type SceneRendererProps, type NavigationState } from 'react-native-tab-view';
-import { spacing } from '../../app/theme';
+import { spacing } from '@hotel/app/theme';
 
-import type { ContentItem } from '../../../platform/api/content';
-import type { Engine } from '../../../platform/services/engine';
-import type { IconName } from '../../../platform/ui/Icon';
-import { useListEndPadding } from '../../../platform/ui/listEnd';
-import { itemKeys } from '../../../platform/ui/lists/itemKeys';
-import { Text } from '../../../platform/ui/Text';
-import { useAppTheme } from '../../../platform/ui/theme';
-import { WholeList } from '../../../platform/ui/WholeList';
+import type { ContentItem } from '@platform/api/content';
+import type { Engine } from '@platform/services/engine';
+import type { IconName } from '@platform/ui/Icon';
+import { useListEndPadding } from '@platform/ui/listEnd';
+import { itemKeys } from '@platform/ui/lists/itemKeys';
+import { Text } from '@platform/ui/Text';
+import { useAppTheme } from '@platform/ui/theme';
+import { WholeList } from '@platform/ui/WholeList';
 import { AttractionCard } from './AttractionCard';
 import { DiningCard } from './DiningCard';
 import { FacilityTile } from './FacilityTile';
 import { usePagesInView } from './usePagesInView';
-import { EXPLORE_KINDS, exploreList, type ExploreKind } from '../../shared/sectionLists';
-import { TileGrid } from '../../shared/TileGrid';
+import { EXPLORE_KINDS, exploreList, type ExploreKind } from '@hotel/shared/sectionLists';
+import { TileGrid } from '@hotel/shared/TileGrid';
 
 export interface ExploreScreenProps {
   engine: Engine;

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
-import { ContentItem } from '../../../platform/api/content';
-import { renderWithApp } from '../../../platform/testing/renderWithApp';
+import { ContentItem } from '@platform/api/content';
+import { renderWithApp } from '@platform/testing/renderWithApp';
 import { FacilityTile } from './FacilityTile';
 
 const LONG_NAME = 'Rooftop Infinity Pool, Sun Deck and Cocktail Terrace Overlooking the Lagoon';

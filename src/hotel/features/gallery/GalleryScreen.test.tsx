@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { makeTestEngine, renderWithApp } from '../../../platform/testing/renderWithApp';
-import { startLocalServer, type LocalServer } from '../../../platform/testing/localServer';
+import { makeTestEngine, renderWithApp } from '@platform/testing/renderWithApp';
+import { startLocalServer, type LocalServer } from '@platform/testing/localServer';
 import { GalleryScreen } from './GalleryScreen';
 
 let server: LocalServer;

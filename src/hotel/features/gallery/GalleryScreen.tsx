@@ -1,15 +1,15 @@
 import { Platform, Pressable, StyleSheet, type RefreshControlProps } from 'react-native';
-import { spacing } from '../../app/theme';
+import { spacing } from '@hotel/app/theme';
 
-import type { ContentItem } from '../../../platform/api/content';
-import type { Engine } from '../../../platform/services/engine';
-import { FullScreenPhotos } from '../../../platform/ui/FullScreenPhotos';
-import { NetImage } from '../../../platform/ui/NetImage';
-import type { Screen } from '../../../platform/navigation/Screen';
-import { useAppTheme } from '../../../platform/ui/theme';
-import { WholeList } from '../../../platform/ui/WholeList';
-import { GALLERY_TILE_MAX, PHOTOS_LIST } from '../../shared/sectionLists';
-import { TileGrid } from '../../shared/TileGrid';
+import type { ContentItem } from '@platform/api/content';
+import type { Engine } from '@platform/services/engine';
+import { FullScreenPhotos } from '@platform/ui/FullScreenPhotos';
+import { NetImage } from '@platform/ui/NetImage';
+import type { Screen } from '@platform/navigation/Screen';
+import { useAppTheme } from '@platform/ui/theme';
+import { WholeList } from '@platform/ui/WholeList';
+import { GALLERY_TILE_MAX, PHOTOS_LIST } from '@hotel/shared/sectionLists';
+import { TileGrid } from '@hotel/shared/TileGrid';
 
 // The phone reads a picture that opens as an "image button"; browsers know no such role and drop it.
 const PHOTO_ROLE = Platform.OS === 'web' ? ('button' as const) : ('imagebutton' as const);

@@ -1,5 +1,5 @@
-import type { Engine } from '../../../platform/services/engine';
-import { RecordScreen } from '../../shared/RecordScreen';
+import type { Engine } from '@platform/services/engine';
+import { RecordScreen } from '@hotel/shared/RecordScreen';
 import { Generic } from './Generic';
 
 export interface GenericScreenProps {

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { HomeData } from '../../../platform/api/content';
-import type { Engine } from '../../../platform/services/engine';
-import { AsyncBody, useLoad } from '../../../platform/ui/AsyncBody';
-import { useListEndPadding } from '../../../platform/ui/listEnd';
+import type { HomeData } from '@platform/api/content';
+import type { Engine } from '@platform/services/engine';
+import { AsyncBody, useLoad } from '@platform/ui/AsyncBody';
+import { useListEndPadding } from '@platform/ui/listEnd';
 import { HomeFeed } from './HomeFeed';
 
 const FEED_END = 32;

@@ -1,15 +1,15 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { ON_PHOTO, spacing } from '../../app/theme';
+import { ON_PHOTO, spacing } from '@hotel/app/theme';
 
-import type { ContentItem } from '../../../platform/api/content';
-import type { Engine } from '../../../platform/services/engine';
-import { NetImage } from '../../../platform/ui/NetImage';
-import { useScreen } from '../../../platform/navigation/Screen';
-import { Text } from '../../../platform/ui/Text';
-import { useTextScale } from '../../../platform/ui/textScale';
-import { useAppTheme } from '../../../platform/ui/theme';
+import type { ContentItem } from '@platform/api/content';
+import type { Engine } from '@platform/services/engine';
+import { NetImage } from '@platform/ui/NetImage';
+import { useScreen } from '@platform/navigation/Screen';
+import { Text } from '@platform/ui/Text';
+import { useTextScale } from '@platform/ui/textScale';
+import { useAppTheme } from '@platform/ui/theme';
 
 export const OFFER_WIDTH = 300;
 

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
-import { spacing } from '../../app/theme';
+import { spacing } from '@hotel/app/theme';
 
-import { Text } from '../../../platform/ui/Text';
-import { PHONE_TEXT_CAP } from '../../../platform/ui/textScale';
-import { PhoneScaleProof } from '../../../platform/ui/PhoneScaleProof';
+import { Text } from '@platform/ui/Text';
+import { PHONE_TEXT_CAP } from '@platform/ui/textScale';
+import { PhoneScaleProof } from '@platform/ui/PhoneScaleProof';
 
 export interface TitleProps {
   text: string;

@@ -1,4 +1,4 @@
-import type { ContentItem, HomeData } from '../../../platform/api/content';
+import type { ContentItem, HomeData } from '@platform/api/content';
 
 /** What the home page shows of a feed; worked out again at every drawing, never stored. */
 export interface HomeLists {

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
-import { ContentItem } from '../../../platform/api/content';
-import { makeTestEngine, renderWithApp } from '../../../platform/testing/renderWithApp';
-import { Text } from '../../../platform/ui/Text';
+import { ContentItem } from '@platform/api/content';
+import { makeTestEngine, renderWithApp } from '@platform/testing/renderWithApp';
+import { Text } from '@platform/ui/Text';
 import { MoreScreen } from './MoreScreen';
 import { SavedRooms } from './SavedRooms';
 

@@ -1,17 +1,17 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
-import { spacing } from '../../app/theme';
+import { spacing } from '@hotel/app/theme';
 
-import type { Engine } from '../../../platform/services/engine';
-import { ContactInfoScreen } from '../../../platform/screens/contact/ContactInfoScreen';
-import type { IconName } from '../../../platform/ui/Icon';
-import { useListEndPadding } from '../../../platform/ui/listEnd';
-import { ReadingPreferences } from '../../../platform/screens/reading/ReadingPreferences';
-import { useScreen } from '../../../platform/navigation/Screen';
-import { Text } from '../../../platform/ui/Text';
-import { useAppTheme } from '../../../platform/ui/theme';
-import { ChevronRow } from '../../shared/ChevronRow';
+import type { Engine } from '@platform/services/engine';
+import { ContactInfoScreen } from '@platform/screens/contact/ContactInfoScreen';
+import type { IconName } from '@platform/ui/Icon';
+import { useListEndPadding } from '@platform/ui/listEnd';
+import { ReadingPreferences } from '@platform/screens/reading/ReadingPreferences';
+import { useScreen } from '@platform/navigation/Screen';
+import { Text } from '@platform/ui/Text';
+import { useAppTheme } from '@platform/ui/theme';
+import { ChevronRow } from '@hotel/shared/ChevronRow';
 import { openMorePage } from './openMorePage';
 import { PoliciesScreen } from './PoliciesScreen';
 import { ReviewsScreen } from './ReviewsScreen';

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { spacing } from '../../app/theme';
+import { spacing } from '@hotel/app/theme';
 
-import type { Engine } from '../../../platform/services/engine';
-import { itemKeys } from '../../../platform/ui/lists/itemKeys';
-import { WholeList } from '../../../platform/ui/WholeList';
-import { POLICIES_LIST } from '../../shared/sectionLists';
+import type { Engine } from '@platform/services/engine';
+import { itemKeys } from '@platform/ui/lists/itemKeys';
+import { WholeList } from '@platform/ui/WholeList';
+import { POLICIES_LIST } from '@hotel/shared/sectionLists';
 import { Policy } from './Policy';
 
 export interface PoliciesScreenProps {

@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
-import { makeTestEngine, renderWithApp } from '../../../platform/testing/renderWithApp';
-import { startLocalServer, type LocalServer, type Route } from '../../../platform/testing/localServer';
+import { makeTestEngine, renderWithApp } from '@platform/testing/renderWithApp';
+import { startLocalServer, type LocalServer, type Route } from '@platform/testing/localServer';
 import { ReviewsScreen } from './ReviewsScreen';
 
 interface Case {

@@ -1,11 +1,11 @@
 import { FlatList, StyleSheet } from 'react-native';
-import { spacing } from '../../app/theme';
+import { spacing } from '@hotel/app/theme';
 
-import type { Engine } from '../../../platform/services/engine';
-import { useListEndPadding } from '../../../platform/ui/listEnd';
-import { itemKeys } from '../../../platform/ui/lists/itemKeys';
-import { WholeList } from '../../../platform/ui/WholeList';
-import { REVIEWS_LIST } from '../../shared/sectionLists';
+import type { Engine } from '@platform/services/engine';
+import { useListEndPadding } from '@platform/ui/listEnd';
+import { itemKeys } from '@platform/ui/lists/itemKeys';
+import { WholeList } from '@platform/ui/WholeList';
+import { REVIEWS_LIST } from '@hotel/shared/sectionLists';
 import { Review } from './Review';
 
 const GAP = spacing.md;

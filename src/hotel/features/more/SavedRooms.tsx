@@ -1,14 +1,14 @@
 import { FlatList, StyleSheet, View } from 'react-native';
-import { spacing } from '../../app/theme';
+import { spacing } from '@hotel/app/theme';
 
-import type { Engine } from '../../../platform/services/engine';
-import { useObservable } from '../../../platform/core/useObservable';
-import { useListEndPadding } from '../../../platform/ui/listEnd';
-import { itemKeys } from '../../../platform/ui/lists/itemKeys';
-import { MessageState } from '../../../platform/ui/MessageState';
-import { useScreen } from '../../../platform/navigation/Screen';
-import { useRecordPages } from '../../shared/recordPages';
-import { RoomCard } from '../../shared/RoomCard';
+import type { Engine } from '@platform/services/engine';
+import { useObservable } from '@platform/core/useObservable';
+import { useListEndPadding } from '@platform/ui/listEnd';
+import { itemKeys } from '@platform/ui/lists/itemKeys';
+import { MessageState } from '@platform/ui/MessageState';
+import { useScreen } from '@platform/navigation/Screen';
+import { useRecordPages } from '@hotel/shared/recordPages';
+import { RoomCard } from '@hotel/shared/RoomCard';
 
 const GAP = spacing.md;
 

@@ -1,14 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { spacing } from '../../app/theme';
+import { spacing } from '@hotel/app/theme';
 
-import type { ContentItem } from '../../../platform/api/content';
-import type { Engine } from '../../../platform/services/engine';
-import { FilledButton } from '../../../platform/ui/pieces/FilledButton';
-import type { Screen } from '../../../platform/navigation/Screen';
-import { useAppTheme } from '../../../platform/ui/theme';
-import { NightlyPrice } from '../../shared/NightlyPrice';
-import { SoldOutTag } from '../../shared/SoldOutTag';
+import type { ContentItem } from '@platform/api/content';
+import type { Engine } from '@platform/services/engine';
+import { FilledButton } from '@platform/ui/pieces/FilledButton';
+import type { Screen } from '@platform/navigation/Screen';
+import { useAppTheme } from '@platform/ui/theme';
+import { NightlyPrice } from '@hotel/shared/NightlyPrice';
+import { SoldOutTag } from '@hotel/shared/SoldOutTag';
 import { StayScreen } from './StayScreen';
 
 export interface BookingBarProps {

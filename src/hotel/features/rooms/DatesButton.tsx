@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { spacing } from '../../app/theme';
+import { spacing } from '@hotel/app/theme';
 
-import { Icon } from '../../../platform/ui/Icon';
-import { Text } from '../../../platform/ui/Text';
-import { useAppTheme } from '../../../platform/ui/theme';
+import { Icon } from '@platform/ui/Icon';
+import { Text } from '@platform/ui/Text';
+import { useAppTheme } from '@platform/ui/theme';
 
 export interface DatesButtonProps {
   label: string;

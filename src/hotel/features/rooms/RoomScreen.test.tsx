@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { makeTestEngine } from '../../../platform/testing/renderWithApp';
-import { renderHotel } from '../../shared/testing/renderHotel';
-import { get, startLocalServer, type LocalServer } from '../../../platform/testing/localServer';
-import { room, roomJson, type RecordJson } from '../../shared/testing/roomRecords';
+import { makeTestEngine } from '@platform/testing/renderWithApp';
+import { renderHotel } from '@hotel/shared/testing/renderHotel';
+import { get, startLocalServer, type LocalServer } from '@platform/testing/localServer';
+import { room, roomJson, type RecordJson } from '@hotel/shared/testing/roomRecords';
 import { FULLY_BOOKED_TEXT, roomPhotos } from './RoomBody';
 import { RoomScreen } from './RoomScreen';
 

@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { makeTestEngine } from '../../../platform/testing/renderWithApp';
-import { renderHotel } from '../../shared/testing/renderHotel';
-import { get, startLocalServer, type LocalServer, type Route } from '../../../platform/testing/localServer';
-import { pageJson, roomJson } from '../../shared/testing/roomRecords';
-import { hotelTheme } from '../../app/theme';
+import { makeTestEngine } from '@platform/testing/renderWithApp';
+import { renderHotel } from '@hotel/shared/testing/renderHotel';
+import { get, startLocalServer, type LocalServer, type Route } from '@platform/testing/localServer';
+import { pageJson, roomJson } from '@hotel/shared/testing/roomRecords';
+import { hotelTheme } from '@hotel/app/theme';
 import { RoomsScreen } from './RoomsScreen';
 
 let server: LocalServer;

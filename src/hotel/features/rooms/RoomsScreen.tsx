@@ -1,16 +1,16 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { spacing } from '../../app/theme';
+import { spacing } from '@hotel/app/theme';
 
-import type { Category, ContentItem } from '../../../platform/api/content';
-import type { Engine } from '../../../platform/services/engine';
-import { PagedContent } from '../../../platform/ui/PagedContent';
-import type { Screen } from '../../../platform/navigation/Screen';
-import { Text } from '../../../platform/ui/Text';
-import { useLoad } from '../../../platform/ui/useLoad';
-import { useRecordPages } from '../../shared/recordPages';
-import { RoomCard } from '../../shared/RoomCard';
-import { ROOMS_LIST } from '../../shared/sectionLists';
+import type { Category, ContentItem } from '@platform/api/content';
+import type { Engine } from '@platform/services/engine';
+import { PagedContent } from '@platform/ui/PagedContent';
+import type { Screen } from '@platform/navigation/Screen';
+import { Text } from '@platform/ui/Text';
+import { useLoad } from '@platform/ui/useLoad';
+import { useRecordPages } from '@hotel/shared/recordPages';
+import { RoomCard } from '@hotel/shared/RoomCard';
+import { ROOMS_LIST } from '@hotel/shared/sectionLists';
 import { CategoryChips } from './CategoryChips';
 import { SortControl } from './SortControl';
 

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { renderWithApp } from '../../../platform/testing/renderWithApp';
-import { hotelTheme, type Brightness } from '../../app/theme';
+import { renderWithApp } from '@platform/testing/renderWithApp';
+import { hotelTheme, type Brightness } from '@hotel/app/theme';
 import { DatePickerHost, pickStayDates } from './pickStayDates';
 
 /** WCAG contrast ratio of two opaque #RRGGBB colours. */

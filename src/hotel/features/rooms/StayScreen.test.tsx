@@ -2,14 +2,14 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import type { ContentItem } from '../../../platform/api/content';
-import type { Engine } from '../../../platform/services/engine';
-import { makeTestEngine, renderWithApp } from '../../../platform/testing/renderWithApp';
-import { startLocalServer, type LocalServer } from '../../../platform/testing/localServer';
-import { room } from '../../shared/testing/roomRecords';
+import type { ContentItem } from '@platform/api/content';
+import type { Engine } from '@platform/services/engine';
+import { makeTestEngine, renderWithApp } from '@platform/testing/renderWithApp';
+import { startLocalServer, type LocalServer } from '@platform/testing/localServer';
+import { room } from '@hotel/shared/testing/roomRecords';
 import type { DateRange } from './stayEnquiry';
 import { StayTools } from './stayTools';
-import { hotelTheme } from '../../app/theme';
+import { hotelTheme } from '@hotel/app/theme';
 import { StayScreen } from './StayScreen';
 
 let server: LocalServer;

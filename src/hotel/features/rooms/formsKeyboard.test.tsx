@@ -1,14 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, ScrollView, StyleSheet } from 'react-native';
 
-import {
-  makeTestEngine,
-  renderWithApp,
-  testMetrics,
-  type RenderWithAppOptions,
-} from '../../../platform/testing/renderWithApp';
-import { EnquiryScreen } from '../../../platform/screens/enquiry/EnquiryScreen';
-import { room } from '../../shared/testing/roomRecords';
+import { makeTestEngine, renderWithApp, testMetrics, type RenderWithAppOptions } from '@platform/testing/renderWithApp';
+import { EnquiryScreen } from '@platform/screens/enquiry/EnquiryScreen';
+import { room } from '@hotel/shared/testing/roomRecords';
 import { StayScreen } from './StayScreen';
 
 const KEYBOARD = 320;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithApp } from '../../../platform/testing/renderWithApp';
-import type { ScreenContext } from '../../../platform/services/screenContext';
+import { renderWithApp } from '@platform/testing/renderWithApp';
+import type { ScreenContext } from '@platform/services/screenContext';
 import { DatePickerHost, pickStayDates } from './pickStayDates';
 import type { DateRange } from './stayEnquiry';
 

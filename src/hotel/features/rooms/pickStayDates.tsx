@@ -2,10 +2,10 @@ import { useEffect, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
-import { ObservableValue } from '../../../platform/core/observable';
-import { useObservableValue } from '../../../platform/core/useObservable';
-import type { ScreenContext } from '../../../platform/services/screenContext';
-import { PieceBoundary, PieceFailed } from '../../../platform/ui/PieceBoundary';
+import { ObservableValue } from '@platform/core/observable';
+import { useObservableValue } from '@platform/core/useObservable';
+import type { ScreenContext } from '@platform/services/screenContext';
+import { PieceBoundary, PieceFailed } from '@platform/ui/PieceBoundary';
 import type { DateRange } from './stayEnquiry';
 import { stayDateBounds, type StayDateBounds } from './stayDateBounds';
 import { preloadStayDatePicker, StayDatePicker } from './stayDatePiece';

@@ -1,4 +1,4 @@
-import { ContentItem } from '../../../platform/api/content';
+import { ContentItem } from '@platform/api/content';
 import { StayEnquiry } from './stayEnquiry';
 
 const room = (extra: Partial<ConstructorParameters<typeof ContentItem>[0]> = {}) =>

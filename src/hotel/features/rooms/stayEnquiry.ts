@@ -1,5 +1,5 @@
-import type { ContentItem } from '../../../platform/api/content';
-import { formatDate, formatNaira } from '../../../platform/services/format';
+import type { ContentItem } from '@platform/api/content';
+import { formatDate, formatNaira } from '@platform/services/format';
 
 export interface DateRange {
   start: Date;

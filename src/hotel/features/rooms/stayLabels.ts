@@ -1,4 +1,4 @@
-import { formatDate } from '../../../platform/services/format';
+import { formatDate } from '@platform/services/format';
 import type { StayEnquiry } from './stayEnquiry';
 
 export const MIN_GUESTS = 1;

@@ -1,8 +1,8 @@
-import { MemorySecretStore } from '../../../platform/testing/memorySecretStore';
-import { ApiClient, StoreCache } from '../../../platform/api/apiClient';
-import { AppConfig } from '../../../platform/api/appConfig';
-import { Engine } from '../../../platform/services/engine';
-import { MemoryPrefsStore } from '../../../platform/testing/memoryPrefsStore';
+import { MemorySecretStore } from '@platform/testing/memorySecretStore';
+import { ApiClient, StoreCache } from '@platform/api/apiClient';
+import { AppConfig } from '@platform/api/appConfig';
+import { Engine } from '@platform/services/engine';
+import { MemoryPrefsStore } from '@platform/testing/memoryPrefsStore';
 import { pickStayDates } from './pickStayDates';
 import { StayTools, stayTools } from './stayTools';
 

@@ -1,5 +1,5 @@
-import type { Engine } from '../../../platform/services/engine';
-import type { ScreenContext } from '../../../platform/services/screenContext';
+import type { Engine } from '@platform/services/engine';
+import type { ScreenContext } from '@platform/services/screenContext';
 import { pickStayDates } from './pickStayDates';
 import type { DateRange } from './stayEnquiry';
 

@@ -1,17 +1,17 @@
 import { StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
-import { spacing } from '../../app/theme';
+import { spacing } from '@hotel/app/theme';
 
-import type { ContentItem } from '../../../platform/api/content';
-import type { Engine } from '../../../platform/services/engine';
-import type { Screen } from '../../../platform/navigation/Screen';
-import { MessageState } from '../../../platform/ui/MessageState';
-import { PageFrame } from '../../../platform/ui/PageFrame';
-import { PagedContent } from '../../../platform/ui/PagedContent';
-import { TextInput } from '../../../platform/ui/Text';
-import { useAppTheme } from '../../../platform/ui/theme';
-import { ChevronRow } from '../../shared/ChevronRow';
-import { useRecordPages, type RecordPages } from '../../shared/recordPages';
+import type { ContentItem } from '@platform/api/content';
+import type { Engine } from '@platform/services/engine';
+import type { Screen } from '@platform/navigation/Screen';
+import { MessageState } from '@platform/ui/MessageState';
+import { PageFrame } from '@platform/ui/PageFrame';
+import { PagedContent } from '@platform/ui/PagedContent';
+import { TextInput } from '@platform/ui/Text';
+import { useAppTheme } from '@platform/ui/theme';
+import { ChevronRow } from '@hotel/shared/ChevronRow';
+import { useRecordPages, type RecordPages } from '@hotel/shared/recordPages';
 import { isSearchable, useSearchQuery } from './useSearchQuery';
 
 export interface SearchScreenProps {

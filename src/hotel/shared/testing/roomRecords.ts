@@ -1,4 +1,4 @@
-import { ContentItem } from '../../../platform/api/content';
+import { ContentItem } from '@platform/api/content';
 
 /** A content record as the server writes it; tests override only what their case is about. */
 export type RecordJson = Record<string, unknown>;

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { makeTestEngine, renderWithApp } from '../../testing/renderWithApp';
+import { makeTestEngine, renderWithApp } from '@platform/testing/renderWithApp';
 import { ContactInfoScreen } from './ContactInfoScreen';
 
 function showContact(contact: Record<string, unknown>, modules: Record<string, unknown> = { enquiries: true }) {

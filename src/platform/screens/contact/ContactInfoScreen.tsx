@@ -1,14 +1,14 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { Engine } from '../../services/engine';
+import type { Engine } from '@platform/services/engine';
 import { contactRows, type ContactRow } from './contactRows';
-import { EnquiryScreen } from '../enquiry/EnquiryScreen';
-import { Icon } from '../../ui/Icon';
-import { useListEndPadding } from '../../ui/listEnd';
-import { FilledButton } from '../../ui/pieces/FilledButton';
-import { useScreen, type Screen } from '../../navigation/Screen';
-import { Text } from '../../ui/Text';
-import { spacing, useAppTheme } from '../../ui/theme';
+import { EnquiryScreen } from '@platform/screens/enquiry/EnquiryScreen';
+import { Icon } from '@platform/ui/Icon';
+import { useListEndPadding } from '@platform/ui/listEnd';
+import { FilledButton } from '@platform/ui/pieces/FilledButton';
+import { useScreen, type Screen } from '@platform/navigation/Screen';
+import { Text } from '@platform/ui/Text';
+import { spacing, useAppTheme } from '@platform/ui/theme';
 
 const LIST_PADDING = spacing.xs;
 

@@ -1,4 +1,4 @@
-import { AppConfig } from '../../api/appConfig';
+import { AppConfig } from '@platform/api/appConfig';
 import { contactRows, dialDigits } from './contactRows';
 
 function rowsFor(contact: Record<string, unknown>) {

@@ -2,13 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Button, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { ContentItem } from '../../api/content';
-import type { Engine } from '../../services/engine';
-import { makeTestEngine, renderWithApp } from '../../testing/renderWithApp';
+import { ContentItem } from '@platform/api/content';
+import type { Engine } from '@platform/services/engine';
+import { makeTestEngine, renderWithApp } from '@platform/testing/renderWithApp';
 import { EnquiryScreen, type EnquiryScreenProps } from './EnquiryScreen';
 import { NAME_MAX, PHONE_MAX } from './enquiryChecks';
-import { gate, startLocalServer, type Answer, type LocalServer } from '../../testing/localServer';
-import { useScreen } from '../../navigation/Screen';
+import { gate, startLocalServer, type Answer, type LocalServer } from '@platform/testing/localServer';
+import { useScreen } from '@platform/navigation/Screen';
 
 let server: LocalServer | undefined;
 afterEach(async () => {

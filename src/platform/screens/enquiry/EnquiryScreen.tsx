@@ -1,19 +1,19 @@
 import { useRef, useState, type ComponentProps } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { ApiException } from '../../api/apiClient';
-import type { ContentItem } from '../../api/content';
-import type { Engine } from '../../services/engine';
-import { characterCount } from '../../services/characters';
-import { SEND_FAILED_TEXT, SEND_NO_CONNECTION_TEXT } from '../../core/wording';
+import { ApiException } from '@platform/api/apiClient';
+import type { ContentItem } from '@platform/api/content';
+import type { Engine } from '@platform/services/engine';
+import { characterCount } from '@platform/services/characters';
+import { SEND_FAILED_TEXT, SEND_NO_CONNECTION_TEXT } from '@platform/core/wording';
 import { checkEnquiry, MESSAGE_MAX, NAME_MAX, PHONE_MAX, type EnquiryProblems } from './enquiryChecks';
-import { Icon } from '../../ui/Icon';
-import { PageFrame } from '../../ui/PageFrame';
-import { FormScroll } from '../../ui/FormScroll';
-import { FilledButton } from '../../ui/pieces/FilledButton';
-import { useScreen } from '../../navigation/Screen';
-import { Text, TextInput } from '../../ui/Text';
-import { spacing, useAppTheme } from '../../ui/theme';
+import { Icon } from '@platform/ui/Icon';
+import { PageFrame } from '@platform/ui/PageFrame';
+import { FormScroll } from '@platform/ui/FormScroll';
+import { FilledButton } from '@platform/ui/pieces/FilledButton';
+import { useScreen } from '@platform/navigation/Screen';
+import { Text, TextInput } from '@platform/ui/Text';
+import { spacing, useAppTheme } from '@platform/ui/theme';
 
 export interface EnquiryScreenProps {
   engine: Engine;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { MemoryPrefsStore } from '../../testing/memoryPrefsStore';
-import { makeTestEngine, renderWithApp } from '../../testing/renderWithApp';
+import { MemoryPrefsStore } from '@platform/testing/memoryPrefsStore';
+import { makeTestEngine, renderWithApp } from '@platform/testing/renderWithApp';
 import { ReadingPreferences } from './ReadingPreferences';
 
 async function showPrefs(options: { theme?: 'light' | 'dark'; stored?: Record<string, unknown> } = {}) {

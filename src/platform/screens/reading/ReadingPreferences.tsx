@@ -2,15 +2,15 @@ import Slider from '@react-native-community/slider';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 
-import { DARK_PREF, TEXT_SCALE_PREF } from '../../core/preferences';
-import type { Engine } from '../../services/engine';
-import { Covered } from '../../navigation/Covered';
-import { useObservable } from '../../core/useObservable';
-import { Icon } from '../../ui/Icon';
+import { DARK_PREF, TEXT_SCALE_PREF } from '@platform/core/preferences';
+import type { Engine } from '@platform/services/engine';
+import { Covered } from '@platform/navigation/Covered';
+import { useObservable } from '@platform/core/useObservable';
+import { Icon } from '@platform/ui/Icon';
 import { endSliderTouch } from './sliderTouch';
 import { LAST_STOP, scaleForStop, sizeName, stopForScale } from './textSizes';
-import { Text } from '../../ui/Text';
-import { spacing, useAppTheme } from '../../ui/theme';
+import { Text } from '@platform/ui/Text';
+import { spacing, useAppTheme } from '@platform/ui/theme';
 
 // The slider's own positions are the stops plus one: the slider hands a position of 0 to the phone as "no value",
 // which would leave the thumb where it was.

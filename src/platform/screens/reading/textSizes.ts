@@ -1,4 +1,4 @@
-import { clampToRange, TEXT_SCALE_PREF } from '../../core/preferences';
+import { clampToRange, TEXT_SCALE_PREF } from '@platform/core/preferences';
 
 export const SCALE_STEP = 0.15;
 /** The slider runs over whole stops so that no platform can round a step to a value between them. */

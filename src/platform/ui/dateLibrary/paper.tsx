@@ -6,8 +6,8 @@ import {
   TextInput as PaperTextInput,
 } from 'react-native-paper';
 
-import { PhoneScaleProof } from '../PhoneScaleProof';
-import { PHONE_TEXT_CAP } from '../textScale';
+import { PhoneScaleProof } from '@platform/ui/PhoneScaleProof';
+import { PHONE_TEXT_CAP } from '@platform/ui/textScale';
 
 // What the date-picker library is handed when it asks for react-native-paper (config/dateLibrary.js): paper's own
 // pieces, but with the phone's text-size setting kept from every word it draws, as the app's own `Text` keeps it.

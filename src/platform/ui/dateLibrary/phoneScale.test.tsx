@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react-native';
 
-import { drawnSize, setFontScale } from '../../testing/fontScale';
-import { renderInFrame } from '../../testing/renderInFrame';
-import { defaultAppTheme } from '../theme';
+import { drawnSize, setFontScale } from '@platform/testing/fontScale';
+import { renderInFrame } from '@platform/testing/renderInFrame';
+import { defaultAppTheme } from '@platform/ui/theme';
 import { Button } from './paper';
 
 describe('the date picker’s buttons', () => {

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { spacing } from '../theme';
+import { spacing } from '@platform/ui/theme';
 
-import { NetImage } from '../NetImage';
+import { NetImage } from '@platform/ui/NetImage';
 
 export interface HtmlImageProps {
   src: string;

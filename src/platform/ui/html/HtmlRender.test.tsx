@@ -2,8 +2,8 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { makeTestEngine, renderWithApp } from '../../testing/renderWithApp';
-import { defaultAppTheme, type AppTheme } from '../theme';
+import { makeTestEngine, renderWithApp } from '@platform/testing/renderWithApp';
+import { defaultAppTheme, type AppTheme } from '@platform/ui/theme';
 import { HtmlRender } from './HtmlRender';
 
 /** A typeface shipped as one file per weight, as the hotel's is. */

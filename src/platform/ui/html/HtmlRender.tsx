@@ -1,11 +1,11 @@
 import { Fragment, useMemo, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import type { Engine } from '../../services/engine';
-import { useScreen } from '../../navigation/Screen';
-import { Text, type TextVariant } from '../Text';
-import { useTextScale } from '../textScale';
-import { spacing, useAppTheme, type AppTheme } from '../theme';
+import type { Engine } from '@platform/services/engine';
+import { useScreen } from '@platform/navigation/Screen';
+import { Text, type TextVariant } from '@platform/ui/Text';
+import { useTextScale } from '@platform/ui/textScale';
+import { spacing, useAppTheme, type AppTheme } from '@platform/ui/theme';
 import { HtmlImage } from './HtmlImage';
 import {
   combine,

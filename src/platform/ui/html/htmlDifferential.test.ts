@@ -3,7 +3,7 @@ import { parse, parseFragment, type DefaultTreeAdapterTypes } from 'parse5';
 
 import { ATTRACTIONS, DINING, FACILITIES, OFFERS, POLICIES, TESTIMONIALS } from '../../../../server/data/hotel';
 import { demoRooms, HANDWRITTEN_ROOMS } from '../../../../server/data/rooms';
-import { appShownText, ShownText } from '../../testing/htmlText';
+import { appShownText, ShownText } from '@platform/testing/htmlText';
 import { entityNames } from './htmlEntities';
 import { linkAddress } from './htmlLayout';
 import { MAX_DEPTH } from './parseHtml';

@@ -1,5 +1,5 @@
-import { gate, pageOf, record, startLocalServer, type Answer, type LocalServer } from '../../testing/localServer';
-import { makeTestEngine } from '../../testing/renderWithApp';
+import { gate, pageOf, record, startLocalServer, type Answer, type LocalServer } from '@platform/testing/localServer';
+import { makeTestEngine } from '@platform/testing/renderWithApp';
 import { itemKeys, queryKey } from './itemKeys';
 import { PagedQuery, type PagedQueryParams } from './pagedQuery';
 

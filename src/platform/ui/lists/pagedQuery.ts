@@ -1,7 +1,7 @@
-import type { ApiClient, ContentQuery } from '../../api/apiClient';
-import type { ContentItem } from '../../api/content';
-import { Latest } from '../../core/latest';
-import { Observable } from '../../core/observable';
+import type { ApiClient, ContentQuery } from '@platform/api/apiClient';
+import type { ContentItem } from '@platform/api/content';
+import { Latest } from '@platform/core/latest';
+import { Observable } from '@platform/core/observable';
 
 export interface PagedQueryParams extends ContentQuery {
   extraFilters: Record<string, string>;

@@ -1,8 +1,8 @@
-import type { ApiClient } from '../../api/apiClient';
-import type { ContentItem } from '../../api/content';
-import { Latest } from '../../core/latest';
-import { Observable } from '../../core/observable';
-import { loadAllContent } from '../loadAllContent';
+import type { ApiClient } from '@platform/api/apiClient';
+import type { ContentItem } from '@platform/api/content';
+import { Latest } from '@platform/core/latest';
+import { Observable } from '@platform/core/observable';
+import { loadAllContent } from '@platform/ui/loadAllContent';
 
 export type WholeLoad = { state: 'loading' } | { state: 'failed' } | { state: 'done'; items: ContentItem[] };
 

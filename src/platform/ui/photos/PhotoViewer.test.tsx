@@ -6,8 +6,8 @@ import { getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle } from 'react-native-reanimated';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { renderWithApp } from '../../testing/renderWithApp';
-import { FullScreenPhotos } from '../FullScreenPhotos';
+import { renderWithApp } from '@platform/testing/renderWithApp';
+import { FullScreenPhotos } from '@platform/ui/FullScreenPhotos';
 
 // The gesture's own state changes go to the phone's gesture library through Reanimated, which has no such library
 // under jest; what the pager asked for is kept instead.

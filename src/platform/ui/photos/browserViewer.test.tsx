@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
-import { renderWithApp } from '../../testing/renderWithApp';
-import { FullScreenPhotos } from '../FullScreenPhotos';
+import { renderWithApp } from '@platform/testing/renderWithApp';
+import { FullScreenPhotos } from '@platform/ui/FullScreenPhotos';
 
 // The browser's viewer follows the fingers in JavaScript through the responder system, which React Native's own
 // test renderer drives as react-native-web does: its pager stands in for the phone's here.

@@ -1,6 +1,6 @@
 import { AccessibilityInfo, StyleSheet, type AccessibilityActionEvent } from 'react-native';
 
-import { NetImage } from '../NetImage';
+import { NetImage } from '@platform/ui/NetImage';
 import { VIEWER_BROKEN_PICTURE } from './viewerLook';
 import type { Size } from './zoomMath';
 

@@ -2,9 +2,9 @@ import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { PhoneScaleProof } from '../PhoneScaleProof';
-import { PHONE_TEXT_CAP } from '../textScale';
-import { useAppTheme } from '../theme';
+import { PhoneScaleProof } from '@platform/ui/PhoneScaleProof';
+import { PHONE_TEXT_CAP } from '@platform/ui/textScale';
+import { useAppTheme } from '@platform/ui/theme';
 
 type ButtonProps = ComponentProps<typeof Button>;
 

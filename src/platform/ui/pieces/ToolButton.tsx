@@ -1,11 +1,11 @@
 import { StyleSheet } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 
-import { Icon, type IconName } from '../Icon';
-import { PhoneScaleProof } from '../PhoneScaleProof';
-import { PHONE_TEXT_CAP } from '../textScale';
+import { Icon, type IconName } from '@platform/ui/Icon';
+import { PhoneScaleProof } from '@platform/ui/PhoneScaleProof';
+import { PHONE_TEXT_CAP } from '@platform/ui/textScale';
 
-export type { IconName } from '../Icon';
+export type { IconName } from '@platform/ui/Icon';
 
 export interface ToolButtonProps {
   icon: IconName;
