@@ -5,7 +5,7 @@ const expoConfig = require('eslint-config-expo/flat');
 const ownText = {
   name: 'react-native',
   importNames: ['Text', 'TextInput'],
-  message: 'Use Text and TextInput from src/platform/ui/Text.',
+  message: 'Use Text and TextInput from src/platform/ui/primitives/Text.',
 };
 
 // Paddings, margins and gaps on the spacing scale are written as its steps (`spacing.md`), not as pixels.
@@ -46,7 +46,7 @@ module.exports = defineConfig([
       'ios/**',
       '.expo/**',
       '.tmp/**',
-      'src/platform/ui/icons.generated.ts',
+      'src/platform/ui/primitives/icons.generated.ts',
     ],
   },
   {
@@ -70,7 +70,7 @@ module.exports = defineConfig([
   {
     // The platform knows nothing of the hotel app built on it.
     files: ['src/platform/**/*.{ts,tsx}'],
-    ignores: ['src/platform/ui/Text.tsx'],
+    ignores: ['src/platform/ui/primitives/Text.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',

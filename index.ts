@@ -1,5 +1,5 @@
 // First, before any other module is read: see the module.
-import './src/hotel/app/fontsFirst';
+import './src/hotel/theme/fontsFirst';
 import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 import { hotelApp } from './src/hotel/app/hotelApp';

@@ -7,8 +7,8 @@ const path = require('node:path');
 const LIBRARY = path.dirname(require.resolve('react-native-paper-dates/package.json'));
 // Metro reads the library's source (its `react-native` entry), Node's resolution its CommonJS build.
 const DATE_UTILS = ['src', 'lib/commonjs', 'lib/module'].map((build) => path.join(LIBRARY, build, 'Date', 'dateUtils'));
-const OWN_PAPER = require.resolve('../src/platform/ui/dateLibrary/paper.tsx');
-const OWN_DATE_UTILS = require.resolve('../src/platform/ui/dateLibrary/dateUtils.ts');
+const OWN_PAPER = require.resolve('../src/platform/ui/forms/dateLibrary/paper.tsx');
+const OWN_DATE_UTILS = require.resolve('../src/platform/ui/forms/dateLibrary/dateUtils.ts');
 
 /**
  * The file to take instead of `request` asked for from a file in `fromDir`, or undefined to resolve it as usual.

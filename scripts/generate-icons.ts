@@ -1,5 +1,5 @@
 /**
- * Writes src/platform/ui/icons.generated.ts: the path of every icon the app draws, taken from
+ * Writes src/platform/ui/primitives/icons.generated.ts: the path of every icon the app draws, taken from
  * @material-symbols/svg-400 (outlined set; "-fill" files are the filled forms). Run with
  * `npx tsx scripts/generate-icons.ts` after changing the list below. Fails on a name the set lacks,
  * so a typo never reaches the app as a blank square.
@@ -92,7 +92,7 @@ const FACEBOOK =
   '83v100h83v260H200Z';
 
 const dir = join(__dirname, '..', 'node_modules', '@material-symbols', 'svg-400', 'outlined');
-const out = join(__dirname, '..', 'src', 'platform', 'ui', 'icons.generated.ts');
+const out = join(__dirname, '..', 'src', 'platform', 'ui', 'primitives', 'icons.generated.ts');
 
 function pathOf(file: string): string {
   let svg: string;

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { demoServerForTests } from './testHelpers';
+import { demoServerForTests } from './testing/testHelpers';
 
 type Rec = Record<string, unknown>;
 const server = demoServerForTests();

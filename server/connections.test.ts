@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { connect, type Socket } from 'node:net';
 
-import { demoServerForTests } from './testHelpers';
+import { demoServerForTests } from './testing/testHelpers';
 
 // Small limits, so that the cases see the server close a connection; each case waits for the close itself.
 const server = demoServerForTests({ timeouts: { idleMs: 300, headersMs: 300, requestMs: 300 } });

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { allPages, rawRequest, demoServerForTests } from './testHelpers';
+import { allPages, rawRequest, demoServerForTests } from './testing/testHelpers';
 
 type Rec = Record<string, unknown>;
 const server = demoServerForTests();

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { rawRequest, demoServerForTests } from './testHelpers';
+import { rawRequest, demoServerForTests } from './testing/testHelpers';
 
 type Rec = Record<string, unknown>;
 

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { DEMO_CONTROL_HEADERS } from './demoServer';
-import { demoServerForTests } from './testHelpers';
+import { demoServerForTests } from './testing/testHelpers';
 
 type Rec = Record<string, unknown>;
 const server = demoServerForTests();

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { inflateSync } from 'node:zlib';
 
 import { IMAGES_DIR } from './images';
-import { allPages, demoServerForTests } from './testHelpers';
+import { allPages, demoServerForTests } from './testing/testHelpers';
 
 type Rec = Record<string, unknown>;
 const server = demoServerForTests();

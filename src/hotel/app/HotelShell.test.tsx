@@ -2,12 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Button, Tooltip } from 'react-native-paper';
 import { makeTestEngine, renderWithApp } from '@platform/testing/renderWithApp';
-import { Text } from '@platform/ui/Text';
+import { Text } from '@platform/ui/primitives/Text';
 import { pickStayDates } from '@hotel/features/rooms/pickStayDates';
 import { StayTools } from '@hotel/features/rooms/stayTools';
 import { HotelShell, OTHERS_AT_LATEST_MS, sectionIndexFor } from './HotelShell';
 import { SECTION_NAMES, type SectionProps } from './sections';
-import { hotelTheme } from './theme';
+import { hotelTheme } from '@hotel/theme/theme';
 
 const theme = hotelTheme({ primaryColor: 0xff6d28d9, secondaryColor: 0xfffbbf24 }, 'light');
 const clock = () => new Date(2026, 0, 15, 10, 0);

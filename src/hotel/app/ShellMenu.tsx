@@ -2,11 +2,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Contact } from '@platform/api/appConfig';
-import { useScreen } from '@platform/navigation/Screen';
-import { readableColumn } from '@platform/ui/readableWidth';
-import { Text } from '@platform/ui/Text';
+import { useScreen } from '@platform/ui/page/Screen';
+import { readableColumn } from '@platform/ui/theme/readableWidth';
+import { Text } from '@platform/ui/primitives/Text';
 import { SECTION_NAMES } from './sections';
-import { cormorant, spacing } from './theme';
+import { cormorant, spacing } from '@hotel/theme/theme';
 
 // The menu keeps its own dark look in light and dark theme alike.
 export const MENU_BACKGROUND = '#1D1A16';

@@ -4,7 +4,7 @@ import { StyleSheet, type TextStyle } from 'react-native';
 import { renderInFrame } from '@platform/testing/renderInFrame';
 import { ShellTitle } from './ShellTitle';
 import { MIN_TITLE_SCALE } from './shellTitleFit';
-import { hotelTheme } from './theme';
+import { hotelTheme } from '@hotel/theme/theme';
 
 const theme = hotelTheme({ primaryColor: 0xff6d28d9, secondaryColor: 0xfffbbf24 }, 'light');
 const NAME = 'LAGOON COURT GRAND HOTEL';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
-import { Text } from '@platform/ui/Text';
-import { useAppTheme } from '@platform/ui/theme';
+import { Text } from '@platform/ui/primitives/Text';
+import { useAppTheme } from '@platform/ui/theme/theme';
 import { shownTitle, titleFace, titleScale, titleStyles as styles } from './shellTitleFit';
 
 /**

@@ -4,9 +4,9 @@ import { BackHandler, DeviceEventEmitter } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { makeTestEngine, renderWithApp } from '@platform/testing/renderWithApp';
-import { FullScreenPhotos } from '@platform/ui/FullScreenPhotos';
-import { useScreen } from '@platform/navigation/Screen';
-import { Text } from '@platform/ui/Text';
+import { FullScreenPhotos } from '@platform/ui/photos/FullScreenPhotos';
+import { useScreen } from '@platform/ui/page/Screen';
+import { Text } from '@platform/ui/primitives/Text';
 import { HotelShell } from './HotelShell';
 import { SECTION_NAMES, type SectionProps } from './sections';
 

@@ -2,14 +2,14 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Button } from 'react-native-paper';
 
-import { useScreen } from '@platform/navigation/Screen';
+import { useScreen } from '@platform/ui/page/Screen';
 import { expectBoundaryReports } from '@platform/testing/boundaryReports';
 import { makeTestEngine, renderWithApp } from '@platform/testing/renderWithApp';
-import { PageFrame } from '@platform/ui/PageFrame';
-import { Text } from '@platform/ui/Text';
+import { PageFrame } from '@platform/ui/page/PageFrame';
+import { Text } from '@platform/ui/primitives/Text';
 import { HotelShell } from './HotelShell';
 import { SECTION_NAMES, type SectionProps } from './sections';
-import { hotelTheme } from './theme';
+import { hotelTheme } from '@hotel/theme/theme';
 
 const theme = hotelTheme({ primaryColor: 0xff6d28d9, secondaryColor: 0xfffbbf24 }, 'light');
 const clock = () => new Date(2026, 0, 15, 10, 0);

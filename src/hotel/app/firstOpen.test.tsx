@@ -3,17 +3,17 @@ import { useEffect } from 'react';
 import { Button } from 'react-native-paper';
 
 import { makeTestEngine, renderWithApp } from '@platform/testing/renderWithApp';
-import { FullScreenPhotos } from '@platform/ui/FullScreenPhotos';
-import { HtmlBody } from '@platform/ui/HtmlBody';
-import { useScreen } from '@platform/navigation/Screen';
-import { Text } from '@platform/ui/Text';
+import { FullScreenPhotos } from '@platform/ui/photos/FullScreenPhotos';
+import { HtmlBody } from '@platform/ui/html/HtmlBody';
+import { useScreen } from '@platform/ui/page/Screen';
+import { Text } from '@platform/ui/primitives/Text';
 import { HotelShell } from './HotelShell';
 import { SECTION_NAMES, SECTION_SCREENS, type SectionProps } from './sections';
 
 // The stand-in drawn while a piece's code arrives; counted, to see that the phone never needs it.
 const mockWaits = { drawn: 0 };
-jest.mock('@platform/ui/LoadingPiece', () => {
-  const { LoadingPiece } = jest.requireActual('@platform/ui/LoadingPiece');
+jest.mock('@platform/ui/lazy/LoadingPiece', () => {
+  const { LoadingPiece } = jest.requireActual('@platform/ui/lazy/LoadingPiece');
   return {
     LoadingPiece: (props: { color?: string }) => {
       mockWaits.drawn += 1;
@@ -25,7 +25,7 @@ jest.mock('@platform/ui/LoadingPiece', () => {
 // The sections stand in for themselves; what is looked at is how their code reaches the shell.
 function mockSection(name: string) {
   return function Section() {
-    const { Text: Said } = jest.requireActual('@platform/ui/Text');
+    const { Text: Said } = jest.requireActual('@platform/ui/primitives/Text');
     return <Said>{`${name} section`}</Said>;
   };
 }

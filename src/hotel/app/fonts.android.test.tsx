@@ -5,16 +5,16 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { ContentItem } from '@platform/api/content';
 import { renderWithApp } from '@platform/testing/renderWithApp';
 import { HtmlRender } from '@platform/ui/html/HtmlRender';
-import { Text, type TextVariant } from '@platform/ui/Text';
+import { Text, type TextVariant } from '@platform/ui/primitives/Text';
 import { FacilityTile } from '@hotel/features/explore/FacilityTile';
 import { SoldOutTag } from '@hotel/shared/SoldOutTag';
-import { jostFonts } from './fonts';
+import { jostFonts } from '@hotel/theme/fonts';
 import { ShellTitle } from './ShellTitle';
-import { DEFAULT_PRIMARY, DEFAULT_SECONDARY, hotelTheme } from './theme';
+import { DEFAULT_PRIMARY, DEFAULT_SECONDARY, hotelTheme } from '@hotel/theme/theme';
 
 // The phone's own face naming and files, whichever platform the test run takes.
-jest.mock('@platform/ui/faceStyle', () => jest.requireActual('@platform/ui/faceStyle.android'));
-jest.mock('./jostItalics', () => jest.requireActual('./jostItalics.android'));
+jest.mock('@platform/ui/theme/faceStyle', () => jest.requireActual('@platform/ui/theme/faceStyle.android'));
+jest.mock('@hotel/theme/jostItalics', () => jest.requireActual('@hotel/theme/jostItalics.android'));
 
 const brand = { primaryColor: DEFAULT_PRIMARY, secondaryColor: DEFAULT_SECONDARY };
 const loaded = new Set(Object.keys(jostFonts));

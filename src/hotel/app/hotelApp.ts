@@ -1,11 +1,11 @@
 import { createElement } from 'react';
 import { CorvaneApp } from '@platform/startup/CorvaneApp';
 import { installAdvancedModules } from '@hotel/features/advanced/installAdvancedModules';
-import { jostFonts } from './fonts';
+import { jostFonts } from '@hotel/theme/fonts';
 import { HotelShell } from './HotelShell';
 import { HotelPages } from './routes';
 import { prefetchFirstScreen, prefetchSections } from './sections';
-import { hotelTheme } from './theme';
+import { hotelTheme } from '@hotel/theme/theme';
 
 const systemClock = () => new Date();
 

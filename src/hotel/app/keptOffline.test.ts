@@ -1,13 +1,13 @@
 /** @jest-environment node */
 import { DEMO_APP_KEY } from '../../../server/demoServer';
-import { demoServerForTests } from '../../../server/testHelpers';
+import { demoServerForTests } from '../../../server/testing/testHelpers';
 import { ApiClient, StoreCache } from '@platform/api/apiClient';
 import { OfflineFill, type FillReport } from '@platform/offline/offlineFill';
 import { deadPort } from '@platform/testing/localServer';
 import { MemoryPrefsStore } from '@platform/testing/memoryPrefsStore';
 import { TestForeground, TestNetwork } from '@platform/testing/testDevice';
-import { loadAllContent } from '@platform/ui/loadAllContent';
-import { PagedQuery } from '@platform/ui/lists/pagedQuery';
+import { loadAllContent } from '@platform/ui/loading/loadAllContent';
+import { PagedQuery } from '@platform/ui/loading/lists/pagedQuery';
 import { galleryFirstScreen, hotelKeptOffline } from './keptOffline';
 import {
   EXPLORE_KINDS,

@@ -2,8 +2,8 @@ import { Dimensions } from 'react-native';
 
 import type { ContentItem } from '@platform/api/content';
 import type { FillPlan } from '@platform/offline/offlineFill';
-import { spacing } from '@platform/ui/theme';
-import { MAX_WHOLE_PAGES } from '@platform/ui/loadAllContent';
+import { spacing } from '@platform/ui/theme/theme';
+import { MAX_WHOLE_PAGES } from '@platform/ui/loading/loadAllContent';
 import {
   EXPLORE_KINDS,
   exploreList,

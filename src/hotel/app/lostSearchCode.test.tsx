@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ScreenContext } from '@platform/services/screenContext';
 import { makeTestEngine, renderWithApp } from '@platform/testing/renderWithApp';
-import { HtmlBody } from '@platform/ui/HtmlBody';
-import { Text } from '@platform/ui/Text';
+import { HtmlBody } from '@platform/ui/html/HtmlBody';
+import { Text } from '@platform/ui/primitives/Text';
 import { DatePickerHost, pickStayDates } from '@hotel/features/rooms/pickStayDates';
 import type { DateRange } from '@hotel/features/rooms/stayEnquiry';
 import { HotelShell } from './HotelShell';
@@ -13,7 +13,7 @@ import { expectBoundaryReports } from '@platform/testing/boundaryReports';
 // Only the web loads these as pieces of their own; these are their paths.
 jest.mock('./pieces', () => jest.requireActual('./pieces.web'));
 jest.mock('@hotel/features/rooms/stayDatePiece', () => jest.requireActual('@hotel/features/rooms/stayDatePiece.web'));
-jest.mock('@platform/ui/pieces', () => jest.requireActual('@platform/ui/pieces.web'));
+jest.mock('@platform/ui/lazy/pieces', () => jest.requireActual('@platform/ui/lazy/pieces.web'));
 
 // A piece's code fails to arrive while its name is in `mockLost`, as its file does when the web server is gone.
 const mockLost = new Set<string>();

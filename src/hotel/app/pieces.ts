@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- a require inside a function is what puts evaluation off to first use */
-import { firstUsePiece } from '@platform/ui/firstUsePiece';
+import { firstUsePiece } from '@platform/ui/lazy/firstUsePiece';
 
 // The phone has the whole app in one bundle: each page's module is taken when the page is first drawn, in the same
 // frame, so no first open shows a stand-in. The web's split pieces are in `pieces.web.ts`.

@@ -1,4 +1,4 @@
-import { lazyPiece } from '@platform/ui/lazyPiece';
+import { lazyPiece } from '@platform/ui/lazy/lazyPiece';
 
 // Only Home is drawn at the start; the code of the four sections behind it arrives while Home is already shown.
 export const RoomsScreen = lazyPiece(() => import('@hotel/features/rooms/RoomsScreen').then((m) => m.RoomsScreen));

@@ -5,9 +5,9 @@ import { Button } from 'react-native-paper';
 
 import type { Engine } from '@platform/services/engine';
 import { makeTestEngine, renderWithApp } from '@platform/testing/renderWithApp';
-import { useScreen } from '@platform/navigation/Screen';
+import { useScreen } from '@platform/ui/page/Screen';
 import { get, startLocalServer, type LocalServer } from '@platform/testing/localServer';
-import { roomJson, type RecordJson } from '@hotel/shared/testing/roomRecords';
+import { roomJson, type RecordJson } from '@hotel/testing/roomRecords';
 import { HotelPages, recordPages } from './routes';
 
 let server: LocalServer;

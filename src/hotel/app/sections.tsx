@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { ApiClient } from '@platform/api/apiClient';
 import type { Engine } from '@platform/services/engine';
-import { PieceBoundary } from '@platform/ui/PieceBoundary';
+import { PieceBoundary } from '@platform/ui/lazy/PieceBoundary';
 import { HomeScreen } from '@hotel/features/home/HomeScreen';
 import { EXPLORE_KINDS, exploreList, PHOTOS_LIST, ROOMS_LIST } from '@hotel/shared/sectionLists';
 import { ExploreScreen, GalleryScreen, MoreScreen, RoomsScreen } from './pieces';

@@ -1,6 +1,6 @@
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { cormorant } from './theme';
+import { cormorant } from '@hotel/theme/theme';
 
 /** The name's full size and letter spacing, before it is shrunk to fit. */
 const SIZE = 20;

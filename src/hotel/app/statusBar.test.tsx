@@ -18,14 +18,14 @@ import {
   testMetrics,
   UNREACHABLE_BASE_URL,
 } from '@platform/testing/renderWithApp';
-import { PageFrame } from '@platform/ui/PageFrame';
-import { PhotoGallery } from '@platform/ui/PhotoGallery';
+import { PageFrame } from '@platform/ui/page/PageFrame';
+import { PhotoGallery } from '@platform/ui/photos/PhotoGallery';
 import { ReadingPreferences } from '@platform/screens/reading/ReadingPreferences';
-import { useScreen } from '@platform/navigation/Screen';
-import { Text } from '@platform/ui/Text';
+import { useScreen } from '@platform/ui/page/Screen';
+import { Text } from '@platform/ui/primitives/Text';
 import { HotelShell } from './HotelShell';
 import { SECTION_NAMES, type SectionProps } from './sections';
-import { hotelTheme, type Brightness } from './theme';
+import { hotelTheme, type Brightness } from '@hotel/theme/theme';
 
 const brand = { primaryColor: 0xff6d28d9, secondaryColor: 0xfffbbf24 };
 const clock = () => new Date(2026, 0, 15, 10, 0);

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { spacing } from '@hotel/app/theme';
+import { spacing } from '@hotel/theme/theme';
 
 import { amenityIcon } from './amenityIcons';
 import { PlainChip } from './PlainChip';

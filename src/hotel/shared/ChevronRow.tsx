@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Icon, type IconName } from '@platform/ui/Icon';
-import { Text } from '@platform/ui/Text';
-import { spacing, useAppTheme } from '@platform/ui/theme';
+import { Icon, type IconName } from '@platform/ui/primitives/Icon';
+import { Text } from '@platform/ui/primitives/Text';
+import { spacing, useAppTheme } from '@platform/ui/theme/theme';
 
 export interface ChevronRowProps {
   title: string;

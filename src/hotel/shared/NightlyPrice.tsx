@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { spacing } from '@hotel/app/theme';
+import { spacing } from '@hotel/theme/theme';
 
 import type { ContentItem } from '@platform/api/content';
 import { formatNaira } from '@platform/services/format';
-import { Text } from '@platform/ui/Text';
-import { useAppTheme } from '@platform/ui/theme';
+import { Text } from '@platform/ui/primitives/Text';
+import { useAppTheme } from '@platform/ui/theme/theme';
 
 export interface NightlyPriceProps {
   item: ContentItem;

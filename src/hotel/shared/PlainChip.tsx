@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { spacing } from '@hotel/app/theme';
+import { spacing } from '@hotel/theme/theme';
 
-import { Icon, type IconName } from '@platform/ui/Icon';
-import { Text } from '@platform/ui/Text';
-import { useAppTheme } from '@platform/ui/theme';
+import { Icon, type IconName } from '@platform/ui/primitives/Icon';
+import { Text } from '@platform/ui/primitives/Text';
+import { useAppTheme } from '@platform/ui/theme/theme';
 
 export interface PlainChipProps {
   label: string;

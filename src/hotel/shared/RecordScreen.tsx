@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import type { ContentItem } from '@platform/api/content';
 import type { Engine } from '@platform/services/engine';
-import type { Screen } from '@platform/navigation/Screen';
-import { ItemLoader } from '@platform/ui/ItemLoader';
+import type { Screen } from '@platform/ui/page/Screen';
+import { ItemLoader } from '@platform/ui/loading/ItemLoader';
 
 export interface RecordScreenProps {
   engine: Engine;

@@ -5,7 +5,7 @@ import { makeTestEngine, renderWithApp } from '@platform/testing/renderWithApp';
 import { AmenityChips } from './AmenityChips';
 import { NightlyPrice } from './NightlyPrice';
 import { RoomCard } from './RoomCard';
-import { room } from './testing/roomRecords';
+import { room } from '@hotel/testing/roomRecords';
 import { DEEP_VALUES } from '@platform/testing/deepJson';
 import { until } from '@platform/testing/localServer';
 import type { MemoryPrefsStore } from '@platform/testing/memoryPrefsStore';

@@ -1,13 +1,13 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { ON_PHOTO, spacing } from '@hotel/app/theme';
+import { ON_PHOTO, spacing } from '@hotel/theme/theme';
 
 import type { ContentItem } from '@platform/api/content';
 import type { Engine } from '@platform/services/engine';
-import { BookmarkButton } from '@platform/ui/BookmarkButton';
-import { Icon } from '@platform/ui/Icon';
-import { NetImage } from '@platform/ui/NetImage';
-import { Text } from '@platform/ui/Text';
-import { useAppTheme } from '@platform/ui/theme';
+import { BookmarkButton } from '@platform/ui/primitives/BookmarkButton';
+import { Icon } from '@platform/ui/primitives/Icon';
+import { NetImage } from '@platform/ui/primitives/NetImage';
+import { Text } from '@platform/ui/primitives/Text';
+import { useAppTheme } from '@platform/ui/theme/theme';
 import { NightlyPrice } from './NightlyPrice';
 import { roomFactsLine } from './roomFacts';
 import { SoldOutTag } from './SoldOutTag';

@@ -1,8 +1,8 @@
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View, type LayoutChangeEvent, type RefreshControlProps } from 'react-native';
 
-import { useListEndPadding } from '@platform/ui/listEnd';
-import { itemKeys } from '@platform/ui/lists/itemKeys';
+import { useListEndPadding } from '@platform/ui/loading/listEnd';
+import { itemKeys } from '@platform/ui/loading/lists/itemKeys';
 import { chunkRows, gridColumns, tileWidthFor } from './tileGrid';
 
 export interface TileGridProps<T extends { id: number }> {

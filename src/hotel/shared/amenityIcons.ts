@@ -1,4 +1,4 @@
-import type { IconName } from '@platform/ui/Icon';
+import type { IconName } from '@platform/ui/primitives/Icon';
 
 // The first keyword found anywhere inside the lower-cased amenity wins, so the order is part of the rule:
 // "Backup power" is an air conditioner because "ac" sits inside "backup" and above "power".

@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { Engine } from '@platform/services/engine';
-import type { Screen } from '@platform/navigation/Screen';
+import type { Screen } from '@platform/ui/page/Screen';
 
 /**
  * The pages a tapped record opens. A room's page lists rooms that open room pages in turn, so the features cannot

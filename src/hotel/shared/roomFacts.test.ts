@@ -1,5 +1,5 @@
 import { roomFactsLine } from './roomFacts';
-import { room } from './testing/roomRecords';
+import { room } from '@hotel/testing/roomRecords';
 
 describe('roomFactsLine', () => {
   it.each([

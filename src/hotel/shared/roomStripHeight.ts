@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
-import { spacing } from '@hotel/app/theme';
+import { spacing } from '@hotel/theme/theme';
 
-import { useTextScale } from '@platform/ui/textScale';
+import { useTextScale } from '@platform/ui/theme/textScale';
 
 export const DEFAULT_ROOM_CARD_WIDTH = 270;
 

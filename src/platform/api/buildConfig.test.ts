@@ -1,5 +1,5 @@
 import { readBuildSettings } from '../../../app.config';
-import { demoServerForTests } from '../../../server/testHelpers';
+import { demoServerForTests } from '../../../server/testing/testHelpers';
 import { buildConfigFromEnvironment } from './buildConfig';
 
 describe('buildConfigFromEnvironment', () => {

@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen as view } from '@testing-library/react-n
 import { useEffect, useState } from 'react';
 import { Button } from 'react-native-paper';
 import { AppProviders } from '@platform/ui/AppProviders';
-import { PageFrame } from '@platform/ui/PageFrame';
-import { useScreen, type Screen } from './Screen';
-import { Text } from '@platform/ui/Text';
-import { defaultAppTheme } from '@platform/ui/theme';
+import { PageFrame } from '@platform/ui/page/PageFrame';
+import { useScreen, type Screen } from '@platform/ui/page/Screen';
+import { Text } from '@platform/ui/primitives/Text';
+import { defaultAppTheme } from '@platform/ui/theme/theme';
 import { AppNavigator } from './AppNavigator';
-import type { PageKind } from './pageRegistry';
+import type { PageKind } from '@platform/ui/page/pageRegistry';
 
 const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 

@@ -1,14 +1,14 @@
 import { memo, startTransition, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { PieceBoundary } from '@platform/ui/PieceBoundary';
-import { PlaceBoundary } from '@platform/ui/PlaceBoundary';
-import { PageRegistryContext, ScreenScope, type ScreenNavigation } from './Screen';
+import { PieceBoundary } from '@platform/ui/lazy/PieceBoundary';
+import { PlaceBoundary } from '@platform/ui/page/PlaceBoundary';
+import { PageRegistryContext, ScreenScope, type ScreenNavigation } from '@platform/ui/page/Screen';
 import { Covered } from './Covered';
 import { GestureRoot } from './GestureRoot';
 import { useDocumentTitle } from './documentTitle';
 import { useInertLayer } from './inertLayer';
 import { PageOnTopContext } from './pageOnTop';
-import { PageRegistry } from './pageRegistry';
+import { PageRegistry } from '@platform/ui/page/pageRegistry';
 import { fadesRoot, type RootMotion } from './rootMotion';
 import { StackDoor } from './stackDoor';
 import { PageStackPiece } from './stackPiece';

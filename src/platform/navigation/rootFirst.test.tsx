@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen as view } from '@testing-library/react-n
 import { useEffect, useState } from 'react';
 import { Button } from 'react-native-paper';
 import { AppProviders } from '@platform/ui/AppProviders';
-import { PageFrame } from '@platform/ui/PageFrame';
-import { useScreen } from './Screen';
-import { Text } from '@platform/ui/Text';
-import { defaultAppTheme } from '@platform/ui/theme';
+import { PageFrame } from '@platform/ui/page/PageFrame';
+import { useScreen } from '@platform/ui/page/Screen';
+import { Text } from '@platform/ui/primitives/Text';
+import { defaultAppTheme } from '@platform/ui/theme/theme';
 import { AppNavigator } from './AppNavigator';
 import { usePageOnTop } from './pageOnTop';
 

@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each case takes its own copy of the app's modules, read after the Android version is set */
 import type { ReactTestInstance } from 'react-test-renderer';
-import type { PageKind } from './pageRegistry';
+import type { PageKind } from '@platform/ui/page/pageRegistry';
 
 type Modules = {
   rn: typeof import('react-native');
@@ -84,11 +84,11 @@ describe('the root page under a page coming and going', () => {
         rntl.configure({ asyncUtilTimeout: 60_000 });
         const modules = { rn, rntl };
         const { AppProviders } = require('@platform/ui/AppProviders') as typeof import('@platform/ui/AppProviders');
-        const { PageFrame } = require('@platform/ui/PageFrame') as typeof import('@platform/ui/PageFrame');
-        const { Text } = require('@platform/ui/Text') as typeof import('@platform/ui/Text');
-        const { defaultAppTheme } = require('@platform/ui/theme') as typeof import('@platform/ui/theme');
+        const { PageFrame } = require('@platform/ui/page/PageFrame') as typeof import('@platform/ui/page/PageFrame');
+        const { Text } = require('@platform/ui/primitives/Text') as typeof import('@platform/ui/primitives/Text');
+        const { defaultAppTheme } = require('@platform/ui/theme/theme') as typeof import('@platform/ui/theme/theme');
         const { AppNavigator } = require('./AppNavigator') as typeof import('./AppNavigator');
-        const { useScreen } = require('./Screen') as typeof import('./Screen');
+        const { useScreen } = require('@platform/ui/page/Screen') as typeof import('@platform/ui/page/Screen');
         const { Button } = require('react-native-paper') as typeof import('react-native-paper');
 
         function Home() {

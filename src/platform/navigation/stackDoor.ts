@@ -1,4 +1,4 @@
-import type { PageKind } from './pageRegistry';
+import type { PageKind } from '@platform/ui/page/pageRegistry';
 
 /** Where the root page sends the pages it opens: held until the stack is made, then handed to it in order. */
 export class StackDoor {

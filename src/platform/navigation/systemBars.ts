@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { useAppTheme } from '@platform/ui/theme';
+import { useAppTheme } from '@platform/ui/theme/theme';
 import { setNavigationBarButtons } from './navigationBar';
 
 /**

@@ -5,8 +5,8 @@ import type { Branding } from '@platform/api/appConfig';
 import { buildConfigFromEnvironment, type BuildConfig } from '@platform/api/buildConfig';
 import type { Engine } from '@platform/services/engine';
 import { devicePrefsStore, type PrefsStore } from '@platform/core/prefsStore';
-import type { AppTheme, Brightness } from '@platform/ui/theme';
-import { KeptColours, type ColourMemo } from './keptColours';
+import type { AppTheme, Brightness } from '@platform/ui/theme/theme';
+import { KeptColours, type ColourMemo } from '@platform/ui/theme/keptColours';
 
 export type HomeFactory = (engine: Engine) => ReactNode;
 /** The theme for a branding; what it works out at some cost it may keep in `memo` for later starts. */

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { usePageSystemBars } from '@platform/navigation/systemBars';
 import { ThemeScope } from '@platform/ui/AppProviders';
-import { defaultAppTheme } from '@platform/ui/theme';
+import { defaultAppTheme } from '@platform/ui/theme/theme';
 import { releaseLaunchScreen } from './launchScreen';
 
 /**

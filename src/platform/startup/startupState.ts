@@ -3,7 +3,7 @@ import { AppConfig } from '@platform/api/appConfig';
 import { Engine } from '@platform/services/engine';
 import { Observable } from '@platform/core/observable';
 import { CONNECT_FAILED_TEXT, UNAVAILABLE_TEXT } from '@platform/core/wording';
-import type { IconName } from '@platform/ui/Icon';
+import type { IconName } from '@platform/ui/primitives/Icon';
 import type { CorvaneApp } from './CorvaneApp';
 
 export type StartupOutcome =

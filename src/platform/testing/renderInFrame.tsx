@@ -5,7 +5,7 @@ import type { EdgeInsets } from 'react-native-safe-area-context';
 import type { Engine } from '@platform/services/engine';
 import { AppNavigator } from '@platform/navigation/AppNavigator';
 import { AppProviders } from '@platform/ui/AppProviders';
-import { defaultAppTheme, type AppTheme } from '@platform/ui/theme';
+import { defaultAppTheme, type AppTheme } from '@platform/ui/theme/theme';
 
 export const testMetrics = {
   frame: { x: 0, y: 0, width: 412, height: 915 },

@@ -4,7 +4,7 @@ import { StoreCache, ApiClient } from '@platform/api/apiClient';
 import { AppConfig } from '@platform/api/appConfig';
 import { Engine } from '@platform/services/engine';
 import type { PrefsStore } from '@platform/core/prefsStore';
-import type { AppTheme } from '@platform/ui/theme';
+import type { AppTheme } from '@platform/ui/theme/theme';
 import { MemoryPrefsStore } from './memoryPrefsStore';
 import { MemorySecretStore } from './memorySecretStore';
 import { renderInFrame, type FrameOptions } from './renderInFrame';

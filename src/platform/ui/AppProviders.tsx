@@ -3,12 +3,12 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { EngineContext } from '@platform/services/EngineContext';
 import type { Engine } from '@platform/services/engine';
-import { PaperIcon } from './Icon';
-import { KeyboardRoot } from './keyboard';
-import { SnackbarHost } from './Snackbar';
-import { scaleTheme, TextScaleContext } from './textScale';
-import type { AppTheme } from './theme';
-import { useTypefacesIn, withoutTypefaces } from './typefaces';
+import { PaperIcon } from './primitives/Icon';
+import { KeyboardRoot } from './forms/keyboard';
+import { SnackbarHost } from './primitives/Snackbar';
+import { scaleTheme, TextScaleContext } from './theme/textScale';
+import type { AppTheme } from './theme/theme';
+import { useTypefacesIn, withoutTypefaces } from './theme/typefaces';
 
 const paperSettings = { icon: PaperIcon, rippleEffectEnabled: true };
 

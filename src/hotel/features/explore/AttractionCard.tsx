@@ -1,14 +1,14 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { spacing } from '@hotel/app/theme';
+import { spacing } from '@hotel/theme/theme';
 
 import type { ContentItem } from '@platform/api/content';
 import type { Engine } from '@platform/services/engine';
 import { mapsUrl } from '@platform/services/format';
-import { Icon } from '@platform/ui/Icon';
-import { NetImage } from '@platform/ui/NetImage';
-import { useScreen } from '@platform/navigation/Screen';
-import { Text } from '@platform/ui/Text';
-import { useAppTheme } from '@platform/ui/theme';
+import { Icon } from '@platform/ui/primitives/Icon';
+import { NetImage } from '@platform/ui/primitives/NetImage';
+import { useScreen } from '@platform/ui/page/Screen';
+import { Text } from '@platform/ui/primitives/Text';
+import { useAppTheme } from '@platform/ui/theme/theme';
 
 export interface AttractionCardProps {
   engine: Engine;

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
-import { spacing } from '@hotel/app/theme';
+import { spacing } from '@hotel/theme/theme';
 
 import type { ContentItem } from '@platform/api/content';
 import { formatNaira } from '@platform/services/format';
-import { NetImage } from '@platform/ui/NetImage';
-import { Text } from '@platform/ui/Text';
-import { useAppTheme } from '@platform/ui/theme';
+import { NetImage } from '@platform/ui/primitives/NetImage';
+import { Text } from '@platform/ui/primitives/Text';
+import { useAppTheme } from '@platform/ui/theme/theme';
 
 export interface DiningCardProps {
   item: ContentItem;

@@ -1,16 +1,16 @@
 import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions, type RefreshControlProps } from 'react-native';
 import { TabBar, TabView, type Route, type SceneRendererProps, type NavigationState } from 'react-native-tab-view';
-import { spacing } from '@hotel/app/theme';
+import { spacing } from '@hotel/theme/theme';
 
 import type { ContentItem } from '@platform/api/content';
 import type { Engine } from '@platform/services/engine';
-import type { IconName } from '@platform/ui/Icon';
-import { useListEndPadding } from '@platform/ui/listEnd';
-import { itemKeys } from '@platform/ui/lists/itemKeys';
-import { Text } from '@platform/ui/Text';
-import { useAppTheme } from '@platform/ui/theme';
-import { WholeList } from '@platform/ui/WholeList';
+import type { IconName } from '@platform/ui/primitives/Icon';
+import { useListEndPadding } from '@platform/ui/loading/listEnd';
+import { itemKeys } from '@platform/ui/loading/lists/itemKeys';
+import { Text } from '@platform/ui/primitives/Text';
+import { useAppTheme } from '@platform/ui/theme/theme';
+import { WholeList } from '@platform/ui/loading/WholeList';
 import { AttractionCard } from './AttractionCard';
 import { DiningCard } from './DiningCard';
 import { FacilityTile } from './FacilityTile';

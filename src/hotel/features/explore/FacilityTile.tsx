@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
-import { spacing } from '@hotel/app/theme';
+import { spacing } from '@hotel/theme/theme';
 
 import type { ContentItem } from '@platform/api/content';
-import { Icon } from '@platform/ui/Icon';
-import { NetImage } from '@platform/ui/NetImage';
-import { Text } from '@platform/ui/Text';
-import { useAppTheme } from '@platform/ui/theme';
+import { Icon } from '@platform/ui/primitives/Icon';
+import { NetImage } from '@platform/ui/primitives/NetImage';
+import { Text } from '@platform/ui/primitives/Text';
+import { useAppTheme } from '@platform/ui/theme/theme';
 import { amenityIconFor } from './amenityIconFor';
 
 const PICTURE_MIN_HEIGHT = 96;

@@ -1,4 +1,4 @@
-import type { IconName } from '@platform/ui/Icon';
+import type { IconName } from '@platform/ui/primitives/Icon';
 
 // Order matters: the first word found anywhere in the lower-cased title wins, so "Spa and Pool" is a pool.
 const rules: readonly (readonly [word: string, icon: IconName])[] = [

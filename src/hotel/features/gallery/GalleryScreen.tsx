@@ -1,13 +1,13 @@
 import { Platform, Pressable, StyleSheet, type RefreshControlProps } from 'react-native';
-import { spacing } from '@hotel/app/theme';
+import { spacing } from '@hotel/theme/theme';
 
 import type { ContentItem } from '@platform/api/content';
 import type { Engine } from '@platform/services/engine';
-import { FullScreenPhotos } from '@platform/ui/FullScreenPhotos';
-import { NetImage } from '@platform/ui/NetImage';
-import type { Screen } from '@platform/navigation/Screen';
-import { useAppTheme } from '@platform/ui/theme';
-import { WholeList } from '@platform/ui/WholeList';
+import { FullScreenPhotos } from '@platform/ui/photos/FullScreenPhotos';
+import { NetImage } from '@platform/ui/primitives/NetImage';
+import type { Screen } from '@platform/ui/page/Screen';
+import { useAppTheme } from '@platform/ui/theme/theme';
+import { WholeList } from '@platform/ui/loading/WholeList';
 import { GALLERY_TILE_MAX, PHOTOS_LIST } from '@hotel/shared/sectionLists';
 import { TileGrid } from '@hotel/shared/TileGrid';
 

@@ -1,12 +1,12 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { spacing } from '@platform/ui/theme';
+import { spacing } from '@platform/ui/theme/theme';
 
 import type { ContentItem } from '@platform/api/content';
 import type { Engine } from '@platform/services/engine';
-import { HtmlBody } from '@platform/ui/HtmlBody';
-import { useListEndPadding } from '@platform/ui/listEnd';
-import { NetImage } from '@platform/ui/NetImage';
-import { Text } from '@platform/ui/Text';
+import { HtmlBody } from '@platform/ui/html/HtmlBody';
+import { useListEndPadding } from '@platform/ui/loading/listEnd';
+import { NetImage } from '@platform/ui/primitives/NetImage';
+import { Text } from '@platform/ui/primitives/Text';
 
 const PAGE_END = 32;
 

@@ -1,14 +1,14 @@
 import { FlatList, StyleSheet, View } from 'react-native';
-import { spacing } from '@hotel/app/theme';
+import { spacing } from '@hotel/theme/theme';
 
 import type { ContentItem, HomeData } from '@platform/api/content';
 import type { Engine } from '@platform/services/engine';
-import { useAfterFirstFrame } from '@platform/ui/afterFirstFrame';
-import { Icon } from '@platform/ui/Icon';
-import { itemKeys } from '@platform/ui/lists/itemKeys';
-import { useScreen } from '@platform/navigation/Screen';
-import { Text } from '@platform/ui/Text';
-import { useAppTheme } from '@platform/ui/theme';
+import { useAfterFirstFrame } from '@platform/ui/lazy/afterFirstFrame';
+import { Icon } from '@platform/ui/primitives/Icon';
+import { itemKeys } from '@platform/ui/loading/lists/itemKeys';
+import { useScreen } from '@platform/ui/page/Screen';
+import { Text } from '@platform/ui/primitives/Text';
+import { useAppTheme } from '@platform/ui/theme/theme';
 import { useRecordPages } from '@hotel/shared/recordPages';
 import { PlainChip } from '@hotel/shared/PlainChip';
 import { RoomCard } from '@hotel/shared/RoomCard';

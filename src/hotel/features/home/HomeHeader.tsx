@@ -1,12 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
-import { ON_PHOTO, ON_PHOTO_SOFT } from '@hotel/app/theme';
+import { ON_PHOTO, ON_PHOTO_SOFT } from '@hotel/theme/theme';
 
-import { Icon } from '@platform/ui/Icon';
-import { NetImage } from '@platform/ui/NetImage';
-import { FilledButton } from '@platform/ui/pieces/FilledButton';
-import { Text } from '@platform/ui/Text';
-import { useAppTheme } from '@platform/ui/theme';
+import { Icon } from '@platform/ui/primitives/Icon';
+import { NetImage } from '@platform/ui/primitives/NetImage';
+import { FilledButton } from '@platform/ui/primitives/FilledButton';
+import { Text } from '@platform/ui/primitives/Text';
+import { useAppTheme } from '@platform/ui/theme/theme';
 
 // The welcome texts are always drawn over the picture darkened by this shade, in light and dark theme alike.
 const SHADE = ['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.65)'] as const;

@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
 
 import { makeTestEngine } from '@platform/testing/renderWithApp';
-import { renderHotel } from '@hotel/shared/testing/renderHotel';
+import { renderHotel } from '@hotel/testing/renderHotel';
 import { get, startLocalServer, until, type LocalServer } from '@platform/testing/localServer';
-import { roomJson, type RecordJson } from '@hotel/shared/testing/roomRecords';
+import { roomJson, type RecordJson } from '@hotel/testing/roomRecords';
 import { HomeScreen } from './HomeScreen';
 
 let server: LocalServer;

@@ -3,8 +3,8 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { HomeData } from '@platform/api/content';
 import type { Engine } from '@platform/services/engine';
-import { AsyncBody, useLoad } from '@platform/ui/AsyncBody';
-import { useListEndPadding } from '@platform/ui/listEnd';
+import { AsyncBody, useLoad } from '@platform/ui/loading/AsyncBody';
+import { useListEndPadding } from '@platform/ui/loading/listEnd';
 import { HomeFeed } from './HomeFeed';
 
 const FEED_END = 32;

@@ -1,15 +1,15 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { ON_PHOTO, spacing } from '@hotel/app/theme';
+import { ON_PHOTO, spacing } from '@hotel/theme/theme';
 
 import type { ContentItem } from '@platform/api/content';
 import type { Engine } from '@platform/services/engine';
-import { NetImage } from '@platform/ui/NetImage';
-import { useScreen } from '@platform/navigation/Screen';
-import { Text } from '@platform/ui/Text';
-import { useTextScale } from '@platform/ui/textScale';
-import { useAppTheme } from '@platform/ui/theme';
+import { NetImage } from '@platform/ui/primitives/NetImage';
+import { useScreen } from '@platform/ui/page/Screen';
+import { Text } from '@platform/ui/primitives/Text';
+import { useTextScale } from '@platform/ui/theme/textScale';
+import { useAppTheme } from '@platform/ui/theme/theme';
 
 export const OFFER_WIDTH = 300;
 

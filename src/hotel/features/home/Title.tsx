@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
-import { spacing } from '@hotel/app/theme';
+import { spacing } from '@hotel/theme/theme';
 
-import { Text } from '@platform/ui/Text';
-import { PHONE_TEXT_CAP } from '@platform/ui/textScale';
-import { PhoneScaleProof } from '@platform/ui/PhoneScaleProof';
+import { Text } from '@platform/ui/primitives/Text';
+import { PHONE_TEXT_CAP } from '@platform/ui/theme/textScale';
+import { PhoneScaleProof } from '@platform/ui/theme/PhoneScaleProof';
 
 export interface TitleProps {
   text: string;

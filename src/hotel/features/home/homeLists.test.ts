@@ -1,5 +1,5 @@
 import { HomeData } from '@platform/api/content';
-import { roomJson, type RecordJson } from '@hotel/shared/testing/roomRecords';
+import { roomJson, type RecordJson } from '@hotel/testing/roomRecords';
 import { homeLists } from './homeLists';
 
 const rec = (type: string, title: string, extra: RecordJson = {}) => roomJson({ type, title, ...extra });

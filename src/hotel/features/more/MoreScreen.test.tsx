@@ -3,7 +3,7 @@ import { Pressable } from 'react-native';
 
 import { ContentItem } from '@platform/api/content';
 import { makeTestEngine, renderWithApp } from '@platform/testing/renderWithApp';
-import { Text } from '@platform/ui/Text';
+import { Text } from '@platform/ui/primitives/Text';
 import { MoreScreen } from './MoreScreen';
 import { SavedRooms } from './SavedRooms';
 

@@ -1,16 +1,16 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
-import { spacing } from '@hotel/app/theme';
+import { spacing } from '@hotel/theme/theme';
 
 import type { Engine } from '@platform/services/engine';
 import { ContactInfoScreen } from '@platform/screens/contact/ContactInfoScreen';
-import type { IconName } from '@platform/ui/Icon';
-import { useListEndPadding } from '@platform/ui/listEnd';
+import type { IconName } from '@platform/ui/primitives/Icon';
+import { useListEndPadding } from '@platform/ui/loading/listEnd';
 import { ReadingPreferences } from '@platform/screens/reading/ReadingPreferences';
-import { useScreen } from '@platform/navigation/Screen';
-import { Text } from '@platform/ui/Text';
-import { useAppTheme } from '@platform/ui/theme';
+import { useScreen } from '@platform/ui/page/Screen';
+import { Text } from '@platform/ui/primitives/Text';
+import { useAppTheme } from '@platform/ui/theme/theme';
 import { ChevronRow } from '@hotel/shared/ChevronRow';
 import { openMorePage } from './openMorePage';
 import { PoliciesScreen } from './PoliciesScreen';

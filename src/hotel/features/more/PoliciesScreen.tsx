@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { spacing } from '@hotel/app/theme';
+import { spacing } from '@hotel/theme/theme';
 
 import type { Engine } from '@platform/services/engine';
-import { itemKeys } from '@platform/ui/lists/itemKeys';
-import { WholeList } from '@platform/ui/WholeList';
+import { itemKeys } from '@platform/ui/loading/lists/itemKeys';
+import { WholeList } from '@platform/ui/loading/WholeList';
 import { POLICIES_LIST } from '@hotel/shared/sectionLists';
 import { Policy } from './Policy';
 

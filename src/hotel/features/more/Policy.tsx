@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
-import { spacing } from '@hotel/app/theme';
+import { spacing } from '@hotel/theme/theme';
 
 import type { ContentItem } from '@platform/api/content';
 import type { Engine } from '@platform/services/engine';
-import { HtmlBody } from '@platform/ui/HtmlBody';
-import { Icon } from '@platform/ui/Icon';
-import { Text } from '@platform/ui/Text';
-import { useAppTheme } from '@platform/ui/theme';
+import { HtmlBody } from '@platform/ui/html/HtmlBody';
+import { Icon } from '@platform/ui/primitives/Icon';
+import { Text } from '@platform/ui/primitives/Text';
+import { useAppTheme } from '@platform/ui/theme/theme';
 import { useFullRecord } from './useFullRecord';
 
 export interface PolicyProps {

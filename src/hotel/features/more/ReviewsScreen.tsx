@@ -1,10 +1,10 @@
 import { FlatList, StyleSheet } from 'react-native';
-import { spacing } from '@hotel/app/theme';
+import { spacing } from '@hotel/theme/theme';
 
 import type { Engine } from '@platform/services/engine';
-import { useListEndPadding } from '@platform/ui/listEnd';
-import { itemKeys } from '@platform/ui/lists/itemKeys';
-import { WholeList } from '@platform/ui/WholeList';
+import { useListEndPadding } from '@platform/ui/loading/listEnd';
+import { itemKeys } from '@platform/ui/loading/lists/itemKeys';
+import { WholeList } from '@platform/ui/loading/WholeList';
 import { REVIEWS_LIST } from '@hotel/shared/sectionLists';
 import { Review } from './Review';
 

@@ -1,12 +1,12 @@
 import { FlatList, StyleSheet, View } from 'react-native';
-import { spacing } from '@hotel/app/theme';
+import { spacing } from '@hotel/theme/theme';
 
 import type { Engine } from '@platform/services/engine';
 import { useObservable } from '@platform/core/useObservable';
-import { useListEndPadding } from '@platform/ui/listEnd';
-import { itemKeys } from '@platform/ui/lists/itemKeys';
-import { MessageState } from '@platform/ui/MessageState';
-import { useScreen } from '@platform/navigation/Screen';
+import { useListEndPadding } from '@platform/ui/loading/listEnd';
+import { itemKeys } from '@platform/ui/loading/lists/itemKeys';
+import { MessageState } from '@platform/ui/loading/MessageState';
+import { useScreen } from '@platform/ui/page/Screen';
 import { useRecordPages } from '@hotel/shared/recordPages';
 import { RoomCard } from '@hotel/shared/RoomCard';
 

@@ -1,8 +1,8 @@
 import { Fragment, type ReactNode } from 'react';
 
 import type { Engine } from '@platform/services/engine';
-import { PageFrame } from '@platform/ui/PageFrame';
-import type { Screen } from '@platform/navigation/Screen';
+import { PageFrame } from '@platform/ui/page/PageFrame';
+import type { Screen } from '@platform/ui/page/Screen';
 
 /**
  * Pushes one of the More screen's pages: a titled top bar carrying every app-bar hook's control, over `content`.

@@ -1,6 +1,6 @@
 import type { ContentItem } from '@platform/api/content';
 import type { Engine } from '@platform/services/engine';
-import { useLoad } from '@platform/ui/useLoad';
+import { useLoad } from '@platform/ui/loading/useLoad';
 
 export type FullRecord = { state: 'pending' } | { state: 'failed' } | { state: 'done'; item: ContentItem };
 

@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { spacing } from '@hotel/app/theme';
+import { spacing } from '@hotel/theme/theme';
 
 import type { ContentItem } from '@platform/api/content';
 import type { Engine } from '@platform/services/engine';
-import { FilledButton } from '@platform/ui/pieces/FilledButton';
-import type { Screen } from '@platform/navigation/Screen';
-import { useAppTheme } from '@platform/ui/theme';
+import { FilledButton } from '@platform/ui/primitives/FilledButton';
+import type { Screen } from '@platform/ui/page/Screen';
+import { useAppTheme } from '@platform/ui/theme/theme';
 import { NightlyPrice } from '@hotel/shared/NightlyPrice';
 import { SoldOutTag } from '@hotel/shared/SoldOutTag';
 import { StayScreen } from './StayScreen';

@@ -1,10 +1,10 @@
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
-import { spacing } from '@hotel/app/theme';
+import { spacing } from '@hotel/theme/theme';
 
 import type { Category } from '@platform/api/content';
-import { Icon } from '@platform/ui/Icon';
-import { Text } from '@platform/ui/Text';
-import { useAppTheme } from '@platform/ui/theme';
+import { Icon } from '@platform/ui/primitives/Icon';
+import { Text } from '@platform/ui/primitives/Text';
+import { useAppTheme } from '@platform/ui/theme/theme';
 
 export interface CategoryChipsProps {
   categories: readonly Category[];

@@ -1,25 +1,25 @@
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Divider } from 'react-native-paper';
-import { spacing } from '@hotel/app/theme';
+import { spacing } from '@hotel/theme/theme';
 
 import type { ContentItem } from '@platform/api/content';
 import type { Engine } from '@platform/services/engine';
 import { splitList } from '@platform/services/format';
-import { AdvancedSlots } from '@platform/ui/AdvancedSlots';
-import { FactRow } from '@platform/ui/FactRow';
-import { HtmlBody } from '@platform/ui/HtmlBody';
-import { Icon } from '@platform/ui/Icon';
-import { itemKeys } from '@platform/ui/lists/itemKeys';
-import { PhotoGallery } from '@platform/ui/PhotoGallery';
-import { useScreen } from '@platform/navigation/Screen';
-import { Text } from '@platform/ui/Text';
-import { useAppTheme } from '@platform/ui/theme';
+import { AdvancedSlots } from '@platform/ui/slots/AdvancedSlots';
+import { FactRow } from '@platform/ui/primitives/FactRow';
+import { HtmlBody } from '@platform/ui/html/HtmlBody';
+import { Icon } from '@platform/ui/primitives/Icon';
+import { itemKeys } from '@platform/ui/loading/lists/itemKeys';
+import { PhotoGallery } from '@platform/ui/photos/PhotoGallery';
+import { useScreen } from '@platform/ui/page/Screen';
+import { Text } from '@platform/ui/primitives/Text';
+import { useAppTheme } from '@platform/ui/theme/theme';
 import { useRecordPages } from '@hotel/shared/recordPages';
 import { AmenityChips } from '@hotel/shared/AmenityChips';
 import { RoomCard } from '@hotel/shared/RoomCard';
 import { ROOM_STRIP_PADDING, useRoomStripHeight } from '@hotel/shared/roomStripHeight';
-import { PHONE_TEXT_CAP } from '@platform/ui/textScale';
-import { PhoneScaleProof } from '@platform/ui/PhoneScaleProof';
+import { PHONE_TEXT_CAP } from '@platform/ui/theme/textScale';
+import { PhoneScaleProof } from '@platform/ui/theme/PhoneScaleProof';
 
 const SIMILAR_CARD_WIDTH = 260;
 

@@ -2,9 +2,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { makeTestEngine } from '@platform/testing/renderWithApp';
-import { renderHotel } from '@hotel/shared/testing/renderHotel';
+import { renderHotel } from '@hotel/testing/renderHotel';
 import { get, startLocalServer, type LocalServer } from '@platform/testing/localServer';
-import { room, roomJson, type RecordJson } from '@hotel/shared/testing/roomRecords';
+import { room, roomJson, type RecordJson } from '@hotel/testing/roomRecords';
 import { FULLY_BOOKED_TEXT, roomPhotos } from './RoomBody';
 import { RoomScreen } from './RoomScreen';
 

@@ -3,10 +3,10 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { makeTestEngine } from '@platform/testing/renderWithApp';
-import { renderHotel } from '@hotel/shared/testing/renderHotel';
+import { renderHotel } from '@hotel/testing/renderHotel';
 import { get, startLocalServer, type LocalServer, type Route } from '@platform/testing/localServer';
-import { pageJson, roomJson } from '@hotel/shared/testing/roomRecords';
-import { hotelTheme } from '@hotel/app/theme';
+import { pageJson, roomJson } from '@hotel/testing/roomRecords';
+import { hotelTheme } from '@hotel/theme/theme';
 import { RoomsScreen } from './RoomsScreen';
 
 let server: LocalServer;

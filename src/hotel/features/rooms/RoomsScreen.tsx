@@ -1,13 +1,13 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { spacing } from '@hotel/app/theme';
+import { spacing } from '@hotel/theme/theme';
 
 import type { Category, ContentItem } from '@platform/api/content';
 import type { Engine } from '@platform/services/engine';
-import { PagedContent } from '@platform/ui/PagedContent';
-import type { Screen } from '@platform/navigation/Screen';
-import { Text } from '@platform/ui/Text';
-import { useLoad } from '@platform/ui/useLoad';
+import { PagedContent } from '@platform/ui/loading/PagedContent';
+import type { Screen } from '@platform/ui/page/Screen';
+import { Text } from '@platform/ui/primitives/Text';
+import { useLoad } from '@platform/ui/loading/useLoad';
 import { useRecordPages } from '@hotel/shared/recordPages';
 import { RoomCard } from '@hotel/shared/RoomCard';
 import { ROOMS_LIST } from '@hotel/shared/sectionLists';

@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Menu, Tooltip } from 'react-native-paper';
 
-import { Icon } from '@platform/ui/Icon';
-import { useAppTheme } from '@platform/ui/theme';
+import { Icon } from '@platform/ui/primitives/Icon';
+import { useAppTheme } from '@platform/ui/theme/theme';
 import { ROOM_SORTS, sortLabel } from './roomSorts';
-import { PHONE_TEXT_CAP } from '@platform/ui/textScale';
-import { PhoneScaleProof } from '@platform/ui/PhoneScaleProof';
+import { PHONE_TEXT_CAP } from '@platform/ui/theme/textScale';
+import { PhoneScaleProof } from '@platform/ui/theme/PhoneScaleProof';
 
 export interface SortControlProps {
   sort: string | undefined;

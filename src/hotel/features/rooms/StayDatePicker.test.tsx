@@ -3,7 +3,7 @@ import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { renderWithApp } from '@platform/testing/renderWithApp';
-import { hotelTheme, type Brightness } from '@hotel/app/theme';
+import { hotelTheme, type Brightness } from '@hotel/theme/theme';
 import { DatePickerHost, pickStayDates } from './pickStayDates';
 
 /** WCAG contrast ratio of two opaque #RRGGBB colours. */

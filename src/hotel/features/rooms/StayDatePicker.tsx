@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { ThemeProvider } from 'react-native-paper';
 import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
-import { useAppTheme, type AppTheme } from '@platform/ui/theme';
+import { useAppTheme, type AppTheme } from '@platform/ui/theme/theme';
 import type { PickRequest } from './pickStayDates';
 import type { DateRange } from './stayEnquiry';
 import { calendarDate } from './stayDateBounds';

@@ -6,10 +6,10 @@ import type { ContentItem } from '@platform/api/content';
 import type { Engine } from '@platform/services/engine';
 import { makeTestEngine, renderWithApp } from '@platform/testing/renderWithApp';
 import { startLocalServer, type LocalServer } from '@platform/testing/localServer';
-import { room } from '@hotel/shared/testing/roomRecords';
+import { room } from '@hotel/testing/roomRecords';
 import type { DateRange } from './stayEnquiry';
 import { StayTools } from './stayTools';
-import { hotelTheme } from '@hotel/app/theme';
+import { hotelTheme } from '@hotel/theme/theme';
 import { StayScreen } from './StayScreen';
 
 let server: LocalServer;

@@ -1,19 +1,19 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { spacing } from '@hotel/app/theme';
+import { spacing } from '@hotel/theme/theme';
 
 import type { ContentItem } from '@platform/api/content';
 import type { Engine } from '@platform/services/engine';
 import { characterCount } from '@platform/services/characters';
 import { EnquiryScreen } from '@platform/screens/enquiry/EnquiryScreen';
-import { Icon } from '@platform/ui/Icon';
-import { PageFrame } from '@platform/ui/PageFrame';
-import { FormScroll } from '@platform/ui/FormScroll';
-import { FilledButton } from '@platform/ui/pieces/FilledButton';
-import { ToolButton } from '@platform/ui/pieces/ToolButton';
-import { useScreen } from '@platform/navigation/Screen';
-import { Text, TextInput } from '@platform/ui/Text';
-import { useAppTheme } from '@platform/ui/theme';
+import { Icon } from '@platform/ui/primitives/Icon';
+import { PageFrame } from '@platform/ui/page/PageFrame';
+import { FormScroll } from '@platform/ui/forms/FormScroll';
+import { FilledButton } from '@platform/ui/primitives/FilledButton';
+import { ToolButton } from '@platform/ui/primitives/ToolButton';
+import { useScreen } from '@platform/ui/page/Screen';
+import { Text, TextInput } from '@platform/ui/primitives/Text';
+import { useAppTheme } from '@platform/ui/theme/theme';
 import { DatesButton } from './DatesButton';
 import { DatePickerHost } from './pickStayDates';
 import { StayEnquiry } from './stayEnquiry';

@@ -3,7 +3,7 @@ import { DeviceEventEmitter, ScrollView, StyleSheet } from 'react-native';
 
 import { makeTestEngine, renderWithApp, testMetrics, type RenderWithAppOptions } from '@platform/testing/renderWithApp';
 import { EnquiryScreen } from '@platform/screens/enquiry/EnquiryScreen';
-import { room } from '@hotel/shared/testing/roomRecords';
+import { room } from '@hotel/testing/roomRecords';
 import { StayScreen } from './StayScreen';
 
 const KEYBOARD = 320;

@@ -5,7 +5,7 @@ import { Dialog, Portal } from 'react-native-paper';
 import { ObservableValue } from '@platform/core/observable';
 import { useObservableValue } from '@platform/core/useObservable';
 import type { ScreenContext } from '@platform/services/screenContext';
-import { PieceBoundary, PieceFailed } from '@platform/ui/PieceBoundary';
+import { PieceBoundary, PieceFailed } from '@platform/ui/lazy/PieceBoundary';
 import type { DateRange } from './stayEnquiry';
 import { stayDateBounds, type StayDateBounds } from './stayDateBounds';
 import { preloadStayDatePicker, StayDatePicker } from './stayDatePiece';

@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useScreen } from '@platform/navigation/Screen';
+import { useScreen } from '@platform/ui/page/Screen';
 import { makeTestEngine, renderWithApp } from '@platform/testing/renderWithApp';
-import { Text } from '@platform/ui/Text';
-import { room } from '@hotel/shared/testing/roomRecords';
+import { Text } from '@platform/ui/primitives/Text';
+import { room } from '@hotel/testing/roomRecords';
 import { pickStayDates } from './pickStayDates';
 import { StayTools } from './stayTools';
 import { StayScreen } from './StayScreen';

@@ -1,4 +1,4 @@
-import { lazyPiece } from '@platform/ui/lazyPiece';
+import { lazyPiece } from '@platform/ui/lazy/lazyPiece';
 
 // The calendar is a large library used only on the stay page: it loads when a picker host first mounts.
 const loadPicker = () => import('./StayDatePicker');

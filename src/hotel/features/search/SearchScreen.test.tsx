@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { makeTestEngine, renderWithApp } from '@platform/testing/renderWithApp';
 import { RecordPagesProvider, type RecordPages } from '@hotel/shared/recordPages';
-import { renderHotel } from '@hotel/shared/testing/renderHotel';
+import { renderHotel } from '@hotel/testing/renderHotel';
 import { startLocalServer, type LocalServer } from '@platform/testing/localServer';
 import { SEARCH_DELAY_MS } from './useSearchQuery';
 import { SearchScreen } from './SearchScreen';

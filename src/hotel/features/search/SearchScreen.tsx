@@ -1,15 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
-import { spacing } from '@hotel/app/theme';
+import { spacing } from '@hotel/theme/theme';
 
 import type { ContentItem } from '@platform/api/content';
 import type { Engine } from '@platform/services/engine';
-import type { Screen } from '@platform/navigation/Screen';
-import { MessageState } from '@platform/ui/MessageState';
-import { PageFrame } from '@platform/ui/PageFrame';
-import { PagedContent } from '@platform/ui/PagedContent';
-import { TextInput } from '@platform/ui/Text';
-import { useAppTheme } from '@platform/ui/theme';
+import type { Screen } from '@platform/ui/page/Screen';
+import { MessageState } from '@platform/ui/loading/MessageState';
+import { PageFrame } from '@platform/ui/page/PageFrame';
+import { PagedContent } from '@platform/ui/loading/PagedContent';
+import { TextInput } from '@platform/ui/primitives/Text';
+import { useAppTheme } from '@platform/ui/theme/theme';
 import { ChevronRow } from '@hotel/shared/ChevronRow';
 import { useRecordPages, type RecordPages } from '@hotel/shared/recordPages';
 import { isSearchable, useSearchQuery } from './useSearchQuery';

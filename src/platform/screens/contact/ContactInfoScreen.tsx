@@ -3,12 +3,12 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { Engine } from '@platform/services/engine';
 import { contactRows, type ContactRow } from './contactRows';
 import { EnquiryScreen } from '@platform/screens/enquiry/EnquiryScreen';
-import { Icon } from '@platform/ui/Icon';
-import { useListEndPadding } from '@platform/ui/listEnd';
-import { FilledButton } from '@platform/ui/pieces/FilledButton';
-import { useScreen, type Screen } from '@platform/navigation/Screen';
-import { Text } from '@platform/ui/Text';
-import { spacing, useAppTheme } from '@platform/ui/theme';
+import { Icon } from '@platform/ui/primitives/Icon';
+import { useListEndPadding } from '@platform/ui/loading/listEnd';
+import { FilledButton } from '@platform/ui/primitives/FilledButton';
+import { useScreen, type Screen } from '@platform/ui/page/Screen';
+import { Text } from '@platform/ui/primitives/Text';
+import { spacing, useAppTheme } from '@platform/ui/theme/theme';
 
 const LIST_PADDING = spacing.xs;
 

@@ -1,6 +1,6 @@
 import type { Contact } from '@platform/api/appConfig';
 import { mapsUrl } from '@platform/services/format';
-import type { IconName } from '@platform/ui/Icon';
+import type { IconName } from '@platform/ui/primitives/Icon';
 
 /** What a tapped row does: open an address through the engine, or start a WhatsApp chat. */
 export type ContactAction = { kind: 'open'; url: string } | { kind: 'whatsapp'; text: string };

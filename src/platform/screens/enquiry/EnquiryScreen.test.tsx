@@ -8,7 +8,7 @@ import { makeTestEngine, renderWithApp } from '@platform/testing/renderWithApp';
 import { EnquiryScreen, type EnquiryScreenProps } from './EnquiryScreen';
 import { NAME_MAX, PHONE_MAX } from './enquiryChecks';
 import { gate, startLocalServer, type Answer, type LocalServer } from '@platform/testing/localServer';
-import { useScreen } from '@platform/navigation/Screen';
+import { useScreen } from '@platform/ui/page/Screen';
 
 let server: LocalServer | undefined;
 afterEach(async () => {

@@ -7,13 +7,13 @@ import type { Engine } from '@platform/services/engine';
 import { characterCount } from '@platform/services/characters';
 import { SEND_FAILED_TEXT, SEND_NO_CONNECTION_TEXT } from '@platform/core/wording';
 import { checkEnquiry, MESSAGE_MAX, NAME_MAX, PHONE_MAX, type EnquiryProblems } from './enquiryChecks';
-import { Icon } from '@platform/ui/Icon';
-import { PageFrame } from '@platform/ui/PageFrame';
-import { FormScroll } from '@platform/ui/FormScroll';
-import { FilledButton } from '@platform/ui/pieces/FilledButton';
-import { useScreen } from '@platform/navigation/Screen';
-import { Text, TextInput } from '@platform/ui/Text';
-import { spacing, useAppTheme } from '@platform/ui/theme';
+import { Icon } from '@platform/ui/primitives/Icon';
+import { PageFrame } from '@platform/ui/page/PageFrame';
+import { FormScroll } from '@platform/ui/forms/FormScroll';
+import { FilledButton } from '@platform/ui/primitives/FilledButton';
+import { useScreen } from '@platform/ui/page/Screen';
+import { Text, TextInput } from '@platform/ui/primitives/Text';
+import { spacing, useAppTheme } from '@platform/ui/theme/theme';
 
 export interface EnquiryScreenProps {
   engine: Engine;

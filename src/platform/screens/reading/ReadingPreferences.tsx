@@ -6,11 +6,11 @@ import { DARK_PREF, TEXT_SCALE_PREF } from '@platform/core/preferences';
 import type { Engine } from '@platform/services/engine';
 import { Covered } from '@platform/navigation/Covered';
 import { useObservable } from '@platform/core/useObservable';
-import { Icon } from '@platform/ui/Icon';
+import { Icon } from '@platform/ui/primitives/Icon';
 import { endSliderTouch } from './sliderTouch';
 import { LAST_STOP, scaleForStop, sizeName, stopForScale } from './textSizes';
-import { Text } from '@platform/ui/Text';
-import { spacing, useAppTheme } from '@platform/ui/theme';
+import { Text } from '@platform/ui/primitives/Text';
+import { spacing, useAppTheme } from '@platform/ui/theme/theme';
 
 // The slider's own positions are the stops plus one: the slider hands a position of 0 to the phone as "no value",
 // which would leave the thumb where it was.

@@ -1,5 +1,5 @@
 import { TEXT_SCALE_PREF } from '@platform/core/preferences';
-import { clampTextScale } from '@platform/ui/textScale';
+import { clampTextScale } from '@platform/ui/theme/textScale';
 import { LAST_STOP, scaleForStop, sizeName, stopForScale } from './textSizes';
 
 describe('text size stops', () => {

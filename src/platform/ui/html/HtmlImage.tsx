@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { spacing } from '@platform/ui/theme';
+import { spacing } from '@platform/ui/theme/theme';
 
-import { NetImage } from '@platform/ui/NetImage';
+import { NetImage } from '@platform/ui/primitives/NetImage';
 
 export interface HtmlImageProps {
   src: string;

@@ -3,7 +3,7 @@ import { StyleSheet, type TextStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { makeTestEngine, renderWithApp } from '@platform/testing/renderWithApp';
-import { defaultAppTheme, type AppTheme } from '@platform/ui/theme';
+import { defaultAppTheme, type AppTheme } from '@platform/ui/theme/theme';
 import { HtmlRender } from './HtmlRender';
 
 /** A typeface shipped as one file per weight, as the hotel's is. */

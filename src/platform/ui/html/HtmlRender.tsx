@@ -2,10 +2,10 @@ import { Fragment, useMemo, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { Engine } from '@platform/services/engine';
-import { useScreen } from '@platform/navigation/Screen';
-import { Text, type TextVariant } from '@platform/ui/Text';
-import { useTextScale } from '@platform/ui/textScale';
-import { spacing, useAppTheme, type AppTheme } from '@platform/ui/theme';
+import { useScreen } from '@platform/ui/page/Screen';
+import { Text, type TextVariant } from '@platform/ui/primitives/Text';
+import { useTextScale } from '@platform/ui/theme/textScale';
+import { spacing, useAppTheme, type AppTheme } from '@platform/ui/theme/theme';
 import { HtmlImage } from './HtmlImage';
 import {
   combine,

@@ -7,7 +7,7 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { renderWithApp } from '@platform/testing/renderWithApp';
-import { FullScreenPhotos } from '@platform/ui/FullScreenPhotos';
+import { FullScreenPhotos } from './FullScreenPhotos';
 
 // The gesture's own state changes go to the phone's gesture library through Reanimated, which has no such library
 // under jest; what the pager asked for is kept instead.

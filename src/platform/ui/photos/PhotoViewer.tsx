@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { PageFrame } from '@platform/ui/PageFrame';
+import { PageFrame } from '@platform/ui/page/PageFrame';
 import { PhotoPager } from './PhotoPager';
 import { VIEWER_BACKGROUND } from './viewerLook';
 

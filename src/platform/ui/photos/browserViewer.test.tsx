@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
 import { renderWithApp } from '@platform/testing/renderWithApp';
-import { FullScreenPhotos } from '@platform/ui/FullScreenPhotos';
+import { FullScreenPhotos } from './FullScreenPhotos';
 
 // The browser's viewer follows the fingers in JavaScript through the responder system, which React Native's own
 // test renderer drives as react-native-web does: its pager stands in for the phone's here.

@@ -1,6 +1,6 @@
 import { AccessibilityInfo, StyleSheet, type AccessibilityActionEvent } from 'react-native';
 
-import { NetImage } from '@platform/ui/NetImage';
+import { NetImage } from '@platform/ui/primitives/NetImage';
 import { VIEWER_BROKEN_PICTURE } from './viewerLook';
 import type { Size } from './zoomMath';
 

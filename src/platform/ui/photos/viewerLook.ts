@@ -1,4 +1,4 @@
-import { ON_PHOTO_SOFT } from '@platform/ui/theme';
+import { ON_PHOTO_SOFT } from '@platform/ui/theme/theme';
 
 export const MAX_ZOOM = 4;
 /** The viewer's page is black whatever the app's theme, as photo viewers are. */
