@@ -13,7 +13,7 @@ import { expectBoundaryReports } from '@platform/testing/boundaryReports';
 // Only the web loads these as pieces of their own; these are their paths.
 jest.mock('./pieces', () => jest.requireActual('./pieces.web'));
 jest.mock('@hotel/features/rooms/stayDatePiece', () => jest.requireActual('@hotel/features/rooms/stayDatePiece.web'));
-jest.mock('@platform/ui/lazy/pieces', () => jest.requireActual('@platform/ui/lazy/pieces.web'));
+jest.mock('@platform/ui/html/htmlPiece', () => jest.requireActual('@platform/ui/html/htmlPiece.web'));
 
 // A piece's code fails to arrive while its name is in `mockLost`, as its file does when the web server is gone.
 const mockLost = new Set<string>();

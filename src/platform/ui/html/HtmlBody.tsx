@@ -1,6 +1,6 @@
 import type { Engine } from '@platform/services/engine';
 import { PieceBoundary } from '@platform/ui/lazy/PieceBoundary';
-import { HtmlRender } from '@platform/ui/lazy/pieces';
+import { HtmlRender } from './htmlPiece';
 
 export interface HtmlBodyProps {
   html: string;

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { LoadingPiece } from '@platform/ui/lazy/LoadingPiece';
 import { PageFrame } from '@platform/ui/page/PageFrame';
 import { PieceBoundary, PieceFailed } from '@platform/ui/lazy/PieceBoundary';
-import { PhotoViewer } from '@platform/ui/lazy/pieces';
+import { PhotoViewer } from './viewerPiece';
 import { VIEWER_BACKGROUND } from './viewerLook';
 import type { Screen } from '@platform/ui/page/Screen';
 import { ON_PHOTO } from '@platform/ui/theme/theme';
