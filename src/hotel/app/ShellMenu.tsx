@@ -6,7 +6,8 @@ import { useScreen } from '@platform/ui/page/Screen';
 import { readableColumn } from '@platform/ui/theme/readableWidth';
 import { Text } from '@platform/ui/primitives/Text';
 import { SECTION_NAMES } from './sections';
-import { cormorant, spacing } from '@hotel/theme/theme';
+import { displayStyle } from '@hotel/theme/faces';
+import { spacing } from '@hotel/theme/theme';
 
 // The menu keeps its own dark look in light and dark theme alike.
 export const MENU_BACKGROUND = '#1D1A16';
@@ -51,7 +52,7 @@ export function ShellMenu({ contact, onPick }: ShellMenuProps) {
           >
             <View style={styles.row}>
               <Text style={styles.number}>{`0${index + 1}`}</Text>
-              <Text style={[cormorant(MENU_NAME, 44, 400), styles.name]} numberOfLines={1} ellipsizeMode="tail">
+              <Text style={[displayStyle(MENU_NAME, 44, 400), styles.name]} numberOfLines={1} ellipsizeMode="tail">
                 {name}
               </Text>
             </View>

@@ -8,7 +8,7 @@ import { HtmlRender } from '@platform/ui/html/HtmlRender';
 import { Text, type TextVariant } from '@platform/ui/primitives/Text';
 import { FacilityTile } from '@hotel/features/explore/FacilityTile';
 import { SoldOutTag } from '@hotel/shared/SoldOutTag';
-import { jostFonts } from '@hotel/theme/fonts';
+import { jostFontFiles } from '@hotel/theme/fonts';
 import { ShellTitle } from './ShellTitle';
 import { DEFAULT_PRIMARY, DEFAULT_SECONDARY, hotelTheme } from '@hotel/theme/theme';
 
@@ -17,7 +17,7 @@ jest.mock('@platform/ui/theme/faceStyle', () => jest.requireActual('@platform/ui
 jest.mock('@hotel/theme/jostItalics', () => jest.requireActual('@hotel/theme/jostItalics.android'));
 
 const brand = { primaryColor: DEFAULT_PRIMARY, secondaryColor: DEFAULT_SECONDARY };
-const loaded = new Set(Object.keys(jostFonts));
+const loaded = new Set(Object.keys(jostFontFiles));
 
 function hostTexts(): ReactTestInstance[] {
   return screen.UNSAFE_root.findAll((node) => String(node.type) === 'Text');

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { CorvaneApp } from '@platform/startup/CorvaneApp';
 import { installAdvancedModules } from '@hotel/features/advanced/installAdvancedModules';
-import { jostFonts } from '@hotel/theme/fonts';
+import { jostFontFiles } from '@hotel/theme/fonts';
 import { HotelShell } from './HotelShell';
 import { HotelPages } from './routes';
 import { prefetchFirstScreen, prefetchSections } from './sections';
@@ -15,6 +15,6 @@ export function hotelApp(): CorvaneApp {
     (engine) => createElement(HotelShell, { engine, clock: systemClock }),
     hotelTheme,
     installAdvancedModules,
-    { fonts: jostFonts, prefetch: prefetchSections, early: prefetchFirstScreen, providers: HotelPages },
+    { fonts: jostFontFiles, prefetch: prefetchSections, early: prefetchFirstScreen, providers: HotelPages },
   );
 }

@@ -1,6 +1,6 @@
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { cormorant } from '@hotel/theme/theme';
+import { displayStyle } from '@hotel/theme/faces';
 
 /** The name's full size and letter spacing, before it is shrunk to fit. */
 const SIZE = 20;
@@ -18,7 +18,7 @@ export function titleScale(room: number, natural: number, floor: number = MIN_TI
 
 /** The name's face at full size, in `color`. */
 export function titleFace(color: string): TextStyle {
-  return cormorant(color, SIZE, 600);
+  return displayStyle(color, SIZE, 600);
 }
 
 /** The name at `ratio` of its full size; the line keeps the full size's height, so the bar does not move. */

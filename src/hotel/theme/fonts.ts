@@ -8,7 +8,7 @@ import { Jost_800ExtraBold } from '@expo-google-fonts/jost/800ExtraBold';
 import { jostItalics } from './jostItalics';
 
 /** The faces the hotel theme names (see `jostFace`), by family name. */
-export const jostFonts = {
+export const jostFontFiles = {
   Jost_300Light,
   Jost_400Regular,
   Jost_500Medium,

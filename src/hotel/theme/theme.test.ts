@@ -1,5 +1,7 @@
 import { Hct, SchemeFidelity } from '@material/material-color-utilities';
-import { cormorant, cssColor, DEFAULT_PRIMARY, DEFAULT_SECONDARY, hotelTheme, jostFace } from './theme';
+import { cssColor } from './colour';
+import { displayStyle, jostFace } from './faces';
+import { DEFAULT_PRIMARY, DEFAULT_SECONDARY, hotelTheme } from './theme';
 
 const brands = {
   violet: { primaryColor: DEFAULT_PRIMARY, secondaryColor: DEFAULT_SECONDARY },
@@ -63,14 +65,14 @@ describe('hotelTheme', () => {
   });
 });
 
-describe('cormorant and the Jost faces', () => {
+describe('displayStyle and the Jost faces', () => {
   it.each([
     [undefined, 'Jost_500Medium', 46],
     [600, 'Jost_600SemiBold', 46],
     [400, 'Jost_400Regular', 46],
   ])('weight %s is drawn by %s with line height 1.15 × size', (weight, face, lineHeight) => {
-    expect(cormorant('#000000', 40, weight)).toMatchObject({ fontFamily: face, fontSize: 40, color: '#000000' });
-    expect(cormorant('#000000', 40, weight).lineHeight).toBeCloseTo(lineHeight);
+    expect(displayStyle('#000000', 40, weight)).toMatchObject({ fontFamily: face, fontSize: 40, color: '#000000' });
+    expect(displayStyle('#000000', 40, weight).lineHeight).toBeCloseTo(lineHeight);
   });
 
   it.each([
