@@ -8,7 +8,7 @@ import { Covered } from '@platform/navigation/Covered';
 import { usePageOnTop } from '@platform/navigation/pageOnTop';
 import { PageFrame } from '@platform/ui/page/PageFrame';
 import { PieceBoundary, PieceFailed } from '@platform/ui/lazy/PieceBoundary';
-import { PlaceBoundary } from '@platform/ui/page/PlaceBoundary';
+import { PlaceBoundary } from '@platform/ui/lazy/PlaceBoundary';
 import { readableColumn } from '@platform/ui/theme/readableWidth';
 import { ToolButton } from '@platform/ui/primitives/ToolButton';
 import { useScreen } from '@platform/ui/page/Screen';

@@ -4,7 +4,7 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { ContactInfoScreen } from '@platform/screens/contact/ContactInfoScreen';
 import { EnquiryScreen } from '@platform/screens/enquiry/EnquiryScreen';
-import { MessageState } from '@platform/ui/loading/MessageState';
+import { MessageState } from '@platform/ui/primitives/MessageState';
 import { makeTestEngine, renderWithApp } from '@platform/testing/renderWithApp';
 import { startLocalServer, type LocalServer } from '@platform/testing/localServer';
 import { DEFAULT_PRIMARY, DEFAULT_SECONDARY, hotelTheme } from './theme';

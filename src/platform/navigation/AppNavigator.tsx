@@ -1,7 +1,7 @@
 import { memo, startTransition, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { PieceBoundary } from '@platform/ui/lazy/PieceBoundary';
-import { PlaceBoundary } from '@platform/ui/page/PlaceBoundary';
+import { PlaceBoundary } from '@platform/ui/lazy/PlaceBoundary';
 import { PageRegistryContext, ScreenScope, type ScreenNavigation } from '@platform/ui/page/Screen';
 import { Covered } from './Covered';
 import { GestureRoot } from './GestureRoot';

@@ -21,7 +21,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { PageRegistryContext, ScreenScope, type ScreenNavigation } from '@platform/ui/page/Screen';
 import { PageFrame } from '@platform/ui/page/PageFrame';
 import { PieceFailed } from '@platform/ui/lazy/PieceBoundary';
-import { PlaceBoundary } from '@platform/ui/page/PlaceBoundary';
+import { PlaceBoundary } from '@platform/ui/lazy/PlaceBoundary';
 import { useAppTheme } from '@platform/ui/theme/theme';
 import { Covered } from './Covered';
 import { PageOnTopContext } from './pageOnTop';

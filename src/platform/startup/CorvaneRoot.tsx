@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { useObservable } from '@platform/core/useObservable';
-import { MessageState } from '@platform/ui/loading/MessageState';
+import { MessageState } from '@platform/ui/primitives/MessageState';
 import { Spinner } from '@platform/ui/primitives/Spinner';
 import { TypefacesContext } from '@platform/ui/theme/typefaces';
 import type { CorvaneApp } from './CorvaneApp';

@@ -5,7 +5,7 @@ import type { Engine } from '@platform/services/engine';
 import { useObservable } from '@platform/core/useObservable';
 import { useListEndPadding } from '@platform/ui/loading/listEnd';
 import { itemKeys } from '@platform/ui/loading/lists/itemKeys';
-import { MessageState } from '@platform/ui/loading/MessageState';
+import { MessageState } from '@platform/ui/primitives/MessageState';
 import { useScreen } from '@platform/ui/page/Screen';
 import { useRecordPages } from '@hotel/shared/recordPages';
 import { RoomCard } from '@hotel/shared/RoomCard';

@@ -5,7 +5,7 @@ import { spacing } from '@hotel/theme/theme';
 import type { ContentItem } from '@platform/api/content';
 import type { Engine } from '@platform/services/engine';
 import type { Screen } from '@platform/ui/page/Screen';
-import { MessageState } from '@platform/ui/loading/MessageState';
+import { MessageState } from '@platform/ui/primitives/MessageState';
 import { PageFrame } from '@platform/ui/page/PageFrame';
 import { PagedContent } from '@platform/ui/loading/PagedContent';
 import { TextInput } from '@platform/ui/primitives/Text';

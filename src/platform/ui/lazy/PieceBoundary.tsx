@@ -3,7 +3,7 @@ import { Component, Suspense, type ReactNode } from 'react';
 import { LOAD_FAILED_TEXT } from '@platform/core/wording';
 import { LoadingPiece } from './LoadingPiece';
 import { PieceLoadError, retryLostPieces } from './lazyPiece';
-import { MessageState } from '@platform/ui/loading/MessageState';
+import { MessageState } from '@platform/ui/primitives/MessageState';
 
 export interface PieceBoundaryProps {
   children: ReactNode;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { LOAD_FAILED_TEXT } from '@platform/core/wording';
-import { MessageState } from './MessageState';
+import { MessageState } from '@platform/ui/primitives/MessageState';
 import { Spinner } from '@platform/ui/primitives/Spinner';
 import type { LoadState } from './useLoad';
 

@@ -20,7 +20,7 @@ import type { IconName } from '@platform/ui/primitives/Icon';
 import { useListEndPadding } from './listEnd';
 import { itemKeys, queryKey } from './lists/itemKeys';
 import { PagedQuery } from './lists/pagedQuery';
-import { MessageState } from './MessageState';
+import { MessageState } from '@platform/ui/primitives/MessageState';
 import { useScreen, type Screen } from '@platform/ui/page/Screen';
 import { PhoneScaleProof } from '@platform/ui/theme/PhoneScaleProof';
 import { PHONE_TEXT_CAP } from '@platform/ui/theme/textScale';

@@ -17,7 +17,7 @@ import type { IconName } from '@platform/ui/primitives/Icon';
 import { useListEndPadding } from './listEnd';
 import { queryKey } from './lists/itemKeys';
 import { WholeQuery } from './lists/wholeQuery';
-import { MessageState } from './MessageState';
+import { MessageState } from '@platform/ui/primitives/MessageState';
 import { useScreen, type Screen } from '@platform/ui/page/Screen';
 import { useAppTheme } from '@platform/ui/theme/theme';
 

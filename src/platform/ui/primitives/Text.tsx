@@ -24,9 +24,9 @@ import {
 import { Text as PaperText, TextInput as PaperTextInput } from 'react-native-paper';
 import type { MD3TypescaleKey } from 'react-native-paper';
 import { cutToCharacters } from '@platform/services/characters';
-import { measureFieldContent } from '@platform/ui/forms/fieldContent';
-import { useFieldValue, type FieldValue } from '@platform/ui/forms/fieldValue';
-import { fieldHeight, type FieldLines } from '@platform/ui/forms/fieldLines';
+import { measureFieldContent } from './fieldContent';
+import { useFieldValue, type FieldValue } from './fieldValue';
+import { fieldHeight, type FieldLines } from './fieldLines';
 import { scaleTextStyle, useTextScale } from '@platform/ui/theme/textScale';
 import { spacing, useAppTheme } from '@platform/ui/theme/theme';
 import { ownFamily, useTypefacesIn } from '@platform/ui/theme/typefaces';

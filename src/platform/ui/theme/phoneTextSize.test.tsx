@@ -6,7 +6,7 @@ import type { ContentItem } from '@platform/api/content';
 import { makeTestEngine, renderWithApp } from '@platform/testing/renderWithApp';
 import { ContactInfoScreen } from '@platform/screens/contact/ContactInfoScreen';
 import { EnquiryScreen } from '@platform/screens/enquiry/EnquiryScreen';
-import { MessageState } from '@platform/ui/loading/MessageState';
+import { MessageState } from '@platform/ui/primitives/MessageState';
 import { PagedContent } from '@platform/ui/loading/PagedContent';
 import { pageOf, record, startLocalServer, type LocalServer } from '@platform/testing/localServer';
 import { useScreen } from '@platform/ui/page/Screen';

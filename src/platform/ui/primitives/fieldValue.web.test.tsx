@@ -2,7 +2,7 @@
 import { act, startTransition, useEffect, useState, type ReactNode } from 'react';
 
 import { AppProviders } from '@platform/ui/AppProviders';
-import { TextInput } from '@platform/ui/primitives/Text';
+import { TextInput } from './Text';
 import { defaultAppTheme } from '@platform/ui/theme/theme';
 
 // React DOM ships without type declarations here; this is the one call the test makes.

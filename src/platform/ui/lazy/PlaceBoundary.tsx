@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from 'react';
 
-import { retryLostPieces } from '@platform/ui/lazy/lazyPiece';
-import { PieceFailed } from '@platform/ui/lazy/PieceBoundary';
+import { retryLostPieces } from './lazyPiece';
+import { PieceFailed } from './PieceBoundary';
 
 export interface PlaceBoundaryProps {
   children: ReactNode;

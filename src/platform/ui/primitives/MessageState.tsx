@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { Icon, type IconName } from '@platform/ui/primitives/Icon';
-import { FilledButton } from '@platform/ui/primitives/FilledButton';
-import { Text } from '@platform/ui/primitives/Text';
+import { Icon, type IconName } from './Icon';
+import { FilledButton } from './FilledButton';
+import { Text } from './Text';
 import { spacing, useAppTheme } from '@platform/ui/theme/theme';
 
 export interface MessageStateProps {
