@@ -2,7 +2,7 @@
 // `npm start` itself, as the README starts it: the demo server and Expo's dev server on free ports.
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:net';
+import { createServer, type AddressInfo, type Server } from 'node:net';
 import path from 'node:path';
 
 const ROOT = path.join(__dirname, '..');
@@ -17,12 +17,12 @@ function listen(port = 0, host?: string): Promise<Server> {
 
 const close = (server: Server) => new Promise<void>((done) => server.close(() => done()));
 
-async function freePort(): Promise<number> {
-  const server = await listen();
-  const address = server.address();
-  await close(server);
-  if (typeof address !== 'object' || address === null) throw new Error('no port');
-  return address.port;
+/** Ports where nothing listens, all different: each is held until all are found, so none is handed out twice. */
+async function freePorts(count: number): Promise<number[]> {
+  const held = await Promise.all(Array.from({ length: count }, () => listen()));
+  const ports = held.map((server) => (server.address() as AddressInfo).port);
+  await Promise.all(held.map(close));
+  return ports;
 }
 
 async function portFree(port: number): Promise<boolean> {
@@ -77,14 +77,13 @@ interface Started {
 }
 
 function npm(args: string[], env: Record<string, string>): Started {
-  // Run as a user runs it, not as a test.
+  // Run as a user runs it, not as a test (Expo's dev server sets development itself where nothing is set).
   const inherited: Record<string, string | undefined> = { ...process.env };
-  delete inherited.NODE_ENV;
   delete inherited.JEST_WORKER_ID;
   // A session of its own: the signals the test sends reach npm alone, as `kill` from another terminal does.
   const child: ChildProcess = spawn('npm', args, {
     cwd: ROOT,
-    env: { ...inherited, ...env },
+    env: { ...inherited, NODE_ENV: 'development', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
   });
@@ -115,11 +114,14 @@ describe('npm start', () => {
   it.each(['SIGINT', 'SIGTERM', 'SIGHUP'] as const)(
     'stops both servers when npm alone is sent %s: both ports free again, no process of the start left',
     async (signal) => {
-      const [serverPort, webPort] = [await freePort(), await freePort()];
+      const [serverPort, webPort] = await freePorts(2);
       started = npm(['start'], { PORT: String(serverPort), WEB_PORT: String(webPort) });
       const run = started;
-      // Both servers listen.
-      await until(async () => !(await portFree(serverPort)) && !(await portFree(webPort)));
+      let ended = false;
+      void run.exited.then(() => (ended = true));
+      // Both servers listen (or the start ended, which fails the case below).
+      await until(async () => ended || (!(await portFree(serverPort)) && !(await portFree(webPort))));
+      expect([ended, run.output()]).toEqual([false, expect.any(String)]);
       const pid = run.npm.pid as number;
       const tree = descendants(pid);
       run.tree = tree;
@@ -139,7 +141,7 @@ describe('npm start', () => {
     ['server', /^Port (\d+) \(the demo content server\) is already in use\. PORT moves the demo content server/m],
     ['web', /^Port (\d+) \(the web app\) is already in use\. WEB_PORT moves the web app/m],
   ])('says which setting moves the %s when its port is taken, and starts nothing', async (which, message) => {
-    const [serverPort, webPort] = [await freePort(), await freePort()];
+    const [serverPort, webPort] = await freePorts(2);
     const holder = await listen(which === 'server' ? serverPort : webPort, '127.0.0.1');
     try {
       started = npm(['start'], { PORT: String(serverPort), WEB_PORT: String(webPort) });
@@ -154,7 +156,7 @@ describe('npm start', () => {
   });
 
   it('alone, says which setting moves the demo content server when its port is taken', async () => {
-    const port = await freePort();
+    const [port] = await freePorts(1);
     const holder = await listen(port, '127.0.0.1');
     try {
       started = npm(['run', 'server'], { PORT: String(port) });
