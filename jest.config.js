@@ -28,6 +28,12 @@ module.exports = {
   // A ceiling for a test that hangs, not a speed check: tests wait for conditions, and on a busy machine a test takes
   // as long as the machine needs. Well above the waits' own ceiling (jest/afterEnv.js).
   testTimeout: 240000,
+  // At the end of a run every worker exits at once, and the run reports a worker "failed to exit gracefully" when one
+  // has not been reaped within half a second. A worker that has run many files holds 0.6-1.2 GB, and on a busy
+  // machine (or a first run, whose transforms grow every worker) the system takes longer than that to tear down
+  // fourteen of them together, although each has ended its own work in a few milliseconds. A worker whose heap has
+  // grown past this limit is replaced between files, so none ends the run that large.
+  workerIdleMemoryLimit: '400MB',
   projects: [
     // The app as the phone runs it: Android's platform files (`*.android.tsx`, then `*.native.tsx`) and Android's
     // `Platform.OS` branches.

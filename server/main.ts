@@ -11,11 +11,17 @@ function wholeNumber(name: string, text: string | undefined, fallback: number | 
 }
 
 async function main(): Promise<void> {
+  const port = wholeNumber('PORT', process.env.PORT, DEMO_PORT) ?? DEMO_PORT;
   const server = await startDemoServer({
-    port: wholeNumber('PORT', process.env.PORT, DEMO_PORT),
+    port,
     rooms: wholeNumber('DEMO_ROOMS', process.env.DEMO_ROOMS, undefined),
     enquiryLimit: wholeNumber('ENQUIRY_LIMIT', process.env.ENQUIRY_LIMIT, undefined),
     whatsapp: process.env.DEMO_WHATSAPP !== 'off',
+  }).catch((e: unknown) => {
+    // Node's EADDRINUSE names the port but not the setting that moves it.
+    if ((e as NodeJS.ErrnoException).code === 'EADDRINUSE')
+      throw new Error(`port ${port} is already in use. PORT moves it, for example PORT=${port + 1} npm run server.`);
+    throw e;
   });
   process.stdout.write(`Demo content server at ${server.url} (app key ${DEMO_APP_KEY})\n`);
   const stop = () => {
@@ -23,6 +29,7 @@ async function main(): Promise<void> {
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
+  process.on('SIGHUP', stop);
 }
 
 main().catch((e: unknown) => {

@@ -83,11 +83,18 @@ export async function buildWeb(variant: WebVariant): Promise<string> {
     }
   }
   fs.mkdirSync(BUILD_ROOT, { recursive: true });
+  // The export prints nothing of its own here, and the first one takes about half a minute.
+  process.stderr.write(
+    `Building the web export "${variant.name}" for ${variant.baseUrl} into ${path.relative(ROOT, folder)} ` +
+      '(kept for later runs until a file it is built from changes)...\n',
+  );
+  const started = Date.now();
   await runExport(folder, variant, false);
   // A cache left by an older harness may still hold other settings; a clean build settles it.
   if (!hasBakedSettings(folder, variant)) await runExport(folder, variant, true);
   if (!hasBakedSettings(folder, variant)) {
     throw new Error(`The web export for "${variant.name}" does not carry ${variant.baseUrl} and its app key.`);
   }
+  process.stderr.write(`Built the web export "${variant.name}" in ${Math.round((Date.now() - started) / 1000)} s.\n`);
   return folder;
 }
