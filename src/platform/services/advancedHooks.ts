@@ -2,31 +2,33 @@ import type { ReactNode } from 'react';
 
 import type { TypeDef } from '@platform/api/appConfig';
 import type { ContentItem } from '@platform/api/content';
-import type { Engine } from './engine';
 import type { ScreenContext } from './screenContext';
 
+// `E` is the engine the hooks are handed (the app's `Engine`, which holds them): named here only as a parameter, so
+// the hooks know nothing of the engine's own module.
+
 /** Adds content to the page of one record; none adds nothing. */
-export type ItemHook = (
+export type ItemHook<E = unknown> = (
   context: ScreenContext,
-  engine: Engine,
+  engine: E,
   item: ContentItem,
   typeDef: TypeDef,
 ) => ReactNode | undefined;
 /** Adds a control to a top bar. */
-export type TopBarHook = (context: ScreenContext, engine: Engine) => ReactNode | undefined;
+export type TopBarHook<E = unknown> = (context: ScreenContext, engine: E) => ReactNode | undefined;
 
 /** The extension points through which optional modules add controls without changing the screens. */
-export class AdvancedHooks {
-  readonly itemActions: ItemHook[] = [];
-  readonly itemRows: ItemHook[] = [];
-  readonly itemSections: ItemHook[] = [];
-  readonly appBarActions: TopBarHook[] = [];
+export class AdvancedHooks<E = unknown> {
+  readonly itemActions: ItemHook<E>[] = [];
+  readonly itemRows: ItemHook<E>[] = [];
+  readonly itemSections: ItemHook<E>[] = [];
+  readonly appBarActions: TopBarHook<E>[] = [];
 
   /** Runs one list of item hooks in order; a record of an unknown type gets none of them. */
   build(
-    list: readonly ItemHook[],
+    list: readonly ItemHook<E>[],
     context: ScreenContext,
-    engine: Engine,
+    engine: E,
     item: ContentItem,
     typeDef: TypeDef | undefined,
   ): ReactNode[] {

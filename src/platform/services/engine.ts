@@ -33,7 +33,7 @@ type ServiceKey = abstract new (...args: never[]) => unknown;
 
 /** The per-app service hub every screen is given. */
 export class Engine {
-  readonly hooks = new AdvancedHooks();
+  readonly hooks = new AdvancedHooks<Engine>();
   private readonly services = new Map<ServiceKey, unknown>();
   readonly launcher: Launcher;
   readonly saved: SavedItems;

@@ -3,11 +3,18 @@ import { ThemeProvider } from 'react-native-paper';
 import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
 import { useAppTheme, type AppTheme } from '@platform/ui/theme/theme';
-import type { PickRequest } from './pickStayDates';
 import type { DateRange } from './stayEnquiry';
-import { calendarDate } from './stayDateBounds';
+import { calendarDate, type StayDateBounds } from './stayDateBounds';
 
 registerTranslation('en', en);
+
+/** One ask for the guest's dates, as `pickStayDates` hands it to the picker on screen. */
+export interface PickRequest {
+  serial: number;
+  bounds: StayDateBounds;
+  initial: DateRange | undefined;
+  resolve: (range: DateRange | undefined) => void;
+}
 
 export interface StayDatePickerProps {
   request: PickRequest;

@@ -7,15 +7,9 @@ import { useObservableValue } from '@platform/core/useObservable';
 import type { ScreenContext } from '@platform/services/screenContext';
 import { PieceBoundary, PieceFailed } from '@platform/ui/lazy/PieceBoundary';
 import type { DateRange } from './stayEnquiry';
-import { stayDateBounds, type StayDateBounds } from './stayDateBounds';
+import { stayDateBounds } from './stayDateBounds';
+import type { PickRequest } from './StayDatePicker';
 import { preloadStayDatePicker, StayDatePicker } from './stayDatePiece';
-
-export interface PickRequest {
-  serial: number;
-  bounds: StayDateBounds;
-  initial: DateRange | undefined;
-  resolve: (range: DateRange | undefined) => void;
-}
 
 // The picker is a modal drawn by a host on screen; pickStayDates is called from plain code, so the
 // request travels through this value. Only the most recently mounted host answers, so a host in the
