@@ -3,6 +3,7 @@ import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { renderWithApp } from '@platform/testing/renderWithApp';
+import type { AppTheme } from '@platform/ui/theme/theme';
 import { hotelTheme, type Brightness } from '@hotel/theme/theme';
 import { DatePickerHost, pickStayDates } from './pickStayDates';
 
@@ -35,6 +36,23 @@ function dayColours(date: Date) {
   return { background, text: style(number).color as string };
 }
 
+/** Opens the picker on 5 to 9 March 2025 and waits for its month to be drawn. */
+async function openPicker(theme?: AppTheme) {
+  renderWithApp(<DatePickerHost />, theme ? { theme } : {});
+  await act(async () => {
+    void pickStayDates({ isShown: true, showMessage: () => {} }, new Date(2025, 2, 1), {
+      start: new Date(2025, 2, 5),
+      end: new Date(2025, 2, 9),
+    });
+  });
+  await screen.findByText('Check-in and check-out');
+  // The calendar draws its months once it knows its size.
+  for (const sizer of screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && n.props.onLayout)) {
+    fireEvent(sizer, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 800 } } });
+  }
+  await screen.findByTestId('react-native-paper-dates-day-2025-2-7');
+}
+
 const brands = {
   violet: 0xff6d28d9,
   teal: 0xff0f766e,
@@ -52,19 +70,7 @@ describe('StayDatePicker colours', () => {
     'the %s brand in %s reads at 4.5:1 or more inside the chosen range and at its ends',
     async (_name, brightness, primary) => {
       const theme = hotelTheme({ primaryColor: primary, secondaryColor: 0xfffbbf24 }, brightness);
-      renderWithApp(<DatePickerHost />, { theme });
-      await act(async () => {
-        void pickStayDates({ isShown: true, showMessage: () => {} }, new Date(2025, 2, 1), {
-          start: new Date(2025, 2, 5),
-          end: new Date(2025, 2, 9),
-        });
-      });
-      await screen.findByText('Check-in and check-out');
-      // The calendar draws its months once it knows its size.
-      for (const sizer of screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && n.props.onLayout)) {
-        fireEvent(sizer, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 800 } } });
-      }
-      await screen.findByTestId('react-native-paper-dates-day-2025-2-7');
+      await openPicker(theme);
       for (const date of [new Date(2025, 2, 6), new Date(2025, 2, 7), new Date(2025, 2, 8)]) {
         const { background, text } = dayColours(date);
         expect(background).toBeDefined();
@@ -79,21 +85,6 @@ describe('StayDatePicker colours', () => {
 });
 
 describe('StayDatePicker on the phone', () => {
-  async function openPicker() {
-    renderWithApp(<DatePickerHost />);
-    await act(async () => {
-      void pickStayDates({ isShown: true, showMessage: () => {} }, new Date(2025, 2, 1), {
-        start: new Date(2025, 2, 5),
-        end: new Date(2025, 2, 9),
-      });
-    });
-    await screen.findByText('Check-in and check-out');
-    for (const sizer of screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && n.props.onLayout)) {
-      fireEvent(sizer, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 800 } } });
-    }
-    await screen.findByTestId('react-native-paper-dates-day-2025-2-7');
-  }
-
   it('lets the phone’s text-size setting reach none of its words: days, day names, months, heading and buttons', async () => {
     await openPicker();
     const texts = screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && ['RCTText', 'Text'].includes(n.type));
