@@ -2,7 +2,7 @@ import { Dimensions } from 'react-native';
 
 import type { ContentItem } from '@platform/api/content';
 import type { FillPlan } from '@platform/offline/offlineFill';
-import { spacing } from '@platform/ui/theme/theme';
+import { spacing } from '@hotel/theme/theme';
 import { MAX_WHOLE_PAGES } from '@platform/ui/loading/loadAllContent';
 import {
   EXPLORE_KINDS,

@@ -2,7 +2,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon, type IconName } from '@platform/ui/primitives/Icon';
 import { Text } from '@platform/ui/primitives/Text';
-import { spacing, useAppTheme } from '@platform/ui/theme/theme';
+import { spacing } from '@hotel/theme/theme';
+import { useAppTheme } from '@platform/ui/theme/theme';
 
 export interface ChevronRowProps {
   title: string;

@@ -17,8 +17,6 @@ export interface SwitchPreference {
   readonly kind: 'boolean';
 }
 
-export type Preference = NumberPreference | SwitchPreference;
-
 /** The text size, as a multiplier of every text style. */
 export const TEXT_SCALE_PREF: NumberPreference = {
   key: 'text_scale',

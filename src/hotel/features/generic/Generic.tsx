@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { spacing } from '@platform/ui/theme/theme';
+import { spacing } from '@hotel/theme/theme';
 
 import type { ContentItem } from '@platform/api/content';
 import type { Engine } from '@platform/services/engine';

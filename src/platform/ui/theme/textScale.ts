@@ -3,9 +3,9 @@ import type { TextStyle } from 'react-native';
 import { clampToRange, TEXT_SCALE_PREF } from '@platform/core/preferences';
 import type { AppTheme } from './theme';
 
-/** A stored text size as the scale to draw with: any non-number counts as 1, numbers are kept in range. */
+/** A stored text size as the scale to draw with: any non-number counts as none stored, numbers are kept in range. */
 export function clampTextScale(value: unknown): number {
-  if (typeof value !== 'number' || !Number.isFinite(value)) return 1;
+  if (typeof value !== 'number' || !Number.isFinite(value)) return TEXT_SCALE_PREF.fallback;
   return clampToRange(TEXT_SCALE_PREF, value);
 }
 
