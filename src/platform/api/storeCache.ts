@@ -112,8 +112,9 @@ export class StoreCache {
   }
 
   /**
-   * Keeps `text` under `key`, making room by dropping the oldest entries; raises when the store refuses. Resolves to
-   * whether it was kept: a fill write that does not fit, or an answer too big to keep, is not.
+   * Keeps `text` under `key`, making room by dropping the oldest entries; raises when the store refuses the text or
+   * the index part that lists it. Resolves to whether it was kept: a fill write that does not fit, or an answer too
+   * big to keep, is not.
    */
   write(key: string, text: string, options: WriteOptions = {}): Promise<boolean> {
     if (!this.owns(key)) return Promise.reject(new Error(`not a key of this cache: ${key}`));
