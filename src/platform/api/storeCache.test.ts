@@ -1,7 +1,7 @@
 import { ContentItem } from './content';
 import { LocalPrefs } from '@platform/services/localPrefs';
 import { MemoryPrefsStore } from '@platform/testing/memoryPrefsStore';
-import { androidStore } from '@platform/testing/androidStore';
+import { androidStore, sqliteRowBytes } from '@platform/testing/androidStore';
 import { SavedItems } from '@platform/services/storedList';
 import { StoreCache } from './storeCache';
 
@@ -114,6 +114,61 @@ describe('StoreCache and an index it cannot trust', () => {
     await cache.write('api_KEY_/a?', body(ENTRY));
     await cache.write('api_KEY_/big?', body(20 * KB));
     expect(cacheKeys(store)).toEqual(['api_KEY_/a?']);
+  });
+});
+
+describe('StoreCache and a write cut short', () => {
+  // Room for one 10 KB answer in a 16 KB budget, never two.
+  const roomy = { appKey: 'KEY', budgetBytes: 16 * KB, maxEntryBytes: 12 * KB };
+  /** A store counted as the phone's SQLite counts it, that keeps what it held after each change. */
+  function journaled(initial: Map<string, string>) {
+    const store = new MemoryPrefsStore(Object.fromEntries(initial), { rowBytes: sqliteRowBytes });
+    const states: Map<string, string>[] = [];
+    const write = store.write.bind(store);
+    const remove = store.remove.bind(store);
+    store.write = async (key, text) => {
+      await write(key, text);
+      states.push(new Map(store.values));
+    };
+    store.remove = async (key) => {
+      await remove(key);
+      states.push(new Map(store.values));
+    };
+    return { store, states };
+  }
+
+  it.each<[string, number, number]>([
+    ['grows', 1 * KB, 10 * KB],
+    ['shrinks', 10 * KB, 1 * KB],
+  ])(
+    'where an answer %s, the app stopped after any step of its write leaves a cache that stays within its budget',
+    async (_, before, after) => {
+      const { store: first } = journaled(new Map());
+      await new StoreCache(first, roomy).write('api_KEY_/a?', body(before));
+      const { store, states } = journaled(first.values);
+      await new StoreCache(store, roomy).write('api_KEY_/a?', body(after));
+      expect(states.length).toBeGreaterThan(0);
+      for (const state of states) {
+        // The next start, on what the store held when the app stopped.
+        const { store: restarted } = journaled(state);
+        await new StoreCache(restarted, roomy).write('api_KEY_/b?', body(10 * KB));
+        expect(restarted.values.get('api_KEY_/b?')).toBe(body(10 * KB));
+        expect(restarted.usedBytes).toBeLessThanOrEqual(roomy.budgetBytes);
+      }
+    },
+  );
+
+  it('when the store refuses the index part of a grown answer, the next start stays within its budget', async () => {
+    const store = new MemoryPrefsStore({}, { rowBytes: sqliteRowBytes });
+    await new StoreCache(store, roomy).write('api_KEY_/a?', body(1 * KB));
+    const write = store.write.bind(store);
+    store.write = (key, text) =>
+      key.startsWith(`${INDEX}_`) ? Promise.reject(new Error('database or disk is full')) : write(key, text);
+    await new StoreCache(store, roomy).write('api_KEY_/a?', body(10 * KB)).catch(() => undefined);
+    store.write = write;
+    await new StoreCache(store, roomy).write('api_KEY_/b?', body(10 * KB));
+    expect(store.values.get('api_KEY_/b?')).toBe(body(10 * KB));
+    expect(store.usedBytes).toBeLessThanOrEqual(roomy.budgetBytes);
   });
 });
 

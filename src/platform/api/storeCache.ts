@@ -112,8 +112,9 @@ export class StoreCache {
   }
 
   /**
-   * Keeps `text` under `key`, making room by dropping the oldest entries; raises when the store refuses. Resolves to
-   * whether it was kept: a fill write that does not fit, or an answer too big to keep, is not.
+   * Keeps `text` under `key`, making room by dropping the oldest entries; raises when the store refuses the text or
+   * the index part that lists it. Resolves to whether it was kept: a fill write that does not fit, or an answer too
+   * big to keep, is not.
    */
   write(key: string, text: string, options: WriteOptions = {}): Promise<boolean> {
     if (!this.owns(key)) return Promise.reject(new Error(`not a key of this cache: ${key}`));
@@ -130,6 +131,7 @@ export class StoreCache {
         // The copy already under this key, if any, stays as it is: as good offline as it was before.
         if (total + cost > room || count >= this.maxEntries) return false;
       }
+      const stored = index.get(key);
       this.unlist(key);
       if (keyBytes + textBytes > this.maxEntryBytes || cost > room) {
         // Too big to keep; an older copy under this key would be stale, so it goes too.
@@ -137,23 +139,35 @@ export class StoreCache {
         await this.saveIndex();
         return false;
       }
-      let evicted = false;
       for (const oldest of this.evictionOrder()) {
         if (this.total + cost <= room && index.size < this.maxEntries) break;
         this.unlist(oldest);
         await this.forget(oldest);
-        evicted = true;
       }
-      if (evicted) await this.saveIndex();
+      // The stored index must never claim less than the store holds, whenever the app stops: so the entry is listed
+      // before its text is written, at the larger of its old and new sizes until the new text is in. Room is made
+      // for the new size; the old one, where larger, is the text already there.
+      const seq = this.nextSeq++;
+      this.list(key, { cost: Math.max(cost, stored?.cost ?? 0), seq });
+      if ((await this.saveIndex()).has(partOf(key))) {
+        // Its index part may still list an older, smaller size: no text larger than that may go under this key.
+        this.unlist(key);
+        await this.forget(key);
+        throw new Error(`the cache's index could not be written for ${key}`);
+      }
       try {
         await this.store.write(key, text);
       } catch (e) {
+        this.unlist(key);
         await this.forget(key);
         await this.saveIndex();
         throw e;
       }
-      this.list(key, { cost, seq: this.nextSeq++ });
-      await this.saveIndex();
+      if (stored !== undefined && stored.cost > cost) {
+        this.unlist(key);
+        this.list(key, { cost, seq });
+        await this.saveIndex();
+      }
       return true;
     });
   }
@@ -220,18 +234,24 @@ export class StoreCache {
     }
   }
 
-  /** Writes the parts of the index that changed. */
-  private async saveIndex(): Promise<void> {
+  /**
+   * Writes the parts of the index that changed; the parts it could not write. Those stay to be written with the next
+   * change: until then each lists what it did before.
+   */
+  private async saveIndex(): Promise<Set<number>> {
     const parts = [...this.dirty];
     this.dirty.clear();
+    const unsaved = new Set<number>();
     for (const part of parts) {
       const list = [...this.parts[part]].map(([key, e]) => [key, e.cost, e.seq]);
       try {
         await this.store.write(cacheIndexPartKey(this.appKey, part), JSON.stringify(list));
       } catch {
-        // Entries a part fails to list are found in the store at the next start and counted as the oldest.
+        this.dirty.add(part);
+        unsaved.add(part);
       }
     }
+    return unsaved;
   }
 
   /**
