@@ -101,18 +101,16 @@ function PushedPage({ navigation, route }: StackScreenProps<Routes, PageKind>) {
     return () => registry?.finish(id);
   }, [entry, id, navigation, registry]);
   const focused = useIsFocused();
-  usePageSystemBars(focused, entry?.dark ?? false);
+  const [failed, setFailed] = useState(false);
+  usePageSystemBars(focused, (entry?.dark ?? false) && !failed);
   if (!entry) return null;
   return (
     <Covered covered={!focused}>
       <PageOnTopContext.Provider value={focused}>
         <ScreenScope navigation={scope}>
-          {/* A page that fails to draw says so under a bar whose back control still closes it. */}
           <PlaceBoundary
             failure={(retry) => (
-              <PageFrame dark={entry.dark}>
-                <PieceFailed onRetry={retry} />
-              </PageFrame>
+              <PageFailed variant={entry.kind === 'dialog' ? 'dialog' : 'page'} onRetry={retry} onShown={setFailed} />
             )}
           >
             <PageBody render={entry.render} />
@@ -120,6 +118,29 @@ function PushedPage({ navigation, route }: StackScreenProps<Routes, PageKind>) {
         </ScreenScope>
       </PageOnTopContext.Provider>
     </Covered>
+  );
+}
+
+interface PageFailedProps {
+  variant: 'page' | 'dialog';
+  onRetry: () => void;
+  /** Told true while the failure is shown, false once it has gone. */
+  onShown: (shown: boolean) => void;
+}
+
+/**
+ * A page that failed to draw says so under a bar whose control still closes it, on the theme's own page, where the
+ * message reads as it does everywhere else: a page drawn dark for photos has no colours for it.
+ */
+function PageFailed({ variant, onRetry, onShown }: PageFailedProps) {
+  useEffect(() => {
+    onShown(true);
+    return () => onShown(false);
+  }, [onShown]);
+  return (
+    <PageFrame variant={variant}>
+      <PieceFailed onRetry={onRetry} />
+    </PageFrame>
   );
 }
 

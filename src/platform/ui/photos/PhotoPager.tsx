@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { View } from 'react-native';
+import { PixelRatio, View } from 'react-native';
 import { Gesture, GestureDetector, type GestureTouchEvent, type TouchData } from 'react-native-gesture-handler';
 import Animated, { useAnimatedReaction, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { scheduleOnRN, scheduleOnUI } from 'react-native-worklets';
@@ -27,7 +27,7 @@ import {
 } from './pagerPages';
 import { usePictureSize } from './usePictureSize';
 import { newGesture, releaseSpeed, trackSpeed } from './viewerGesture';
-import type { Point, Size } from './zoomMath';
+import { sharpDecodeScale, type Point, type Size } from './zoomMath';
 
 export type { PhotoPagerProps };
 
@@ -115,8 +115,8 @@ export function PhotoPager({ urls, start, size, onIndexChange }: PhotoPagerProps
   const picture = usePictureSize(urls[index] ?? '');
   const motion = useMotion(start, { count, width, height });
 
-  // The page zoomed in, as the UI thread reports it: its picture is decoded whole while it stays in view, and the
-  // pages beside it keep the page-sized decode, so no more than one picture is held at its full size.
+  // The page zoomed in, as the UI thread reports it: its picture is decoded as large as the zoom can show while it
+  // stays in view, and the pages beside it keep the page-sized decode, so no more than one picture is held that large.
   const [zoomedPage, setZoomedPage] = useState<number | null>(null);
   useAnimatedReaction(
     () => (motion.scale.value > 1 ? motion.page.value : -1),
@@ -153,13 +153,14 @@ export function PhotoPager({ urls, start, size, onIndexChange }: PhotoPagerProps
 
   const a11y = pagerAccessibility(index, count, (by) => scheduleOnUI(stepPage, motion, by, onStep));
 
+  const sharpScale = sharpDecodeScale({ frame: size, picture }, PixelRatio.get());
   const pages = drawnPages(index, count).map((i) => (
     <ZoomPage
       key={pageKey(i, urls[i])}
       motion={motion}
       position={i}
       inView={i === index}
-      sharp={i === index && zoomedPage === i}
+      decodeScale={i === index && zoomedPage === i ? sharpScale : 1}
       url={urls[i]}
       count={count}
       size={size}
@@ -179,14 +180,14 @@ interface ZoomPageProps {
   motion: PagerMotion;
   position: number;
   inView: boolean;
-  sharp: boolean;
+  decodeScale: number;
   url: string;
   count: number;
   size: Size;
 }
 
 /** One page of the strip; the zoom is drawn on whichever page the UI thread has in view, before JavaScript hears. */
-function ZoomPage({ motion, position, inView, sharp, url, count, size }: ZoomPageProps) {
+function ZoomPage({ motion, position, inView, decodeScale, url, count, size }: ZoomPageProps) {
   const zoom = useAnimatedStyle(() =>
     motion.page.value === position
       ? {
@@ -204,7 +205,7 @@ function ZoomPage({ motion, position, inView, sharp, url, count, size }: ZoomPag
       style={[styles.page, { left: position * size.width, width: size.width, height: size.height }, zoom]}
     >
       {/* The pager is the one control a screen reader stops at, and speaks for the photo in view. */}
-      <PagePicture url={url} position={position} count={count} size={size} labelled={false} sharp={sharp} />
+      <PagePicture url={url} position={position} count={count} size={size} labelled={false} decodeScale={decodeScale} />
     </Animated.View>
   );
 }

@@ -31,10 +31,20 @@ function photoInView() {
   return within(screen.getByTestId('photo-zoom')).UNSAFE_getByType(Image).props.source.uri as string;
 }
 
-/** Every picture the pager draws, by address, with whether expo-image may decode it at the page's size. */
+/**
+ * Every picture the pager draws, by address, with how many times its page's size expo-image decodes it at: the
+ * picture is laid out that much larger than its page and drawn back down into it.
+ */
 function decodes() {
   return Object.fromEntries(
-    screen.UNSAFE_getAllByType(Image).map((image) => [image.props.source.uri, image.props.allowDownscaling]),
+    screen.UNSAFE_getAllByType(Image).map((image) => {
+      // Told not to downscale, expo-image decodes a photo whole however large it is: never asked here.
+      expect(image.props.allowDownscaling).not.toBe(false);
+      const style = StyleSheet.flatten(image.props.style) as { width?: unknown; transform?: unknown };
+      const scale = typeof style.width === 'string' ? parseFloat(style.width) / 100 : 1;
+      expect(style.transform).toEqual(scale === 1 ? undefined : [{ scale: 1 / scale }]);
+      return [image.props.source.uri as string, scale];
+    }),
   );
 }
 
@@ -321,22 +331,40 @@ describe('PhotoViewer fingers', () => {
     expect(screen.getByText('2 of 3')).toBeTruthy();
   });
 
-  it('decodes the photo in view at its own size once zoomed, the pages beside it at the page size', async () => {
+  it('decodes the photo in view as large as the zoom shows once zoomed, within its budget; the pages beside it at the page size', async () => {
     const fingers = await openAt(3, 1, '2 of 3');
     const pages = ['https://img.example/1.jpg', 'https://img.example/2.jpg', 'https://img.example/3.jpg'];
-    const allScaled = Object.fromEntries(pages.map((url) => [url, true]));
-    expect(decodes()).toEqual(allScaled);
+    const pageSized = Object.fromEntries(pages.map((url) => [url, 1]));
+    expect(decodes()).toEqual(pageSized);
     fingers.tap(200, 350);
     fingers.tap(200, 350);
-    await waitFor(() => expect(decodes()).toEqual({ ...allScaled, [pages[1]]: false }));
+    // A 400 by 700 body at 2 pixels a point, the picture taken to fill it: the budget allows 3.87 times its size.
+    await waitFor(() => expect(decodes()).toEqual({ ...pageSized, [pages[1]]: expect.closeTo(3.87, 2) }));
+    const zoomed = decodes();
     // Zoomed back out, the picture keeps its sharp decode while it stays in view: no second decode for each zoom.
     fingers.tap(200, 350);
     fingers.tap(200, 350);
     await waitFor(() => expect(zoomInView().scale).toBe(1));
-    expect(decodes()).toEqual({ ...allScaled, [pages[1]]: false });
+    expect(decodes()).toEqual(zoomed);
     step('increment');
     expect(await screen.findByText('3 of 3')).toBeTruthy();
-    expect(decodes()).toEqual({ [pages[1]]: true, [pages[2]]: true });
+    expect(decodes()).toEqual({ [pages[1]]: 1, [pages[2]]: 1 });
+  });
+
+  it('keeps the broken-picture box of a zoomed photo that cannot be shown the size of its page', async () => {
+    const fingers = await openAt(3, 1, '2 of 3');
+    fingers.tap(200, 350);
+    fingers.tap(200, 350);
+    await waitFor(() => expect(decodes()['https://img.example/2.jpg']).toBeGreaterThan(1));
+    const picture = within(screen.getByTestId('photo-zoom')).UNSAFE_getByType(Image);
+    await act(async () => {
+      fireEvent(picture, 'error', { nativeEvent: { error: 'gone' } });
+    });
+    const box = within(screen.getByTestId('photo-zoom')).getByTestId('net-image-fallback', {
+      includeHiddenElements: true,
+    });
+    expect(StyleSheet.flatten(box.props.style)).toMatchObject({ width: 400, height: 700 });
+    expect(StyleSheet.flatten(box.props.style).transform).toBeUndefined();
   });
 
   it('opens the next photo whole after the one before was zoomed', async () => {

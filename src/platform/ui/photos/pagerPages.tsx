@@ -69,12 +69,12 @@ export interface PagePictureProps {
   size: Size;
   /** Read out on its own; false where the pager around it is the one control a screen reader stops at. */
   labelled: boolean;
-  /** Decoded at the picture's own resolution rather than at the page's size, for a photo zoomed in. */
-  sharp?: boolean;
+  /** Decoded at this many times the page's size rather than at the page's own, for a photo zoomed in. */
+  decodeScale?: number;
 }
 
 /** The photo of one page, the whole of it shown in the page's box. */
-export function PagePicture({ url, position, count, size, labelled, sharp = false }: PagePictureProps) {
+export function PagePicture({ url, position, count, size, labelled, decodeScale = 1 }: PagePictureProps) {
   return (
     <NetImage
       url={url}
@@ -82,7 +82,7 @@ export function PagePicture({ url, position, count, size, labelled, sharp = fals
       style={size}
       accessibilityLabel={labelled ? photoLabel(position, count) : undefined}
       brokenLook={VIEWER_BROKEN_PICTURE}
-      fullResolution={sharp}
+      decodeScale={decodeScale}
     />
   );
 }

@@ -6,6 +6,8 @@ import {
   pinchZoom,
   resistedOffset,
   settlePage,
+  SHARP_DECODE_BYTES,
+  sharpDecodeScale,
   spanOf,
   toggleZoom,
   WHOLE,
@@ -52,6 +54,33 @@ describe('containSize', () => {
     const size = containSize(fit);
     expect(size.width).toBeCloseTo(expected.width);
     expect(size.height).toBeCloseTo(expected.height);
+  });
+});
+
+describe('sharpDecodeScale', () => {
+  /** The memory of the picture decoded at a scale: four bytes for each screen pixel it covers. */
+  const bytesAt = (fit: Fit, ratio: number, scale: number) => {
+    const shown = containSize(fit);
+    return 4 * shown.width * scale * ratio * shown.height * scale * ratio;
+  };
+
+  it.each<[string, Fit, number, number]>([
+    ['a wide picture on a phone is decoded for the largest zoom', wide, 2.625, 4],
+    ['a tall picture on a phone, nearly for the largest zoom', tall, 2.625, 3.901],
+    ["a picture filling a phone's frame, as large as the budget allows", fillsFrame, 2.625, 2.758],
+    ['a picture filling a wide window', { frame: { width: 1280, height: 800 } }, 2, 2.024],
+    [
+      'a frame whose whole decode already passes the budget, at its own size',
+      { frame: { width: 4000, height: 4000 } },
+      3,
+      1,
+    ],
+    ['a frame with no size yet, at its own size', { frame: { width: 0, height: 0 } }, 2.625, 1],
+  ])('%s', (_name, fit, ratio, expected) => {
+    const scale = sharpDecodeScale(fit, ratio);
+    expect(scale).toBeCloseTo(expected, 3);
+    // Never more than the budget, which stays well inside what the phone's canvas draws.
+    if (scale > 1) expect(bytesAt(fit, ratio, scale)).toBeLessThanOrEqual(SHARP_DECODE_BYTES + 1);
   });
 });
 

@@ -56,6 +56,24 @@ export function containSize({ frame, picture }: Fit): Size {
 }
 
 /**
+ * The most memory a zoomed picture's decode may take, four bytes a pixel. A phone's canvas refuses to draw a bitmap of
+ * more than 100 MiB and the app fails with it; this stays well below that, for one picture held at a time.
+ */
+export const SHARP_DECODE_BYTES = 64 * 1024 * 1024;
+
+/**
+ * How many times the size it is shown whole a zoomed picture is decoded at: as much as the largest zoom can show,
+ * within `SHARP_DECODE_BYTES` at `pixelRatio` screen pixels a point, and never less than the unzoomed decode.
+ */
+export function sharpDecodeScale(fit: Fit, pixelRatio: number): number {
+  'worklet';
+  const shown = containSize(fit);
+  const pixels = shown.width * shown.height * pixelRatio * pixelRatio;
+  if (!(pixels > 0)) return 1;
+  return Math.max(1, Math.min(MAX_ZOOM, Math.sqrt(SHARP_DECODE_BYTES / (4 * pixels))));
+}
+
+/**
  * How far the picture may move from the centre on each axis at a scale: as far as keeps the frame's edge covered.
  * On an axis where the zoomed picture is narrower than the frame it stays centred.
  */

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon } from './Icon';
 import { useAppTheme } from '@platform/ui/theme/theme';
@@ -21,10 +21,10 @@ export interface NetImageProps {
   /** Replaces the theme's broken-picture box; the theme's look suits pictures set in the app's own pages. */
   brokenLook?: BrokenPictureLook;
   /**
-   * Decoded at the picture's own resolution, not at the box's size: for a picture shown enlarged. Costs the memory of
-   * the whole picture, so only for one picture at a time.
+   * Decoded at up to this many times the box's size, not at the box's own, and drawn back down into the box: for a
+   * picture shown enlarged. Its memory grows with the square, so only for one picture at a time.
    */
-  fullResolution?: boolean;
+  decodeScale?: number;
   /**
    * The height at the picture's foot that words are laid over: a broken picture's icon is centred in the part
    * above it, so it never sits on the words.
@@ -39,7 +39,7 @@ export function NetImage({
   style,
   accessibilityLabel,
   brokenLook,
-  fullResolution = false,
+  decodeScale = 1,
   coveredBelow = 0,
 }: NetImageProps) {
   const theme = useAppTheme();
@@ -83,15 +83,31 @@ export function NetImage({
         contentFit={fit}
         cachePolicy="memory-disk"
         recyclingKey={url}
-        allowDownscaling={!fullResolution}
         // Browsers take this as the picture's alt text: an empty one marks it decorative, a missing one reads as a
         // picture with no words.
         accessibilityLabel={labelled ? accessibilityLabel : ''}
-        style={StyleSheet.absoluteFill}
+        style={decodeScale > 1 ? enlarged(decodeScale) : StyleSheet.absoluteFill}
         onError={() => setFailedUrl(url)}
       />
     </View>
   );
+}
+
+/**
+ * The picture laid out `scale` times the box's size about its centre and drawn back down to it. The phone decodes a
+ * picture at no more than the size it is laid out at, never above its own, so this bounds the decode where turning
+ * the library's downscaling off would not: a large photo decoded whole can pass what the phone's canvas draws.
+ */
+function enlarged(scale: number): ImageStyle {
+  const outside = -(scale - 1) * 50;
+  return {
+    position: 'absolute',
+    left: `${outside}%`,
+    top: `${outside}%`,
+    width: `${scale * 100}%`,
+    height: `${scale * 100}%`,
+    transform: [{ scale: 1 / scale }],
+  };
 }
 
 const styles = StyleSheet.create({
