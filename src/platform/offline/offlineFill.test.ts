@@ -322,14 +322,51 @@ describe('a server that does not answer', () => {
 });
 
 describe('a start on a metered connection', () => {
-  it.each(['metered', 'none'] as const)('on a %s network sends nothing and spends no day', async (kind) => {
-    network = new TestNetwork(kind);
-    const report = await fillOver(client()).run(plan);
-    expect(report.requests).toBe(0);
+  it.each(['metered', 'none'] as const)(
+    'on a %s network sends nothing and spends no day, and fills once the connection costs nothing',
+    async (kind) => {
+      network = new TestNetwork(kind);
+      const fill = fillOver(client());
+      const running = fill.run(plan);
+      await until(() => fill.paused, 'the fill to wait for the network');
+      expect(server.requests).toHaveLength(0);
+      expect(pictures).toEqual([]);
+      expect(store.values.has(offlineFillKey(KEY))).toBe(false);
+      // Joining the hotel's Wi-Fi later in the same run is enough: no second start is needed.
+      network.set('unmetered');
+      expect(await running).toMatchObject({ end: 'done', requests: PLANNED.length });
+      expect(targets()).toEqual(PLANNED);
+    },
+  );
+
+  it('never sends anything when the app goes before the connection costs nothing', async () => {
+    network = new TestNetwork('metered');
+    const fill = fillOver(client());
+    const running = fill.run(plan);
+    await until(() => fill.paused, 'the fill to wait for the network');
+    network.set('none');
+    fill.cancel();
+    expect(await running).toMatchObject({ end: 'cancelled', requests: 0 });
     expect(server.requests).toHaveLength(0);
-    expect(pictures).toEqual([]);
+    expect(store.values.has(offlineFillKey(KEY))).toBe(false);
+    expect(network.watchers).toBe(0);
+  });
+
+  it('waits again when the connection goes under its first request, and keeps the day for when it is back', async () => {
+    const api = client();
+    intercept = (_request, response, index) => {
+      if (index !== 0) return false;
+      // No answer to the first request: the Wi-Fi dropped while it was on its way.
+      network.set('none');
+      response.destroy();
+      return true;
+    };
+    const fill = fillOver(api);
+    const running = fill.run(plan);
+    await until(() => fill.paused, 'the fill to wait for the network');
     expect(store.values.has(offlineFillKey(KEY))).toBe(false);
     network.set('unmetered');
-    expect((await fillOver(client()).run(plan)).end).toBe('done');
+    expect((await running).end).toBe('done');
+    expect(targets()).toEqual([PLANNED[0], ...PLANNED]);
   });
 });
