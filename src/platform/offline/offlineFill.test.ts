@@ -289,23 +289,29 @@ describe('once a day', () => {
 });
 
 describe('a refusal with Retry-After', () => {
-  it('holds every fill until the time the server gave, whatever the configuration', async () => {
-    clock = 5_000_000;
-    intercept = (request, response) => {
-      if (request.target !== '/api/v1/home') return false;
-      response.writeHead(429, { 'Content-Type': 'application/json', 'Retry-After': '172800' });
-      response.end('{}');
-      return true;
-    };
-    expect((await fillOver(client()).run(plan)).end).toBe('too many requests');
-    intercept = undefined;
-    server.requests.length = 0;
-    clock += FILL_INTERVAL_MS + 1;
-    expect((await fillOver(client(), { configStamp: 'config-2' }).run(plan)).end).toBe('not due');
-    expect(server.requests).toHaveLength(0);
-    clock += FILL_INTERVAL_MS;
-    expect((await fillOver(client(), { configStamp: 'config-2' }).run(plan)).end).toBe('done');
-  });
+  it.each([
+    [429, 'too many requests'],
+    [503, 'server error'],
+  ] as const)(
+    'at a %s holds every fill until the time the server gave, whatever the configuration',
+    async (status, end) => {
+      clock = 5_000_000;
+      intercept = (request, response) => {
+        if (request.target !== '/api/v1/home') return false;
+        response.writeHead(status, { 'Content-Type': 'application/json', 'Retry-After': '172800' });
+        response.end('{}');
+        return true;
+      };
+      expect((await fillOver(client()).run(plan)).end).toBe(end);
+      intercept = undefined;
+      server.requests.length = 0;
+      clock += FILL_INTERVAL_MS + 1;
+      expect((await fillOver(client(), { configStamp: 'config-2' }).run(plan)).end).toBe('not due');
+      expect(server.requests).toHaveLength(0);
+      clock += FILL_INTERVAL_MS;
+      expect((await fillOver(client(), { configStamp: 'config-2' }).run(plan)).end).toBe('done');
+    },
+  );
 });
 
 describe('a server that does not answer', () => {

@@ -321,12 +321,10 @@ export class OfflineFill {
       this.report = { ...this.report, requests: this.report.requests + (sent ? 1 : 0) };
       if (answer.kind === 'unreadable') return undefined;
       if (answer.kind === 'refused') {
-        if (answer.status === 429) {
-          if (answer.retryAfterMs !== undefined) this.notBefore = this.now() + answer.retryAfterMs;
-          throw new Stop('too many requests');
-        }
-        if (answer.status >= 500) throw new Stop('server error');
-        return undefined;
+        if (answer.status !== 429 && answer.status < 500) return undefined;
+        // A server that says when to come back (a 429, or a 503 while it is down for work) is left alone until then.
+        if (answer.retryAfterMs !== undefined) this.notBefore = this.now() + answer.retryAfterMs;
+        throw new Stop(answer.status === 429 ? 'too many requests' : 'server error');
       }
       const growth = answer.kept ? (await this.options.api.cache.usedBytes()) - (this.usedAtStart ?? 0) : undefined;
       if (growth !== undefined) this.largestGrowth = Math.max(this.largestGrowth, growth - this.report.cacheGrowth);
