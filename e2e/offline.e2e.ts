@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { exactText, goToSection, isOnScreen, shown, titleOf, waitOnScreen } from './support/app';
+import { eventually, exactText, goToSection, isOnScreen, shown, titleOf, waitOnScreen } from './support/app';
 import { snap } from './support/browser';
 import { DEMO_CONTROL_HEADERS, demoData, type DemoRecord } from './support/demo';
 import { API_URL, DEMO_KEY } from './support/settings';
@@ -14,6 +14,27 @@ async function onWifi(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const connection = { type: 'wifi', saveData: false, addEventListener() {}, removeEventListener() {} };
     Object.defineProperty(navigator, 'connection', { configurable: true, get: () => connection });
+  });
+}
+
+/**
+ * The browser told the page it is on mobile data; `joinWifi()` in the page turns the link to Wi-Fi and tells it as the
+ * browser's own change event does.
+ */
+async function onMobileData(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const listeners = new Set<() => void>();
+    const connection = {
+      type: 'cellular',
+      saveData: false,
+      addEventListener: (_name: string, listener: () => void) => listeners.add(listener),
+      removeEventListener: (_name: string, listener: () => void) => listeners.delete(listener),
+    };
+    Object.defineProperty(navigator, 'connection', { configurable: true, get: () => connection });
+    (window as unknown as { joinWifi: () => void }).joinWifi = () => {
+      connection.type = 'wifi';
+      for (const listener of listeners) listener();
+    };
   });
 }
 
@@ -220,5 +241,32 @@ describe('the hotel kept for offline', () => {
     await waitOnScreen(titleOf(again, suite.hotel.appName), 30_000);
     await waitOnScreen(await shown(again.getByText('WELCOME TO')));
     await walkTheHotel(again, hotel);
+  });
+
+  it('on mobile data sends nothing beyond the start, and keeps the hotel once the phone joins Wi-Fi', async () => {
+    await suite.startServer();
+    const { page } = await suite.openApp(onMobileData);
+    await waitOnScreen(await shown(page.getByText('WELCOME TO')));
+    const targets = async () => (await requestLog()).map((r) => r.target);
+    await eventually(async () => expect(await targets()).toEqual(expect.arrayContaining([...START])), 30_000);
+    // Once the page has been idle, as a fill on Wi-Fi waits for: still nothing but the start's.
+    await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
+    const beforeWifi = await targets();
+    expect(beforeWifi.filter((t) => !START.has(t))).toEqual([]);
+    expect(await page.evaluate((key) => localStorage.getItem(key), FILL_KEY)).toBeNull();
+
+    await page.evaluate(() => (window as unknown as { joinWifi: () => void }).joinWifi());
+    expect(await fillEnded(page)).toBe('done');
+    const log = await requestLog();
+    const after = log.map((r) => r.target);
+    expect(after.filter((t, i) => after.indexOf(t) !== i)).toEqual([]);
+    expect(after.slice(0, beforeWifi.length)).toEqual(beforeWifi);
+    expect(log.slice(beforeWifi.length).filter((r) => r.open !== 1)).toEqual([]);
+    expect(after.slice(beforeWifi.length)).toEqual(
+      expect.arrayContaining([
+        '/api/v1/content?page=4&type=rooms',
+        ...hotel.rooms.map((room) => `/api/v1/content/${room.id}`),
+      ]),
+    );
   });
 });

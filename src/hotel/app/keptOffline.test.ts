@@ -1,7 +1,9 @@
 /** @jest-environment node */
+import { bootstrapDocument } from '../../../server/data/bootstrap';
 import { DEMO_APP_KEY } from '../../../server/demoServer';
 import { demoServerForTests } from '../../../server/testing/testHelpers';
 import { ApiClient, StoreCache } from '@platform/api/apiClient';
+import { AppConfig } from '@platform/api/appConfig';
 import { OfflineFill, type FillReport } from '@platform/offline/offlineFill';
 import { deadPort } from '@platform/testing/localServer';
 import { MemoryPrefsStore } from '@platform/testing/memoryPrefsStore';
@@ -37,6 +39,8 @@ describe('what the hotel keeps for offline', () => {
       api,
       store,
       configStamp: 'demo',
+      // As the app hands them on: the types of the demo's configuration, read as the start reads it.
+      contentTypes: Object.keys(AppConfig.fromJson(bootstrapDocument()).contentTypes),
       network: new TestNetwork('unmetered'),
       app: new TestForeground(true),
       prefetchPicture: async (url) => {
@@ -59,8 +63,8 @@ describe('what the hotel keeps for offline', () => {
 
   it('ends whole, one request per query', () => {
     // Home, categories, 2 + 1 + 2 pages of Explore, 5 of photos, 1 of policies, 2 of reviews, 4 of rooms; 5 policies,
-    // 6 reviews and 16 rooms.
-    expect(report).toMatchObject({ end: 'done', requests: 2 + 5 + 5 + 1 + 2 + 4 + 5 + 6 + 16 });
+    // 6 reviews and 16 rooms; then the one page of offers, which no section lists, and its 3 records.
+    expect(report).toMatchObject({ end: 'done', requests: 2 + 5 + 5 + 1 + 2 + 4 + 5 + 6 + 16 + 1 + 3 });
   });
 
   it('answers every list the sections open, to its last page, from the device copy', async () => {
@@ -87,6 +91,14 @@ describe('what the hotel keeps for offline', () => {
     const reviews = await loadAllContent(offline, REVIEWS_LIST.type);
     for (const item of [...rooms.loadedItems, ...policies, ...reviews]) {
       await expect(offline.contentById(item.id)).resolves.toMatchObject({ id: item.id });
+    }
+  });
+
+  it('answers the page of every record of the configuration’s other types, which a search result opens', async () => {
+    const offers = await loadAllContent(offline, 'offers');
+    expect(offers.map((offer) => offer.id)).toEqual([101, 102, 103]);
+    for (const offer of offers) {
+      await expect(offline.contentById(offer.id)).resolves.toMatchObject({ id: offer.id, type: 'offers' });
     }
   });
 

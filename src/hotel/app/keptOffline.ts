@@ -24,11 +24,21 @@ export function galleryFirstScreen(width: number, height: number): number {
 
 const ids = (items: readonly ContentItem[]) => [...new Set(items.map((item) => item.id))];
 
+/** The content types a section lists; the configuration's others are met only on their own pages (from search). */
+const SECTION_TYPES: ReadonlySet<string> = new Set([
+  ROOMS_LIST.type,
+  ...EXPLORE_KINDS,
+  PHOTOS_LIST.type,
+  POLICIES_LIST.type,
+  REVIEWS_LIST.type,
+]);
+
 /**
  * What the hotel keeps on the phone for offline use, in the order it is fetched: each list exactly as its screen asks
  * for it (so the screen's own query finds the copy), whole lists as far as the screens page them; then the page of
- * every record those lists open; then the pictures a guest meets first. The configuration, and with it the contact
- * page, is kept by every start already.
+ * every record those lists open; then the lists and records of the other content types the configuration names, whose
+ * pages a guest reaches from search; then the pictures a guest meets first. The configuration, and with it the
+ * contact page, is kept by every start already.
  */
 export const hotelKeptOffline: FillPlan = async (run) => {
   const home = await run.home();
@@ -47,6 +57,9 @@ export const hotelKeptOffline: FillPlan = async (run) => {
     (item) => item.type === 'rooms',
   );
   for (const id of ids([...homeRooms, ...rooms])) await run.record(id);
+  for (const type of run.contentTypes.filter((t) => !SECTION_TYPES.has(t))) {
+    for (const id of ids(await run.pages({ type }, MAX_WHOLE_PAGES))) await run.record(id);
+  }
 
   const window = Dimensions.get('window');
   const gallery = photos.filter((photo) => photo.imageUrl !== undefined);

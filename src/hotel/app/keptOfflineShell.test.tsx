@@ -55,7 +55,8 @@ const START = [
   ...[1, 2, 3, 4, 5].map((page) => `/api/v1/content?page=${page}&type=photos`),
 ];
 
-async function startShell(network: object) {
+/** Starts the shell on `network`; `ended` waits for the fill to end. */
+async function openShell(network: object) {
   jest.mocked(NetInfo.fetch).mockResolvedValue(network as NetInfoState);
   const engine = makeTestEngine({ baseUrl: relay.baseUrl, appKey: 'app_lagooncourtdemo00001' });
   prefetchSections(engine);
@@ -63,10 +64,16 @@ async function startShell(network: object) {
   expect(await screen.findByText('WELCOME TO')).toBeTruthy();
   let report: FillReport | undefined;
   void offlineFillOf(engine).ended.then((ended) => (report = ended));
-  // Waited for as the screens are, so that what they draw meanwhile is taken in.
-  await until(() => report !== undefined, 'the fill to end');
-  return report as FillReport;
+  const ended = async () => {
+    // Waited for as the screens are, so that what they draw meanwhile is taken in.
+    await until(() => report !== undefined, 'the fill to end');
+    return report as FillReport;
+  };
+  return { engine, ended };
 }
+
+const startShell = async (network: object) => (await openShell(network)).ended();
+const sentTargets = () => relay.requests.map((r) => r.target);
 
 describe('the hotel kept for offline, in the running app', () => {
   it('on Wi-Fi: once the start is over, asks for each thing once, one request at a time', async () => {
@@ -93,10 +100,26 @@ describe('the hotel kept for offline, in the running app', () => {
     expect(report.requests).toBe(sent.length - fillFrom);
   });
 
-  it('on a metered connection sends nothing beyond the start', async () => {
-    const report = await startShell(CELLULAR);
-    expect(report).toMatchObject({ end: 'metered', requests: 0 });
-    const sent = relay.requests.map((r) => r.target);
-    expect(sent.filter((target) => !START.includes(target))).toEqual([]);
+  it('on a metered connection sends nothing beyond the start, and keeps the hotel once the phone joins Wi-Fi', async () => {
+    const { engine, ended } = await openShell(CELLULAR);
+    const fill = offlineFillOf(engine);
+    // The test's Engine is made with its configuration in hand: the start asks for everything else.
+    const started = START.filter((target) => target !== '/api/v1/app/bootstrap');
+    await until(
+      () => fill.paused && started.every((target) => sentTargets().includes(target)) && engine.api.httpClient.isQuiet,
+      'the start to end and the fill to wait for Wi-Fi',
+    );
+    expect(sentTargets().filter((target) => !START.includes(target))).toEqual([]);
+    expect(fill.report.requests).toBe(0);
+
+    // The system reports the hotel's Wi-Fi, as NetInfo's listener hears it.
+    const heard = jest.mocked(NetInfo.addEventListener).mock.calls.map(([listener]) => listener);
+    expect(heard.length).toBeGreaterThan(0);
+    for (const listener of heard) listener(WIFI as NetInfoState);
+    const report = await ended();
+    expect(report.end).toBe('done');
+    const sent = sentTargets();
+    expect(new Set(sent).size).toBe(sent.length);
+    expect(sent).toEqual(expect.arrayContaining(['/api/v1/content?page=4&type=rooms', '/api/v1/content/16']));
   });
 });

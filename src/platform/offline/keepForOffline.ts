@@ -30,6 +30,7 @@ export function offlineFillOf(engine: Engine): OfflineFill {
           api: engine.api,
           store: engine.store,
           configStamp: stampOf(JSON.stringify(engine.config)),
+          contentTypes: Object.keys(engine.config.contentTypes),
           network: deviceNetwork(),
           app: appForeground(),
           prefetchPicture: (url) => Image.prefetch(url, { cachePolicy: 'disk' }),

@@ -289,23 +289,29 @@ describe('once a day', () => {
 });
 
 describe('a refusal with Retry-After', () => {
-  it('holds every fill until the time the server gave, whatever the configuration', async () => {
-    clock = 5_000_000;
-    intercept = (request, response) => {
-      if (request.target !== '/api/v1/home') return false;
-      response.writeHead(429, { 'Content-Type': 'application/json', 'Retry-After': '172800' });
-      response.end('{}');
-      return true;
-    };
-    expect((await fillOver(client()).run(plan)).end).toBe('too many requests');
-    intercept = undefined;
-    server.requests.length = 0;
-    clock += FILL_INTERVAL_MS + 1;
-    expect((await fillOver(client(), { configStamp: 'config-2' }).run(plan)).end).toBe('not due');
-    expect(server.requests).toHaveLength(0);
-    clock += FILL_INTERVAL_MS;
-    expect((await fillOver(client(), { configStamp: 'config-2' }).run(plan)).end).toBe('done');
-  });
+  it.each([
+    [429, 'too many requests'],
+    [503, 'server error'],
+  ] as const)(
+    'at a %s holds every fill until the time the server gave, whatever the configuration',
+    async (status, end) => {
+      clock = 5_000_000;
+      intercept = (request, response) => {
+        if (request.target !== '/api/v1/home') return false;
+        response.writeHead(status, { 'Content-Type': 'application/json', 'Retry-After': '172800' });
+        response.end('{}');
+        return true;
+      };
+      expect((await fillOver(client()).run(plan)).end).toBe(end);
+      intercept = undefined;
+      server.requests.length = 0;
+      clock += FILL_INTERVAL_MS + 1;
+      expect((await fillOver(client(), { configStamp: 'config-2' }).run(plan)).end).toBe('not due');
+      expect(server.requests).toHaveLength(0);
+      clock += FILL_INTERVAL_MS;
+      expect((await fillOver(client(), { configStamp: 'config-2' }).run(plan)).end).toBe('done');
+    },
+  );
 });
 
 describe('a server that does not answer', () => {
@@ -322,14 +328,51 @@ describe('a server that does not answer', () => {
 });
 
 describe('a start on a metered connection', () => {
-  it.each(['metered', 'none'] as const)('on a %s network sends nothing and spends no day', async (kind) => {
-    network = new TestNetwork(kind);
-    const report = await fillOver(client()).run(plan);
-    expect(report.requests).toBe(0);
+  it.each(['metered', 'none'] as const)(
+    'on a %s network sends nothing and spends no day, and fills once the connection costs nothing',
+    async (kind) => {
+      network = new TestNetwork(kind);
+      const fill = fillOver(client());
+      const running = fill.run(plan);
+      await until(() => fill.paused, 'the fill to wait for the network');
+      expect(server.requests).toHaveLength(0);
+      expect(pictures).toEqual([]);
+      expect(store.values.has(offlineFillKey(KEY))).toBe(false);
+      // Joining the hotel's Wi-Fi later in the same run is enough: no second start is needed.
+      network.set('unmetered');
+      expect(await running).toMatchObject({ end: 'done', requests: PLANNED.length });
+      expect(targets()).toEqual(PLANNED);
+    },
+  );
+
+  it('never sends anything when the app goes before the connection costs nothing', async () => {
+    network = new TestNetwork('metered');
+    const fill = fillOver(client());
+    const running = fill.run(plan);
+    await until(() => fill.paused, 'the fill to wait for the network');
+    network.set('none');
+    fill.cancel();
+    expect(await running).toMatchObject({ end: 'cancelled', requests: 0 });
     expect(server.requests).toHaveLength(0);
-    expect(pictures).toEqual([]);
+    expect(store.values.has(offlineFillKey(KEY))).toBe(false);
+    expect(network.watchers).toBe(0);
+  });
+
+  it('waits again when the connection goes under its first request, and keeps the day for when it is back', async () => {
+    const api = client();
+    intercept = (_request, response, index) => {
+      if (index !== 0) return false;
+      // No answer to the first request: the Wi-Fi dropped while it was on its way.
+      network.set('none');
+      response.destroy();
+      return true;
+    };
+    const fill = fillOver(api);
+    const running = fill.run(plan);
+    await until(() => fill.paused, 'the fill to wait for the network');
     expect(store.values.has(offlineFillKey(KEY))).toBe(false);
     network.set('unmetered');
-    expect((await fillOver(client()).run(plan)).end).toBe('done');
+    expect((await running).end).toBe('done');
+    expect(targets()).toEqual([PLANNED[0], ...PLANNED]);
   });
 });

@@ -67,6 +67,8 @@ export interface OfflineFillOptions {
   store: PrefsStore;
   /** Changes whenever the configuration does; a changed configuration is filled again within the day. */
   configStamp: string;
+  /** The content types the configuration lists, in its order; the plan reads them from its run. */
+  contentTypes?: readonly string[];
   network: NetworkWatch;
   app: ForegroundWatch;
   /** Takes one picture into the picture cache; resolves to whether it came. */
@@ -82,6 +84,8 @@ export interface OfflineFillOptions {
 
 /** What the hotel's list of things to keep is given: each call is one polite request (or none, when kept already). */
 export interface FillRun {
+  /** The content types the configuration lists, in its order. */
+  readonly contentTypes: readonly string[];
   home(): Promise<HomeData | undefined>;
   categories(): Promise<Category[] | undefined>;
   /** Every page of `query` in order, up to `maxPages`, the records joined; the pages that came when one fails. */
@@ -134,11 +138,14 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 /**
  * Keeps what a guest may open on the phone while the connection costs nothing: one request at a time, each only
  * once the screens' own requests have been still a while, ended the moment one starts; paused while the app is
- * in the background; stopped by a refusing server, by the connection turning metered or going, and by its bounds.
- * At most one fill a day per app key and configuration, counted from the first answer the server gives it.
+ * in the background; stopped by a refusing server, by the connection turning metered or going once it has begun
+ * (until then it waits for one that costs nothing), and by its bounds. At most one fill a day per app key and configuration, counted from the first answer the server gives it.
  */
 export class OfflineFill {
-  /** True while the fill waits for the app to come back to the front. */
+  /**
+   * True while the fill waits: for the app to come back to the front, or, before the day's fill has begun, for a
+   * connection that costs nothing (a guest who starts on mobile data and joins the hotel's Wi-Fi later gets it then).
+   */
   paused = false;
   report: FillReport = { end: 'not due', requests: 0, bytesFetched: 0, bytesKept: 0, cacheGrowth: 0, pictures: 0 };
   private readonly limits: FillLimits;
@@ -248,7 +255,7 @@ export class OfflineFill {
     const http = this.options.api.httpClient;
     for (;;) {
       this.check();
-      if (!this.active) {
+      if (!this.active || this.network !== 'unmetered') {
         this.paused = true;
         await new Promise<void>((resolve) => (this.wake = resolve));
         this.paused = false;
@@ -261,14 +268,17 @@ export class OfflineFill {
       await sleep(quiet);
       await this.idle();
       this.check();
-      if (this.active && http.isQuiet && http.activity === mark) return;
+      if (this.active && this.network === 'unmetered' && http.isQuiet && http.activity === mark) return;
     }
   }
 
-  /** Ends the fill (raising) when it must stop altogether. */
+  /**
+   * Ends the fill (raising) when it must stop altogether. Once the day's fill has begun, a connection that turns
+   * metered or goes ends it; before that, `turn` waits for one that costs nothing.
+   */
   private check(): void {
     if (this.cancelled) throw new Stop('cancelled');
-    if (this.network !== 'unmetered') throw new Stop(this.network === 'none' ? 'offline' : 'metered');
+    if (this.stamped && this.network !== 'unmetered') throw new Stop(this.network === 'none' ? 'offline' : 'metered');
   }
 
   /** The bound that leaves no more requests to the fill, if one does; pictures have a budget of their own. */
@@ -297,7 +307,11 @@ export class OfflineFill {
       }
       const answer = await get();
       if (answer.kind === 'yielded') continue;
-      if (answer.kind === 'no answer') throw new Stop('offline');
+      if (answer.kind === 'no answer') {
+        // The connection went under the first request: the day is not spent, so wait for it to come back.
+        if (!this.stamped && this.network !== 'unmetered') continue;
+        throw new Stop('offline');
+      }
       if (!this.stamped) {
         // The day's fill counts from the first answer the server gave, whatever becomes of the rest.
         this.stamped = true;
@@ -307,12 +321,10 @@ export class OfflineFill {
       this.report = { ...this.report, requests: this.report.requests + (sent ? 1 : 0) };
       if (answer.kind === 'unreadable') return undefined;
       if (answer.kind === 'refused') {
-        if (answer.status === 429) {
-          if (answer.retryAfterMs !== undefined) this.notBefore = this.now() + answer.retryAfterMs;
-          throw new Stop('too many requests');
-        }
-        if (answer.status >= 500) throw new Stop('server error');
-        return undefined;
+        if (answer.status !== 429 && answer.status < 500) return undefined;
+        // A server that says when to come back (a 429, or a 503 while it is down for work) is left alone until then.
+        if (answer.retryAfterMs !== undefined) this.notBefore = this.now() + answer.retryAfterMs;
+        throw new Stop(answer.status === 429 ? 'too many requests' : 'server error');
       }
       const growth = answer.kept ? (await this.options.api.cache.usedBytes()) - (this.usedAtStart ?? 0) : undefined;
       if (growth !== undefined) this.largestGrowth = Math.max(this.largestGrowth, growth - this.report.cacheGrowth);
@@ -331,6 +343,7 @@ export class OfflineFill {
   private runFor(): FillRun {
     const { api } = this.options;
     return {
+      contentTypes: this.options.contentTypes ?? [],
       home: () => this.ask(() => api.backgroundHome()),
       categories: () => this.ask(() => api.backgroundCategories()),
       pages: async (query, maxPages = Number.POSITIVE_INFINITY) => {
