@@ -6,7 +6,7 @@ import { ContentItem } from '@platform/api/content';
 import type { Engine } from '@platform/services/engine';
 import { makeTestEngine, renderWithApp } from '@platform/testing/renderWithApp';
 import { EnquiryScreen, type EnquiryScreenProps } from './EnquiryScreen';
-import { NAME_MAX, PHONE_MAX } from './enquiryChecks';
+import { MESSAGE_MAX, NAME_MAX, PHONE_MAX } from './enquiryChecks';
 import { gate, startLocalServer, type Answer, type LocalServer } from '@platform/testing/localServer';
 import { useScreen } from '@platform/ui/page/Screen';
 
@@ -120,6 +120,45 @@ describe('EnquiryScreen one-line fields', () => {
     expect(field().props).toMatchObject(asks);
     fireEvent.changeText(field(), '7'.repeat(most + 5));
     await waitFor(() => expect(field().props.value).toBe('7'.repeat(most)));
+  });
+});
+
+describe('EnquiryScreen fields at their limit', () => {
+  const fields = [
+    ['Your name', NAME_MAX],
+    ['Phone number', PHONE_MAX],
+    ['Message', MESSAGE_MAX],
+  ] as const;
+  // A text whose every position differs from its neighbours, so a character lost anywhere shows.
+  const textOf = (count: number) =>
+    Array.from({ length: count }, (_, i) => String.fromCharCode(97 + (i % 26))).join('');
+
+  it.each(fields)('%s refuses keys typed into its middle once full, keeping its end', async (label, most) => {
+    renderWithApp(form(await engineOver(accepted)));
+    const field = () => screen.getAllByLabelText(label)[0];
+    const full = textOf(most);
+    fireEvent.changeText(field(), full);
+    const middle = Math.floor(most / 2);
+    fireEvent.changeText(field(), `${full.slice(0, middle)}X${full.slice(middle)}`);
+    expect(field().props.value).toBe(full);
+  });
+
+  it.each(fields)('%s keeps, of fast keys typed into its middle, those that fit, in order', async (label, most) => {
+    renderWithApp(form(await engineOver(accepted)));
+    const field = () => screen.getAllByLabelText(label)[0];
+    const start = textOf(most - 3);
+    fireEvent.changeText(field(), start);
+    const middle = Math.floor(most / 2);
+    // Each key as the native field sends it, on the text it holds, all before the form draws again.
+    const change = field().props.onChangeText as (text: string) => void;
+    act(() => {
+      let shown = start;
+      for (const [i, key] of Array.from('VWXYZ').entries()) {
+        shown = `${shown.slice(0, middle + i)}${key}${shown.slice(middle + i)}`;
+        change(shown);
+      }
+    });
+    expect(field().props.value).toBe(`${start.slice(0, middle)}VWX${start.slice(middle)}`);
   });
 });
 

@@ -23,8 +23,8 @@ import {
 } from 'react-native';
 import { Text as PaperText, TextInput as PaperTextInput } from 'react-native-paper';
 import type { MD3TypescaleKey } from 'react-native-paper';
-import { cutToCharacters } from '@platform/services/characters';
 import { measureFieldContent } from './fieldContent';
+import { useFieldLimit } from './fieldLimit';
 import { useFieldValue, type FieldValue } from './fieldValue';
 import { fieldHeight, type FieldLines } from './fieldLines';
 import { scaleTextStyle, useTextScale } from '@platform/ui/theme/textScale';
@@ -132,6 +132,7 @@ function FieldBox({ style, lines, multiline, numberOfLines, maxLength, onChangeT
   const sized: TextStyle = { fontSize: field.fontSize, ...(multiline ? { lineHeight: field.lineHeight } : {}), ...own };
   const grows = multiline && lines !== undefined;
   const kept = useFieldValue(rest.value);
+  const limit = useFieldLimit(rest.value, maxLength);
   return (
     <PaperTextInput
       {...rest}
@@ -142,7 +143,7 @@ function FieldBox({ style, lines, multiline, numberOfLines, maxLength, onChangeT
       onChangeText={
         onChangeText &&
         ((text) => {
-          const cut = maxLength === undefined ? text : cutToCharacters(text, maxLength);
+          const cut = limit(text);
           kept.sent(text, cut);
           onChangeText(cut);
         })

@@ -68,6 +68,16 @@ function key(box: HTMLInputElement | HTMLTextAreaElement, character: string): vo
   box.dispatchEvent(new Event('input', { bubbles: true }));
 }
 
+/** One key typed at the caret, as the browser types it: the text around the caret stays, the caret moves past it. */
+function keyAtCaret(box: HTMLInputElement | HTMLTextAreaElement, character: string): void {
+  const at = box.selectionStart ?? box.value.length;
+  const proto = box instanceof HTMLTextAreaElement ? HTMLTextAreaElement.prototype : HTMLInputElement.prototype;
+  const set = Object.getOwnPropertyDescriptor(proto, 'value')?.set;
+  set?.call(box, box.value.slice(0, at) + character + box.value.slice(at));
+  box.setSelectionRange(at + 1, at + 1);
+  box.dispatchEvent(new Event('input', { bubbles: true }));
+}
+
 const words = 'From Abuja the Third, 0803 555 0199; ';
 const typed = words.repeat(6).slice(0, 200);
 
@@ -84,6 +94,30 @@ describe('a field typed into faster than its owner draws', () => {
     });
     expect({ box: box.value, owner: owned.value }).toEqual({ box: expected, owner: expected });
   });
+
+  it.each([
+    ['a one-line field', false],
+    ['a growing field', true],
+  ])(
+    '%s nearly full keeps, of fast keys at its caret, those that fit, in order, and the text after them',
+    (_name, multiline) => {
+      const box = drawForm({ multiline, maxLength: 30 });
+      act(() => {
+        for (const character of typed.slice(0, 27)) key(box, character);
+      });
+      act(() => box.focus());
+      box.setSelectionRange(10, 10);
+      act(() => {
+        for (const character of 'VWXYZ') keyAtCaret(box, character);
+      });
+      const expected = `${typed.slice(0, 10)}VWX${typed.slice(10, 27)}`;
+      expect({ box: box.value, owner: owned.value, caret: box.selectionStart }).toEqual({
+        box: expected,
+        owner: expected,
+        caret: 13,
+      });
+    },
+  );
 
   it("writes its owner's own change into the box, and a later key lands on it", () => {
     const box = drawForm({ multiline: false });

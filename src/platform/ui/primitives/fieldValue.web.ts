@@ -27,7 +27,7 @@ class TypedBox implements FieldValue {
     this.handedOn.push(kept);
     // The cut goes into the box with the key that made it: the owner's value may not change (a key past the limit
     // hands on the same text again), and nothing would be written then.
-    if (kept !== typed && this.node) this.node.value = kept;
+    if (kept !== typed && this.node) writeKeepingCaret(this.node, kept);
   }
 
   onNode(node: unknown): void {
@@ -60,6 +60,19 @@ class TypedBox implements FieldValue {
     node.value = value;
     this.handedOn.length = 0;
   }
+}
+
+/**
+ * Writes the cut of the guest's own edit into the box with the caret where the guest left it: what the cut took was
+ * typed just before the caret, so the caret keeps its distance from the end of the text. Put at the end instead, as
+ * a plain write puts it, the next keys would land there.
+ */
+function writeKeepingCaret(node: TextNode, kept: string): void {
+  const fromEnd = node.value.length - (node.selectionEnd ?? node.value.length);
+  node.value = kept;
+  if (node.ownerDocument.activeElement !== node) return;
+  const at = Math.max(0, kept.length - fromEnd);
+  node.setSelectionRange(at, at);
 }
 
 /**
