@@ -128,6 +128,9 @@ function launchScreenProblems(src, manifest) {
   } else if (!/<item name="postSplashScreenTheme">@style\/AppTheme<\/item>/.test(theme[2])) {
     problems.push('the launch theme does not put AppTheme on after the launch screen');
   }
+  if (theme && !/<item name="android:windowSplashScreenBehavior"[^>]*>icon_preferred<\/item>/.test(theme[2])) {
+    problems.push('the launch theme leaves the mark out when the app is started from a link or a notification');
+  }
   // The icons on the bars over the light launch screen and window are dark whatever the phone's own dark mode.
   const appTheme = styles.match(/<style name="AppTheme" parent="[^"]*">([\s\S]*?)<\/style>/);
   for (const [label, body] of [

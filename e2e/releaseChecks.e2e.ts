@@ -35,7 +35,8 @@ const DARK_ICONS =
 const LAUNCH_STYLES =
   `<resources><style name="AppTheme" parent="Theme.AppCompat.DayNight.NoActionBar">${DARK_ICONS}</style>` +
   '<style name="Theme.App.SplashScreen" parent="Theme.SplashScreen">' +
-  `<item name="postSplashScreenTheme">@style/AppTheme</item>${DARK_ICONS}</style></resources>`;
+  '<item name="postSplashScreenTheme">@style/AppTheme</item>' +
+  `<item name="android:windowSplashScreenBehavior" tools:targetApi="33">icon_preferred</item>${DARK_ICONS}</style></resources>`;
 const LAUNCH_COLOURS =
   '<resources><color name="splash_background">#FFFBFE</color><color name="activityBackground">#FFFBFE</color></resources>';
 const MAIN_ACTIVITY =
@@ -205,6 +206,12 @@ describe('android release check', () => {
       },
       true,
       /launch screen and the window differ in colour/,
+    ],
+    [
+      'a launch screen that leaves the mark out when started from a link',
+      { styles: LAUNCH_STYLES.replace('icon_preferred', 'default') },
+      true,
+      /leaves the mark out when the app is started from a link or a notification/,
     ],
     [
       'a launch screen that leaves its bar icons to the phone',

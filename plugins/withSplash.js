@@ -76,6 +76,9 @@ function withSplash(config, props) {
           { $: { name: 'windowSplashScreenBackground' }, _: `@color/${COLOR}` },
           { $: { name: 'windowSplashScreenAnimatedIcon' }, _: `@drawable/${DRAWABLE}` },
           { $: { name: 'postSplashScreenTheme' }, _: `@style/${app.name}` },
+          // From Android 13 the system leaves the mark out when the app is started from anywhere but the launcher (a
+          // link, a notification) unless the theme asks for it, as the library's own plugin does.
+          { $: { name: 'android:windowSplashScreenBehavior', 'tools:targetApi': '33' }, _: 'icon_preferred' },
           ...DARK_BAR_ICONS.map(({ name, value, targetApi }) => ({
             $: targetApi ? { name, 'tools:targetApi': targetApi } : { name },
             _: value,
