@@ -19,7 +19,7 @@ async function openPicker(page: Page, room: DemoRecord): Promise<void> {
 const monthName = (d: { year: number; month: number }) =>
   `${new Date(d.year, d.month, 1).toLocaleString('en', { month: 'long' })} ${d.year}`;
 
-describe('the date picker at the largest text size', () => {
+describe('the date picker', () => {
   let room: DemoRecord;
 
   beforeAll(async () => {
@@ -30,7 +30,7 @@ describe('the date picker at the largest text size', () => {
   });
 
   it.each<Look>(['light', 'dark'])(
-    'in %s: every day a 48 dp target with its number whole, headings whole and 4.5:1',
+    'at the largest text size in %s: every day a 48 dp target with its number whole, headings whole and 4.5:1',
     async (look) => {
       const { page } = await openAt(suite, 1.6, look);
       await openPicker(page, room);
@@ -71,4 +71,32 @@ describe('the date picker at the largest text size', () => {
       }
     },
   );
+
+  it.each([
+    { width: 1280, height: 800 },
+    { width: 915, height: 412 },
+  ])('in a $width × $height window: the days in view inside the window, each 48 dp', async (size) => {
+    await suite.startServer();
+    const { page } = await suite.openApp((p) => p.setViewportSize(size));
+    await openPicker(page, room);
+    const today = await dayFromToday(page, 0);
+    await waitOnScreen(await shown(page.getByRole('button', { name: monthName(today), exact: true })));
+    await snap(page);
+    const cells = await page.locator('[data-testid^="react-native-paper-dates-day-"]').evaluateAll(
+      (els, width) =>
+        els
+          .map((el) => el.getBoundingClientRect())
+          .filter((r) => r.width > 0 && r.bottom > 0 && r.top < window.innerHeight)
+          .map((r) => ({
+            left: Math.round(r.left),
+            right: Math.round(r.right),
+            w: Math.round(r.width),
+            h: Math.round(r.height),
+            width,
+          })),
+      size.width,
+    );
+    expect(cells.length).toBeGreaterThan(0);
+    expect(cells.filter((c) => c.left < 0 || c.right > c.width || c.w < 48 || c.h < 48)).toEqual([]);
+  });
 });
