@@ -128,6 +128,21 @@ function launchScreenProblems(src, manifest) {
   } else if (!/<item name="postSplashScreenTheme">@style\/AppTheme<\/item>/.test(theme[2])) {
     problems.push('the launch theme does not put AppTheme on after the launch screen');
   }
+  if (theme && !/<item name="android:windowSplashScreenBehavior"[^>]*>icon_preferred<\/item>/.test(theme[2])) {
+    problems.push('the launch theme leaves the mark out when the app is started from a link or a notification');
+  }
+  // The icons on the bars over the light launch screen and window are dark whatever the phone's own dark mode.
+  const appTheme = styles.match(/<style name="AppTheme" parent="[^"]*">([\s\S]*?)<\/style>/);
+  for (const [label, body] of [
+    ['launch theme', theme ? theme[2] : ''],
+    ['app theme', appTheme ? appTheme[1] : ''],
+  ]) {
+    const light = ['windowLightStatusBar', 'windowLightNavigationBar'].filter(
+      (name) => !new RegExp(`<item name="android:${name}"[^>]*>true</item>`).test(body),
+    );
+    if (light.length > 0)
+      problems.push(`the ${label} leaves the bar icons to the phone's dark mode: no ${light.join(', ')}`);
+  }
   const javaDir = path.join(src, 'main', 'java');
   const mainActivity = (fs.existsSync(javaDir) ? fs.readdirSync(javaDir, { recursive: true }) : [])
     .map(String)

@@ -27,11 +27,16 @@ const DEBUG_NETWORK =
   '<network-security-config><base-config cleartextTrafficPermitted="false" /><domain-config cleartextTrafficPermitted="true"><domain>127.0.0.1</domain></domain-config></network-security-config>';
 
 // The launch screen as the splash plugin writes it: the activity starts in the library's theme, hands itself to the
-// library, and the launch screen and the window share one colour.
+// library, and the launch screen and the window share one colour, with dark bar icons over both.
 const LAUNCH_ACTIVITY = '<activity android:name=".MainActivity" android:theme="@style/Theme.App.SplashScreen"/>';
+const DARK_ICONS =
+  '<item name="android:windowLightStatusBar">true</item>' +
+  '<item name="android:windowLightNavigationBar" tools:targetApi="27">true</item>';
 const LAUNCH_STYLES =
-  '<resources><style name="Theme.App.SplashScreen" parent="Theme.SplashScreen">' +
-  '<item name="postSplashScreenTheme">@style/AppTheme</item></style></resources>';
+  `<resources><style name="AppTheme" parent="Theme.AppCompat.DayNight.NoActionBar">${DARK_ICONS}</style>` +
+  '<style name="Theme.App.SplashScreen" parent="Theme.SplashScreen">' +
+  '<item name="postSplashScreenTheme">@style/AppTheme</item>' +
+  `<item name="android:windowSplashScreenBehavior" tools:targetApi="33">icon_preferred</item>${DARK_ICONS}</style></resources>`;
 const LAUNCH_COLOURS =
   '<resources><color name="splash_background">#FFFBFE</color><color name="activityBackground">#FFFBFE</color></resources>';
 const MAIN_ACTIVITY =
@@ -201,6 +206,31 @@ describe('android release check', () => {
       },
       true,
       /launch screen and the window differ in colour/,
+    ],
+    [
+      'a launch screen that leaves the mark out when started from a link',
+      { styles: LAUNCH_STYLES.replace('icon_preferred', 'default') },
+      true,
+      /leaves the mark out when the app is started from a link or a notification/,
+    ],
+    [
+      'a launch screen that leaves its bar icons to the phone',
+      {
+        styles: LAUNCH_STYLES.replace(/(SplashScreen">.*)<item name="android:windowLightStatusBar">true<\/item>/, '$1'),
+      },
+      true,
+      /the launch theme leaves the bar icons to the phone's dark mode: no windowLightStatusBar$/m,
+    ],
+    [
+      'a window that leaves its navigation buttons to the phone',
+      {
+        styles: LAUNCH_STYLES.replace(
+          'tools:targetApi="27">true</item></style><style',
+          'tools:targetApi="27">false</item></style><style',
+        ),
+      },
+      true,
+      /the app theme leaves the bar icons to the phone's dark mode: no windowLightNavigationBar$/m,
     ],
   ])('fails a project with %s', (_label, project, release, problem) => {
     expect(checkProject(writeProject(project), release).join('\n')).toMatch(problem);

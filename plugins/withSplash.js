@@ -16,6 +16,14 @@ const COLOR = 'splash_background';
 const DRAWABLE = 'splash_mark';
 const SPLASH_THEME = 'Theme.App.SplashScreen';
 const REGISTER = 'SplashScreenManager.registerOnActivity(this)';
+// Dark status-bar icons and navigation-bar buttons on the light launch screen and the light window under the first
+// frame. Neither theme asks for them otherwise, and then the themes they derive from choose: AppCompat's DayNight gives
+// light icons on a phone in dark mode, and the splash library's theme takes the device's default one. Once the app's
+// JavaScript runs, each page sets the bars itself.
+const DARK_BAR_ICONS = [
+  { name: 'android:windowLightStatusBar', value: 'true' },
+  { name: 'android:windowLightNavigationBar', value: 'true', targetApi: '27' },
+];
 
 /**
  * The activity hands itself to the splash library as it is made, which holds the launch screen until JavaScript lets
@@ -56,6 +64,9 @@ function withSplash(config, props) {
       name: 'android:windowBackground',
       value: `@color/${COLOR}`,
     });
+    for (const icons of DARK_BAR_ICONS) {
+      c.modResults = AndroidConfig.Styles.assignStylesValue(c.modResults, { add: true, parent: app, ...icons });
+    }
     // The activity starts in the launch theme; the library installs the app's theme once the launch screen goes.
     c.modResults.resources.style = [
       ...(c.modResults.resources.style ?? []).filter((style) => style.$.name !== SPLASH_THEME),
@@ -65,6 +76,13 @@ function withSplash(config, props) {
           { $: { name: 'windowSplashScreenBackground' }, _: `@color/${COLOR}` },
           { $: { name: 'windowSplashScreenAnimatedIcon' }, _: `@drawable/${DRAWABLE}` },
           { $: { name: 'postSplashScreenTheme' }, _: `@style/${app.name}` },
+          // From Android 13 the system leaves the mark out when the app is started from anywhere but the launcher (a
+          // link, a notification) unless the theme asks for it, as the library's own plugin does.
+          { $: { name: 'android:windowSplashScreenBehavior', 'tools:targetApi': '33' }, _: 'icon_preferred' },
+          ...DARK_BAR_ICONS.map(({ name, value, targetApi }) => ({
+            $: targetApi ? { name, 'tools:targetApi': targetApi } : { name },
+            _: value,
+          })),
         ],
       },
     ];

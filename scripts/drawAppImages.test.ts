@@ -1,3 +1,7 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { encodePng } from '../server/tools/png';
 import { drawPixels, splashOptions } from './drawAppImages';
 
 const SIZE = 512;
@@ -22,6 +26,11 @@ describe('the launch mark', () => {
 
   it('lies inside the circle, two thirds of the image across, through which Android 12 and later show it', () => {
     expect(reach(pixels, SIZE)).toBeLessThanOrEqual(1 / 3);
+  });
+
+  it('is the picture the app ships: the launch screen draws what these cases measure', () => {
+    const shipped = fs.readFileSync(path.join(__dirname, '..', 'assets', 'app', 'splash-icon.png'));
+    expect(shipped.equals(encodePng(SIZE, SIZE, pixels, 4))).toBe(true);
   });
 
   it('still fills most of that circle', () => {

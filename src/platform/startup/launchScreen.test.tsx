@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { NavigationBar } from 'expo-navigation-bar';
 import { StatusBar } from 'expo-status-bar';
 import { processColor } from 'react-native';
 import appConfig from '../../../app.config';
@@ -20,14 +21,17 @@ const heldAtLoad = launchScreen.preventAutoHideAsync.mock.calls.length;
 let server: LocalServer;
 let answer: { status: number; body: string };
 let setStyle: jest.SpyInstance;
+let setButtons: jest.SpyInstance;
 
 beforeEach(async () => {
   server = await startLocalServer((_, res) => reply(res, answer.status, undefined, answer.body));
   launchScreen.hide.mockClear();
   setStyle = jest.spyOn(StatusBar, 'setStyle');
+  setButtons = jest.spyOn(NavigationBar, 'setStyle');
 });
 afterEach(async () => {
   setStyle.mockRestore();
+  setButtons.mockRestore();
   await server.close();
 });
 
@@ -95,6 +99,7 @@ describe('the start’s colours', () => {
     startApp();
     if (status !== 200) await screen.findByText(CONNECT_FAILED_TEXT);
     expect(setStyle).toHaveBeenLastCalledWith('dark');
+    expect(setButtons).toHaveBeenLastCalledWith('dark');
     if (status === 200) await screen.findByText('Welcome to Lagoon Court');
   });
 });

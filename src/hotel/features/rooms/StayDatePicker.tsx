@@ -46,9 +46,13 @@ export function StayDatePicker({ request, onAnswer }: StayDatePickerProps) {
   const [end, setEnd] = useState<Date | undefined>(request.initial?.end);
   const theme = useAppTheme();
   const calendarTheme = useMemo(() => pickerTheme(theme), [theme]);
+  // With no arrival chosen the calendar would open on the device's month; the first month a stay may start in is the
+  // one the bounds were drawn from (the stay tools' own clock). A chosen arrival's month still comes first.
+  const opening = { date: request.bounds.first };
   return (
     <ThemeProvider theme={calendarTheme}>
       <DatePickerModal
+        {...opening}
         locale="en"
         mode="range"
         visible

@@ -78,4 +78,37 @@ describe('pickStayDates', () => {
     await ask(new Date(2025, 2, 1));
     expect(screen.getAllByText('Check-in and check-out')).toHaveLength(1);
   });
+
+  /** The month headings the calendar draws once it knows its size, first to last. */
+  async function drawnMonths(): Promise<string[]> {
+    for (const sizer of screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && n.props.onLayout)) {
+      fireEvent(sizer, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 800 } } });
+    }
+    const headings = await screen.findAllByRole('button', { name: /^[A-Z][a-z]+ \d{4}$/ });
+    return headings.map((h) => String(h.props.accessibilityLabel));
+  }
+
+  it.each([
+    [
+      'the month of the stay tools’ today when no arrival is chosen',
+      new Date(2025, 0, 31, 23, 59),
+      undefined,
+      'January 2025',
+    ],
+    [
+      'the month of the chosen arrival',
+      new Date(2025, 0, 31),
+      { start: new Date(2025, 4, 2), end: new Date(2025, 4, 4) },
+      'May 2025',
+    ],
+  ])('opens on %s', async (_case, now, initial, month) => {
+    renderWithApp(<DatePickerHost />);
+    await ask(now, initial);
+    const months = await drawnMonths();
+    // The list keeps a month or two either side of the one it opens on: the one in view is among the first it draws.
+    expect(months).toContain(month);
+    const first = new Date(`1 ${months[0]}`);
+    const opened = new Date(`1 ${month}`);
+    expect((opened.getFullYear() - first.getFullYear()) * 12 + opened.getMonth() - first.getMonth()).toBeLessThan(3);
+  });
 });
