@@ -254,6 +254,9 @@ describe('parseHtml on broken input', () => {
     '<a href="x">',
     '<table><tr><td>',
     '<li><ul>',
+    '<math><mi><a href="x">',
+    '<p><span hidden><li>',
+    '<svg><g></b>',
   ])('reads unclosed %s in time that grows with the size, not its square', (unit) => {
     const body = (bytes: number) => unit.repeat(Math.ceil(bytes / unit.length)) + 'end';
     const small = body(50_000);
