@@ -182,6 +182,17 @@ const CRAFTED = [
   '<div>'.repeat(40) + '<p><span hidden>Staff<p>Guests',
   '<div>'.repeat(40) + '<li><span hidden>Staff<li>Guests',
   '<div>'.repeat(32) + '<p><a href="1">Book<p><textarea>Dear hotel</textarea>',
+  // Near and past the depth limit, a style ended around something left out leaves it out still, and a link opened
+  // inside it goes on after it.
+  '<div>'.repeat(29) + '<a href="1"><div hidden><a href="2">Staff only',
+  '<div>'.repeat(33) + '<a href="1"><div hidden></a>Staff only',
+  '<b>'.repeat(33) + '<div hidden></b>Staff only</div>Guests',
+  '<b>'.repeat(32) + '<optgroup><div hidden></b>Staff only',
+  '<div>'.repeat(31) + '<div hidden><a href="1"></div>Book now',
+  '<div>'.repeat(29) + '<a href="1"><span hidden><p><option>Book now<a href="2">',
+  '<div>'.repeat(30) + '<a href="1"><span hidden><select><a href="2">Staff only',
+  '<div>'.repeat(29) + '<span hidden><keygen></span>Guests',
+  '<li>'.repeat(29) + '<math><title></li>Guests',
 ];
 
 /** The demo server's own bodies. */
@@ -408,6 +419,7 @@ const DEEP_PIECE: fc.Arbitrary<string> = fc.oneof(
       '</li>',
       '</',
       '<![CDATA[c]]>',
+      '<keygen>',
       '</div>',
       '</span>',
       '</b>',

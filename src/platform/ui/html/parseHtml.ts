@@ -34,6 +34,7 @@ const VOID = new Set([
   'hr',
   'img',
   'input',
+  'keygen',
   'link',
   'meta',
   'param',
@@ -333,7 +334,10 @@ type Namespace = 'svg' | 'math';
 const MATH_TEXT = new Set(['mi', 'mo', 'mn', 'ms', 'mtext']);
 const SVG_HTML_POINTS = new Set(['foreignobject', 'desc', 'title']);
 /** Drawn-markup elements that end tags and implied closes of the page's markup do not reach past. */
-const FOREIGN_SCOPE = new Set([...MATH_TEXT, 'annotation-xml', ...SVG_HTML_POINTS]);
+const FOREIGN_SCOPE: Record<Namespace, ReadonlySet<string>> = {
+  svg: SVG_HTML_POINTS,
+  math: new Set([...MATH_TEXT, 'annotation-xml']),
+};
 /** Inside a pick list only these tags mean anything; the rest are ignored. */
 const TABLE_ENDS_SELECT = new Set(['caption', 'table', 'tbody', 'tfoot', 'thead', 'tr', 'td', 'th']);
 
@@ -386,6 +390,20 @@ function lastBelow(positions: readonly number[] | undefined, hi: number): number
   return positions[low] < hi ? positions[low] : -1;
 }
 
+/** The lowest of the ascending positions at or above `lo`, or -1. */
+function firstFrom(positions: readonly number[], lo: number): number {
+  const last = positions.length - 1;
+  if (last < 0 || positions[last] < lo) return -1;
+  let low = 0;
+  let high = last;
+  while (low < high) {
+    const mid = (low + high) >> 1;
+    if (positions[mid] >= lo) high = mid;
+    else low = mid + 1;
+  }
+  return positions[low];
+}
+
 const nsOf = (tag: string): Namespace | undefined => (tag === 'svg' || tag === 'math' ? tag : undefined);
 
 class TreeBuilder {
@@ -435,7 +453,7 @@ class TreeBuilder {
   readsRaw(tag: string): boolean {
     if (this.inFlatTemplate()) return true;
     if (this.foreignRules(tag) && !exitsForeign(tag, {})) return false;
-    if (this.selectAt() > 0) return tag === 'script' || tag === 'textarea';
+    if (this.selectAt() !== -1) return tag === 'script' || tag === 'textarea';
     return true;
   }
 
@@ -450,7 +468,7 @@ class TreeBuilder {
     if (text === '') return;
     // White space between a table's rows stays where it is; any other text of the page takes the styles open
     // around it. Text inside drawn markup or a pick list is never drawn and takes none.
-    const styled = !this.inForeignContent() && this.selectAt() < 0;
+    const styled = !this.inForeignContent() && this.selectAt() === -1;
     if (styled && !(TABLE_BODY.has(this.current.tag) && ONLY_SPACE.test(text))) this.reopenCarried();
     this.appendText(text);
   }
@@ -494,7 +512,7 @@ class TreeBuilder {
       }
       this.leaveForeign();
     }
-    if (this.selectAt() > 0 && !this.startInSelect(tag)) return;
+    if (this.selectAt() !== -1 && !this.startInSelect(tag)) return;
     if (IGNORED.has(tag)) return;
     if (TABLE_INNER.has(tag) && this.tableMode() !== 'template') {
       if (this.tableMode() === 'body') return;
@@ -513,7 +531,7 @@ class TreeBuilder {
     if (tag === 'table' && this.tableMode() === 'table') this.closeFrom(this.find((t) => t === 'table', TABLE_SCOPE));
     if (tag === 'a') this.endLink();
     this.impliedCloses(tag);
-    if (this.open.length > MAX_DEPTH && this.hidden.has(this.current)) {
+    if (this.open.length > MAX_DEPTH && this.hidden.has(this.current) && !this.keptInHidden(tag)) {
       // Nothing inside what is left out is drawn: past the depth limit an element there is only counted, for its end
       // tag to pair with, and nothing is kept of it.
       if (VOID.has(tag) || (selfClosing && (tag === 'svg' || tag === 'math'))) return;
@@ -544,8 +562,16 @@ class TreeBuilder {
    * open it; inside something already left out, nothing more needs to be.
    */
   private keptPastDepth(element: HtmlElement): boolean {
-    if (this.hidden.has(this.current)) return false;
+    if (this.hidden.has(this.current)) return this.keptInHidden(element.tag);
     return element.tag === 'a' || this.hidden.has(element);
+  }
+
+  /**
+   * A link opened inside what is left out is kept too: once that ends, the link goes on in the text after it, as a
+   * browser carries it. Links never nest, so this keeps at most one more open.
+   */
+  private keptInHidden(tag: string): boolean {
+    return tag === 'a';
   }
 
   end(tag: string): void {
@@ -562,7 +588,7 @@ class TreeBuilder {
       else if (this.endForeign(tag)) return;
     }
     const select = this.selectAt();
-    if (select > 0 && !this.endInSelect(tag, select)) return;
+    if (select !== -1 && !this.endInSelect(tag, select)) return;
     if (tag === 'br') {
       this.start('br', {}, true);
       return;
@@ -635,7 +661,7 @@ class TreeBuilder {
     const positions = byTag.get(tag);
     if (positions) positions.push(at);
     else byTag.set(tag, [at]);
-    const special = ns === undefined ? SPECIAL.has(tag) : FOREIGN_SCOPE.has(tag);
+    const special = ns === undefined ? SPECIAL.has(tag) : FOREIGN_SCOPE[ns].has(tag);
     if (ns === undefined) this.flatHtmlAt.push(at);
     else if (special) this.flatWallAt.push(at);
     if (special) this.flatSpecialAt.push(at);
@@ -669,7 +695,24 @@ class TreeBuilder {
     if (kept && this.open.includes(kept) && (this.under.get(kept) ?? 0) > flat) return false;
     let keptFrom = this.open.length;
     while (keptFrom > 1 && (this.under.get(this.open[keptFrom - 1]) ?? 0) > flat) keptFrom -= 1;
-    if (!this.walledAbove(keptFrom, flat)) this.closeAt(-2 - flat);
+    if (this.walledAbove(keptFrom, flat)) return true;
+    // A block of its own kept inside it (something left out) stays open, as a browser lifts it out of the style,
+    // with what it holds; links kept in between stay open around it. Only when nothing was flattened inside the
+    // block, so the flattened elements that end are the innermost.
+    let block = keptFrom;
+    while (block < this.open.length && !this.isSpecial(this.open[block])) block += 1;
+    // A flattened block nearer the style: the links kept in between go on around it, as copies do in a browser.
+    const flatBlock = firstFrom(this.flatSpecialAt, flat + 1);
+    if (flatBlock >= 0 && (block === this.open.length || flatBlock < (this.under.get(this.open[block]) ?? 0))) {
+      return true;
+    }
+    if (block < this.open.length && (this.under.get(this.open[block]) ?? 0) === this.flat.length) {
+      for (let i = block - 1; i >= keptFrom; i -= 1) if (this.open[i].tag !== 'a') this.open.splice(i, 1);
+      this.truncateFlat(flat);
+      for (let i = keptFrom; i < this.open.length; i += 1) this.under.set(this.open[i], flat);
+      return true;
+    }
+    this.closeAt(-2 - flat);
     return true;
   }
 
@@ -680,7 +723,7 @@ class TreeBuilder {
   private walledAbove(keptFrom: number, flatAt: number): boolean {
     for (let i = keptFrom; i < this.open.length; i += 1) {
       const el = this.open[i];
-      if (this.foreign.has(el) ? FOREIGN_SCOPE.has(el.tag) : SCOPE.has(el.tag)) return true;
+      if (this.isForeignWall(el) ?? SCOPE.has(el.tag)) return true;
     }
     if (this.flat.length === 0) return false;
     const top = this.flat.length;
@@ -717,7 +760,7 @@ class TreeBuilder {
         hi = lo;
       }
       if (this.foreign.has(el)) {
-        if (walled && FOREIGN_SCOPE.has(el.tag)) return -1;
+        if (walled && this.isForeignWall(el)) return -1;
         continue;
       }
       if (tags.includes(el.tag)) return i;
@@ -818,6 +861,11 @@ class TreeBuilder {
 
   /** Where the pick list being read stands in the open elements, or -1 when none is. */
   private selectAt(): number {
+    // Past the depth limit a list's options are not opened, so a list flattened there is the innermost element.
+    if (this.flattenedInside()) {
+      const top = this.flat.length - 1;
+      return this.flat[top] === 'select' && this.flatNs[top] === undefined ? -2 - top : -1;
+    }
     for (let i = this.open.length - 1; i > 0; i -= 1) {
       const el = this.open[i];
       if (this.foreign.has(el)) return -1;
@@ -841,7 +889,7 @@ class TreeBuilder {
   private startInSelect(tag: string): boolean {
     const select = this.selectAt();
     const endsList = (): boolean => {
-      this.closeFrom(select);
+      this.closeAt(select);
       return true;
     };
     switch (tag) {
@@ -885,14 +933,14 @@ class TreeBuilder {
         if (this.current.tag === 'option') this.popTo(this.open.length - 1);
         return false;
       case 'select':
-        this.closeFrom(select);
+        this.closeAt(select);
         return false;
       case 'template':
         return true;
       default:
         if (!TABLE_ENDS_SELECT.has(tag) || !this.selectInTable(select)) return false;
         if (this.find((t) => t === tag, TABLE_SCOPE) < 0) return false;
-        this.closeFrom(select);
+        this.closeAt(select);
         return true;
     }
   }
@@ -914,7 +962,7 @@ class TreeBuilder {
 
   /** Drawn-markup elements walled off from the page's end tags, for the scopes that stop at them. */
   private walls(el: HtmlElement, boundary: ReadonlySet<string>): boolean {
-    return (boundary === SCOPE || boundary === PARAGRAPH_SCOPE) && FOREIGN_SCOPE.has(el.tag);
+    return (boundary === SCOPE || boundary === PARAGRAPH_SCOPE) && this.isForeignWall(el) === true;
   }
 
   /**
@@ -934,9 +982,15 @@ class TreeBuilder {
     return -1;
   }
 
+  /** For an element of drawn markup, whether the page's end tags stop at it; undefined for the page's own. */
+  private isForeignWall(el: HtmlElement): boolean | undefined {
+    const ns = this.foreign.get(el);
+    return ns === undefined ? undefined : FOREIGN_SCOPE[ns].has(el.tag);
+  }
+
   /** Whether an open element stands as a block of its own, by the page's markup or by drawn markup's. */
   private isSpecial(el: HtmlElement): boolean {
-    return this.foreign.has(el) ? FOREIGN_SCOPE.has(el.tag) : SPECIAL.has(el.tag);
+    return this.isForeignWall(el) ?? SPECIAL.has(el.tag);
   }
 
   private closeFrom(at: number): void {
@@ -1008,6 +1062,19 @@ class TreeBuilder {
       if (this.walledAbove(inOpen + 1, (this.under.get(style) ?? 0) - 1)) return;
       let block = inOpen + 1;
       while (block < this.open.length && !this.isSpecial(this.open[block])) block += 1;
+      // A block flattened past the depth limit, nearer the style than any kept: a browser lifts it out of the style
+      // and goes on inside it, under copies of the styles that stood between. The style alone ends; what was opened
+      // inside it stays open.
+      const flatBlock = firstFrom(this.flatSpecialAt, this.under.get(style) ?? 0);
+      if (flatBlock >= 0 && (block === this.open.length || flatBlock < (this.under.get(this.open[block]) ?? 0))) {
+        this.carried.splice(at, 1);
+        for (let i = block - 1; i > inOpen; i -= 1) {
+          const el = this.open[i];
+          if (el.tag !== 'a' && (this.under.get(el) ?? 0) <= flatBlock) this.open.splice(i, 1);
+        }
+        this.open.splice(inOpen, 1);
+        return;
+      }
       if (block === this.open.length || !this.liftBlock(at, inOpen, block)) {
         this.carried.splice(at, 1);
         this.closeFrom(inOpen);
@@ -1022,12 +1089,25 @@ class TreeBuilder {
    * opened between the two are carried over the block, as copies. False when the block is not drawn at all.
    */
   private liftBlock(carriedAt: number, styleAt: number, blockAt: number): boolean {
-    if (this.open.length >= MAX_DEPTH) return false;
     const style = this.open[styleAt];
     const block = this.open[blockAt];
+    // Lifting never deepens the tree. Past the depth limit, what was flattened between the style and the block ends
+    // with the style, when it is the innermost flattened and holds no block of its own.
+    const under = this.under.get(style) ?? 0;
+    const blockUnder = this.under.get(block) ?? 0;
+    if (
+      under !== blockUnder &&
+      (this.flat.length !== blockUnder || lastBelow(this.flatSpecialAt, blockUnder) >= under)
+    ) {
+      return false;
+    }
     const oldParent = this.parentOf.get(block);
     const ancestor = this.parentOf.get(style);
     if (!oldParent || !ancestor) return false;
+    if (under !== blockUnder) {
+      this.truncateFlat(under);
+      for (let i = blockAt; i < this.open.length; i += 1) this.under.set(this.open[i], under);
+    }
     const was = oldParent.children.lastIndexOf(block);
     if (was >= 0) oldParent.children.splice(was, 1);
     this.hidden.delete(block);
@@ -1044,6 +1124,7 @@ class TreeBuilder {
       const at = this.carried.lastIndexOf(el);
       const copy: HtmlElement = { kind: 'element', tag: el.tag, attrs: el.attrs, children: [] };
       this.carried[at] = copy;
+      this.under.set(copy, under);
       this.adopted(parent, copy);
       stack.push(copy);
       parent = copy;
@@ -1051,6 +1132,7 @@ class TreeBuilder {
     this.adopted(parent, block);
     const inner: HtmlElement = { kind: 'element', tag: style.tag, attrs: style.attrs, children: block.children };
     block.children = [];
+    this.under.set(inner, under);
     this.adopted(block, inner);
     const above = this.open.slice(blockAt + 1);
     for (const el of above) if (this.parentOf.get(el) === block) this.parentOf.set(el, inner);
