@@ -167,6 +167,32 @@ const CRAFTED = [
   '<b>'.repeat(40) + 'x<a href="1">Book <i>now</i></a>after',
   '<div>'.repeat(34) + '<a href="1"><div>in a block</div>after</a>out',
   '<div>'.repeat(34) + '<template><p>x</template>shown<select>hidden</select>shown too',
+  // Drawn markup left open past the depth limit: its end tags, and the page's, as a browser pairs them.
+  '<div>'.repeat(40) + '<svg><circle r="4"></div>Free Wi-Fi in every room',
+  '<div>'.repeat(30) + '<svg><g><g><g><g></div>after',
+  '<b>'.repeat(40) + '<svg><g></b>after',
+  '<div>'.repeat(40) + '<a href="1">x<svg><g></a>after',
+  '<div>'.repeat(40) + '<math><mi><a href="1">x</a></math>after',
+  '<div>'.repeat(40) + '<svg><foreignObject><p>x</p></foreignObject></svg>after',
+  '<div>'.repeat(40) + '<svg><g><desc><b>x</b></desc></g></svg>after',
+  '<div>'.repeat(40) + '<math><mi><svg><style>x</style><p>y</p></svg></mi></math>after',
+  '<div>'.repeat(40) + '<a href="1">x<math><mi><a href="2">y</a>z',
+  '<div>'.repeat(40) + '<b>x<math><mi></b>z',
+  // Past the depth limit, a paragraph or an item ends with what was opened inside it, kept or not.
+  '<div>'.repeat(40) + '<p><span hidden>Staff<p>Guests',
+  '<div>'.repeat(40) + '<li><span hidden>Staff<li>Guests',
+  '<div>'.repeat(32) + '<p><a href="1">Book<p><textarea>Dear hotel</textarea>',
+  // Near and past the depth limit, a style ended around something left out leaves it out still, and a link opened
+  // inside it goes on after it.
+  '<div>'.repeat(29) + '<a href="1"><div hidden><a href="2">Staff only',
+  '<div>'.repeat(33) + '<a href="1"><div hidden></a>Staff only',
+  '<b>'.repeat(33) + '<div hidden></b>Staff only</div>Guests',
+  '<b>'.repeat(32) + '<optgroup><div hidden></b>Staff only',
+  '<div>'.repeat(31) + '<div hidden><a href="1"></div>Book now',
+  '<div>'.repeat(29) + '<a href="1"><span hidden><p><option>Book now<a href="2">',
+  '<div>'.repeat(30) + '<a href="1"><span hidden><select><a href="2">Staff only',
+  '<div>'.repeat(29) + '<span hidden><keygen></span>Guests',
+  '<li>'.repeat(29) + '<math><title></li>Guests',
 ];
 
 /** The demo server's own bodies. */
@@ -371,9 +397,9 @@ const piece: fc.Arbitrary<string> = fc.oneof(
 );
 
 /**
- * Past the depth limit: what the reader still keeps apart (links, what is left out) and what closes it. Drawn
- * markup and tables left open that deep are read only roughly (their end tags pair by count, not by name and
- * scope), so they come closed.
+ * Past the depth limit: what the reader still keeps apart (links, what is left out), what closes it, and drawn
+ * markup left open there. Tables left open that deep are read only roughly (their parts are not moved out of the
+ * rows as a browser moves them), so they come closed.
  */
 const TABLE_TAGS = new Set(['table', 'thead', 'tbody', 'tr', 'td', 'th', 'caption']);
 const deepTag = tagName.filter((t) => !TABLE_TAGS.has(t));
@@ -384,10 +410,16 @@ const DEEP_PIECE: fc.Arbitrary<string> = fc.oneof(
   { weight: 1, arbitrary: deepTag.map((t) => `</${t}>`) },
   { weight: 1, arbitrary: SELECT_PIECE },
   { weight: 1, arbitrary: TEMPLATE_PIECE },
+  { weight: 1, arbitrary: FOREIGN_PIECE },
   {
     weight: 2,
     arbitrary: fc.constantFrom(
       '</a>',
+      '</p>',
+      '</li>',
+      '</',
+      '<![CDATA[c]]>',
+      '<keygen>',
       '</div>',
       '</span>',
       '</b>',

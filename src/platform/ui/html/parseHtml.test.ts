@@ -254,6 +254,11 @@ describe('parseHtml on broken input', () => {
     '<a href="x">',
     '<table><tr><td>',
     '<li><ul>',
+    '<math><mi><a href="x">',
+    '<p><span hidden><li>',
+    '<svg><g></b>',
+    '<span hidden><b><a href="x">',
+    '<b><a href="x"><p>',
   ])('reads unclosed %s in time that grows with the size, not its square', (unit) => {
     const body = (bytes: number) => unit.repeat(Math.ceil(bytes / unit.length)) + 'end';
     const small = body(50_000);

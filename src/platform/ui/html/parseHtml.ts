@@ -34,6 +34,7 @@ const VOID = new Set([
   'hr',
   'img',
   'input',
+  'keygen',
   'link',
   'meta',
   'param',
@@ -92,7 +93,8 @@ const CLOSES_P = new Set([
   'ul',
   'xmp',
 ]);
-const HEADINGS = new Set(['h1', 'h2', 'h3', 'h4', 'h5', 'h6']);
+const HEADING_TAGS = ['h1', 'h2', 'h3', 'h4', 'h5', 'h6'];
+const HEADINGS = new Set(HEADING_TAGS);
 /** An end tag or an implied close never reaches past these into the markup around them. */
 const SCOPE = new Set(['table', 'td', 'th', 'caption', 'object', 'template']);
 /** A paragraph is not closed from inside a button either. */
@@ -332,9 +334,26 @@ type Namespace = 'svg' | 'math';
 const MATH_TEXT = new Set(['mi', 'mo', 'mn', 'ms', 'mtext']);
 const SVG_HTML_POINTS = new Set(['foreignobject', 'desc', 'title']);
 /** Drawn-markup elements that end tags and implied closes of the page's markup do not reach past. */
-const FOREIGN_SCOPE = new Set([...MATH_TEXT, 'annotation-xml', ...SVG_HTML_POINTS]);
+const FOREIGN_SCOPE: Record<Namespace, ReadonlySet<string>> = {
+  svg: SVG_HTML_POINTS,
+  math: new Set([...MATH_TEXT, 'annotation-xml']),
+};
 /** Inside a pick list only these tags mean anything; the rest are ignored. */
 const TABLE_ENDS_SELECT = new Set(['caption', 'table', 'tbody', 'tfoot', 'thead', 'tr', 'td', 'th']);
+
+/** A new list item ends an open one through these blocks, though they stand on their own. */
+const ITEM_GOES_ON = new Set(['address', 'div', 'p']);
+const HTML_ENCODINGS = new Set(['text/html', 'application/xhtml+xml']);
+
+/** A formula's annotation written in the page's own markup. */
+function isHtmlAnnotation(tag: string, attrs: Readonly<Record<string, string>>): boolean {
+  return tag === 'annotation-xml' && HTML_ENCODINGS.has(attrs.encoding?.toLowerCase() ?? '');
+}
+
+/** Drawn-markup elements inside which the page's markup is read again, or its text at least. */
+function isIntegrationPoint(node: Flat): boolean {
+  return node.htmlPoint || (node.ns === 'math' && MATH_TEXT.has(node.tag));
+}
 
 /** A tag of the page's own that ends drawn markup, when it is read inside it. */
 function exitsForeign(tag: string, attrs: Readonly<Record<string, string>>): boolean {
@@ -348,11 +367,71 @@ const TAG_START = /[A-Za-z]/;
 /** A marker in the list of carried styles: a cell, where styles from outside stop. */
 type Carried = HtmlElement | null;
 
+/** An element opened past the depth limit: nothing of it is kept but what its end tag and the rules around it read. */
+interface Flat {
+  tag: string;
+  /** The drawing it belongs to, for drawn markup. */
+  ns: Namespace | undefined;
+  /** Drawn markup inside which the page's markup is read again. */
+  htmlPoint: boolean;
+}
+
+/** The highest of the ascending positions below `hi`, or -1. */
+function lastBelow(positions: readonly number[] | undefined, hi: number): number {
+  if (positions === undefined || positions.length === 0) return -1;
+  if (positions[positions.length - 1] < hi) return positions[positions.length - 1];
+  let low = 0;
+  let high = positions.length - 1;
+  while (low < high) {
+    const mid = (low + high + 1) >> 1;
+    if (positions[mid] < hi) low = mid;
+    else high = mid - 1;
+  }
+  return positions[low] < hi ? positions[low] : -1;
+}
+
+/** The lowest of the ascending positions at or above `lo`, or -1. */
+function firstFrom(positions: readonly number[], lo: number): number {
+  const last = positions.length - 1;
+  if (last < 0 || positions[last] < lo) return -1;
+  let low = 0;
+  let high = last;
+  while (low < high) {
+    const mid = (low + high) >> 1;
+    if (positions[mid] >= lo) high = mid;
+    else low = mid + 1;
+  }
+  return positions[low];
+}
+
+const nsOf = (tag: string): Namespace | undefined => (tag === 'svg' || tag === 'math' ? tag : undefined);
+
 class TreeBuilder {
   readonly root: HtmlElement = { kind: 'element', tag: '#root', attrs: {}, children: [] };
   private readonly open: HtmlElement[] = [this.root];
-  /** Elements opened past the depth limit and flattened: the end tags they are owed. */
-  private overflow = 0;
+  /**
+   * Elements opened past the depth limit and flattened, outermost first: only their names are kept, indexed by name
+   * and kind, so the rules that look down the open elements read them in a bounded number of steps.
+   */
+  private readonly flat: string[] = [];
+  private readonly flatNs: (Namespace | undefined)[] = [];
+  private readonly flatPoints: boolean[] = [];
+  /** The innermost flattened element, as `currentNode` gives it. */
+  private readonly flatNode: Flat = { tag: '', ns: undefined, htmlPoint: false };
+  private readonly flatAt = {
+    html: new Map<string, number[]>(),
+    svg: new Map<string, number[]>(),
+    math: new Map<string, number[]>(),
+  };
+  /** The innermost kept element, as `currentNode` gives it. */
+  private readonly keptNode: Flat = { tag: '', ns: undefined, htmlPoint: false };
+  /** Positions of the flattened elements of the page's own markup. */
+  private readonly flatHtmlAt: number[] = [];
+  /** Positions of the flattened drawn-markup elements that the page's end tags do not reach past. */
+  private readonly flatWallAt: number[] = [];
+  /** Positions of the flattened blocks of their own, and of those other than address, div and p. */
+  private readonly flatSpecialAt: number[] = [];
+  private readonly flatItemStopAt: number[] = [];
   /** For each template flattened past the depth limit, still open, the flattened count it was opened inside of. */
   private readonly flatTemplates: number[] = [];
   /** How many flattened elements each open element was opened inside of: what is still owed once it is closed. */
@@ -374,14 +453,14 @@ class TreeBuilder {
   readsRaw(tag: string): boolean {
     if (this.inFlatTemplate()) return true;
     if (this.foreignRules(tag) && !exitsForeign(tag, {})) return false;
-    if (this.selectAt() > 0) return tag === 'script' || tag === 'textarea';
+    if (this.selectAt() !== -1) return tag === 'script' || tag === 'textarea';
     return true;
   }
 
   /** Whether `<![CDATA[` starts a section of text rather than a bogus comment. */
   inForeignContent(): boolean {
-    const cur = this.current;
-    return this.foreign.has(cur) && !this.isIntegrationPoint(cur);
+    const node = this.currentNode();
+    return node.ns !== undefined && !isIntegrationPoint(node);
   }
 
   text(raw: string, decode = true): void {
@@ -389,7 +468,7 @@ class TreeBuilder {
     if (text === '') return;
     // White space between a table's rows stays where it is; any other text of the page takes the styles open
     // around it. Text inside drawn markup or a pick list is never drawn and takes none.
-    const styled = !this.inForeignContent() && this.selectAt() < 0;
+    const styled = !this.inForeignContent() && this.selectAt() === -1;
     if (styled && !(TABLE_BODY.has(this.current.tag) && ONLY_SPACE.test(text))) this.reopenCarried();
     this.appendText(text);
   }
@@ -422,8 +501,8 @@ class TreeBuilder {
     // Inside a template flattened past the depth limit nothing is drawn and nothing outside is reached: the tag
     // only counts, for its end tag to pair with.
     if (this.inFlatTemplate()) {
-      if (tag === 'template') this.flatTemplates.push(this.overflow);
-      if (!VOID.has(tag) && !selfClosing) this.overflow += 1;
+      if (tag === 'template') this.flatTemplates.push(this.flat.length);
+      if (!VOID.has(tag) && !selfClosing) this.pushFlat(tag, nsOf(tag), attrs);
       return;
     }
     if (this.foreignRules(tag)) {
@@ -433,7 +512,7 @@ class TreeBuilder {
       }
       this.leaveForeign();
     }
-    if (this.selectAt() > 0 && !this.startInSelect(tag)) return;
+    if (this.selectAt() !== -1 && !this.startInSelect(tag)) return;
     if (IGNORED.has(tag)) return;
     if (TABLE_INNER.has(tag) && this.tableMode() !== 'template') {
       if (this.tableMode() === 'body') return;
@@ -452,12 +531,12 @@ class TreeBuilder {
     if (tag === 'table' && this.tableMode() === 'table') this.closeFrom(this.find((t) => t === 'table', TABLE_SCOPE));
     if (tag === 'a') this.endLink();
     this.impliedCloses(tag);
-    if (this.open.length > MAX_DEPTH && this.hidden.has(this.current)) {
+    if (this.open.length > MAX_DEPTH && this.hidden.has(this.current) && !this.keptInHidden(tag)) {
       // Nothing inside what is left out is drawn: past the depth limit an element there is only counted, for its end
       // tag to pair with, and nothing is kept of it.
       if (VOID.has(tag) || (selfClosing && (tag === 'svg' || tag === 'math'))) return;
-      if (tag === 'template') this.flatTemplates.push(this.overflow);
-      this.overflow += 1;
+      if (tag === 'template') this.flatTemplates.push(this.flat.length);
+      this.pushFlat(tag, nsOf(tag), attrs);
       return;
     }
     if (!KEEPS_STYLES_SHUT.has(tag)) this.reopenCarried();
@@ -469,8 +548,8 @@ class TreeBuilder {
     if (this.open.length > MAX_DEPTH && !this.keptPastDepth(element)) {
       // Flattened, a block still keeps the words before and after it apart.
       if (SPECIAL.has(tag)) this.current.children.push({ kind: 'element', tag: 'br', attrs: {}, children: [] });
-      if (tag === 'template') this.flatTemplates.push(this.overflow);
-      this.overflow += 1;
+      if (tag === 'template') this.flatTemplates.push(this.flat.length);
+      this.pushFlat(tag, nsOf(tag), attrs);
       return;
     }
     this.push(element);
@@ -483,8 +562,16 @@ class TreeBuilder {
    * open it; inside something already left out, nothing more needs to be.
    */
   private keptPastDepth(element: HtmlElement): boolean {
-    if (this.hidden.has(this.current)) return false;
+    if (this.hidden.has(this.current)) return this.keptInHidden(element.tag);
     return element.tag === 'a' || this.hidden.has(element);
+  }
+
+  /**
+   * A link opened inside what is left out is kept too: once that ends, the link goes on in the text after it, as a
+   * browser carries it. Links never nest, so this keeps at most one more open.
+   */
+  private keptInHidden(tag: string): boolean {
+    return tag === 'a';
   }
 
   end(tag: string): void {
@@ -492,31 +579,23 @@ class TreeBuilder {
     // other end tag reaches out of it.
     if (this.inFlatTemplate()) {
       const template = this.flatTemplates[this.flatTemplates.length - 1];
-      if (tag === 'template') this.overflow = this.flatTemplates.pop() as number;
-      else if (this.overflow > template + 1) this.overflow -= 1;
+      if (tag === 'template') this.truncateFlat(this.flatTemplates.pop() as number);
+      else if (this.flat.length > template + 1) this.truncateFlat(this.flat.length - 1);
       return;
     }
-    if (this.foreign.has(this.current)) {
+    if (this.currentNode().ns !== undefined) {
       if (tag === 'br' || tag === 'p') this.leaveForeign();
-      else if (this.flattenedInside()) {
-        // Drawn markup flattened past the depth limit: the end tag closes the innermost of it.
-        this.overflow -= 1;
-        return;
-      } else if (this.endForeign(tag)) return;
+      else if (this.endForeign(tag)) return;
     }
     const select = this.selectAt();
-    if (select > 0 && !this.endInSelect(tag, select)) return;
+    if (select !== -1 && !this.endInSelect(tag, select)) return;
     if (tag === 'br') {
       this.start('br', {}, true);
       return;
     }
     if (IGNORED.has(tag)) return;
-    if (this.flattenedInside() && !this.endsKeptPastDepth(tag)) {
-      this.overflow -= 1;
-      return;
-    }
     if (FORMATTING.has(tag)) {
-      this.adopt(tag);
+      if (!this.endFlatStyle(tag)) this.adopt(tag);
       return;
     }
     // A form's end leaves what was opened inside it open.
@@ -538,43 +617,172 @@ class TreeBuilder {
     if (ENDS_CELL.has(tag) && this.tableMode() === 'cell' && this.find((t) => t === tag, TABLE_SCOPE) > 0) {
       this.closeFrom(this.find((t) => TABLE_CELL.has(t), TABLE_SCOPE));
     }
+    // An end tag with no rule of its own closes the nearest open element of its name, unless a block of its own
+    // stands in between: then it is ignored.
     if (!ENDS_IN_SCOPE.has(tag) && !HEADINGS.has(tag)) {
-      this.endOther(tag);
+      this.closeAt(this.findDeep([tag], 'special'));
       return;
     }
-    const at = HEADINGS.has(tag)
-      ? this.find((t) => HEADINGS.has(t))
-      : this.find((t) => t === tag, END_SCOPES[tag] ?? SCOPE);
-    this.closeFrom(at);
+    const at = this.findDeep(HEADINGS.has(tag) ? HEADING_TAGS : [tag], END_SCOPES[tag] ?? SCOPE);
+    this.closeAt(at);
     if (at > 0 && MARKERS.has(tag) && !TABLE_CELL.has(tag)) this.forgetToMarker();
   }
 
-  /**
-   * Past the depth limit, an end tag closes the innermost element that was flattened, not one kept further out,
-   * while there is one inside the innermost element kept.
-   */
+  /** Whether elements were flattened inside the innermost element kept. */
   private flattenedInside(): boolean {
-    return this.overflow > (this.under.get(this.current) ?? 0);
+    return this.flat.length > (this.under.get(this.current) ?? 0);
   }
 
-  /** A link or a template ends at its own end tag, with whatever was flattened inside it. */
-  private endsKeptPastDepth(tag: string): boolean {
-    return (tag === 'a' || tag === 'template') && this.find((t) => t === tag, NO_BOUNDARY) > 0;
+  /** The innermost open element, kept or flattened. */
+  private currentNode(): Flat {
+    if (this.flattenedInside()) {
+      const top = this.flat.length - 1;
+      const node = this.flatNode;
+      node.tag = this.flat[top];
+      node.ns = this.flatNs[top];
+      node.htmlPoint = this.flatPoints[top];
+      return node;
+    }
+    const cur = this.current;
+    const node = this.keptNode;
+    node.tag = cur.tag;
+    node.ns = this.foreign.get(cur);
+    node.htmlPoint = node.ns !== undefined && this.isHtmlPoint(cur);
+    return node;
+  }
+
+  private pushFlat(tag: string, ns: Namespace | undefined, attrs: Readonly<Record<string, string>>): void {
+    const at = this.flat.length;
+    const htmlPoint = ns === 'svg' ? SVG_HTML_POINTS.has(tag) : ns === 'math' && isHtmlAnnotation(tag, attrs);
+    this.flat.push(tag);
+    this.flatNs.push(ns);
+    this.flatPoints.push(htmlPoint);
+    const byTag = this.flatAt[ns ?? 'html'];
+    const positions = byTag.get(tag);
+    if (positions) positions.push(at);
+    else byTag.set(tag, [at]);
+    const special = ns === undefined ? SPECIAL.has(tag) : FOREIGN_SCOPE[ns].has(tag);
+    if (ns === undefined) this.flatHtmlAt.push(at);
+    else if (special) this.flatWallAt.push(at);
+    if (special) this.flatSpecialAt.push(at);
+    if (special && (ns !== undefined || (tag !== 'address' && tag !== 'div' && tag !== 'p'))) {
+      this.flatItemStopAt.push(at);
+    }
+  }
+
+  private truncateFlat(length: number): void {
+    while (this.flat.length > length) {
+      const tag = this.flat.pop() as string;
+      const ns = this.flatNs.pop();
+      this.flatPoints.pop();
+      const at = this.flat.length;
+      this.flatAt[ns ?? 'html'].get(tag)?.pop();
+      for (const positions of [this.flatHtmlAt, this.flatWallAt, this.flatSpecialAt, this.flatItemStopAt]) {
+        if (positions[positions.length - 1] === at) positions.pop();
+      }
+    }
   }
 
   /**
-   * An end tag with no rule of its own closes the nearest open element of its name, unless a block of its own
-   * stands in between: then it is ignored.
+   * A style's end tag, for a style flattened past the depth limit more lately than the one kept: it closes the
+   * flattened one. False when none is.
    */
-  private endOther(tag: string): void {
+  private endFlatStyle(tag: string): boolean {
+    const flat = lastBelow(this.flatAt.html.get(tag), this.flat.length);
+    if (flat < 0) return false;
+    const carried = this.carriedIndex(tag);
+    const kept = carried < 0 ? undefined : (this.carried[carried] as HtmlElement);
+    if (kept && this.open.includes(kept) && (this.under.get(kept) ?? 0) > flat) return false;
+    let keptFrom = this.open.length;
+    while (keptFrom > 1 && (this.under.get(this.open[keptFrom - 1]) ?? 0) > flat) keptFrom -= 1;
+    if (this.walledAbove(keptFrom, flat)) return true;
+    // A block of its own kept inside it (something left out) stays open, as a browser lifts it out of the style,
+    // with what it holds; links kept in between stay open around it. Only when nothing was flattened inside the
+    // block, so the flattened elements that end are the innermost.
+    let block = keptFrom;
+    while (block < this.open.length && !this.isSpecial(this.open[block])) block += 1;
+    // A flattened block nearer the style: the links kept in between go on around it, as copies do in a browser.
+    const flatBlock = firstFrom(this.flatSpecialAt, flat + 1);
+    if (flatBlock >= 0 && (block === this.open.length || flatBlock < (this.under.get(this.open[block]) ?? 0))) {
+      return true;
+    }
+    if (block < this.open.length && (this.under.get(this.open[block]) ?? 0) === this.flat.length) {
+      for (let i = block - 1; i >= keptFrom; i -= 1) if (this.open[i].tag !== 'a') this.open.splice(i, 1);
+      this.truncateFlat(flat);
+      for (let i = keptFrom; i < this.open.length; i += 1) this.under.set(this.open[i], flat);
+      return true;
+    }
+    this.closeAt(-2 - flat);
+    return true;
+  }
+
+  /**
+   * Whether a cell, a table or the like stands open above both the kept element at `keptFrom` and the flattened one
+   * at `flatAt`, so the end tag of one of them is out of its reach.
+   */
+  private walledAbove(keptFrom: number, flatAt: number): boolean {
+    for (let i = keptFrom; i < this.open.length; i += 1) {
+      const el = this.open[i];
+      if (this.isForeignWall(el) ?? SCOPE.has(el.tag)) return true;
+    }
+    if (this.flat.length === 0) return false;
+    const top = this.flat.length;
+    if (lastBelow(this.flatWallAt, top) > flatAt) return true;
+    for (const tag of SCOPE) if (lastBelow(this.flatAt.html.get(tag), top) > flatAt) return true;
+    return false;
+  }
+
+  /**
+   * Like `find`, over the flattened elements too, by their names; the stop is a scope's boundaries, or any block of
+   * its own (`special`), or any but address, div and p (`item`). A kept element's index, a flattened one's position
+   * as -2 - position, or -1.
+   */
+  private findDeep(tags: readonly string[], boundary: ReadonlySet<string> | 'special' | 'item'): number {
+    const walled = typeof boundary === 'string' || boundary === SCOPE || boundary === PARAGRAPH_SCOPE;
+    let hi = this.flat.length;
     for (let i = this.open.length - 1; i > 0; i -= 1) {
       const el = this.open[i];
-      if (!this.foreign.has(el) && el.tag === tag) {
-        this.closeFrom(i);
-        return;
+      if (hi > 0) {
+        const lo = Math.min(hi, this.under.get(el) ?? 0);
+        if (hi > lo) {
+          let match = -1;
+          for (const tag of tags) match = Math.max(match, lastBelow(this.flatAt.html.get(tag), hi));
+          let stop = -1;
+          if (boundary === 'special') stop = lastBelow(this.flatSpecialAt, hi);
+          else if (boundary === 'item') stop = lastBelow(this.flatItemStopAt, hi);
+          else {
+            if (walled) stop = lastBelow(this.flatWallAt, hi);
+            for (const tag of boundary) stop = Math.max(stop, lastBelow(this.flatAt.html.get(tag), hi));
+          }
+          if (match >= lo && match >= stop) return -2 - match;
+          if (stop >= lo) return -1;
+        }
+        hi = lo;
       }
-      if (this.isSpecial(el)) return;
+      if (this.foreign.has(el)) {
+        if (walled && this.isForeignWall(el)) return -1;
+        continue;
+      }
+      if (tags.includes(el.tag)) return i;
+      if (boundary === 'special' || boundary === 'item') {
+        if (SPECIAL.has(el.tag) && (boundary === 'special' || !ITEM_GOES_ON.has(el.tag))) return -1;
+      } else if (boundary.has(el.tag)) return -1;
     }
+    return -1;
+  }
+
+  /** Closes what `findDeep` found, with all opened inside it, kept or flattened. */
+  private closeAt(found: number): void {
+    if (found >= 0) {
+      this.closeFrom(found);
+      return;
+    }
+    if (found === -1) return;
+    const at = -2 - found;
+    let keptFrom = this.open.length;
+    while (keptFrom > 1 && (this.under.get(this.open[keptFrom - 1]) ?? 0) > at) keptFrom -= 1;
+    if (keptFrom < this.open.length) this.closeFrom(keptFrom);
+    this.truncateFlat(at);
   }
 
   /** Whether the innermost element being read is a template flattened past the depth limit. */
@@ -585,37 +793,31 @@ class TreeBuilder {
 
   /** Whether a start tag is read by the rules of drawn markup rather than the page's. */
   private foreignRules(tag: string): boolean {
-    const cur = this.current;
-    const ns = this.foreign.get(cur);
-    if (ns === undefined) return false;
-    if (ns === 'math' && MATH_TEXT.has(cur.tag)) return tag === 'mglyph' || tag === 'malignmark';
-    if (ns === 'math' && cur.tag === 'annotation-xml' && tag === 'svg') return false;
-    return !this.isHtmlPoint(cur);
+    const node = this.currentNode();
+    if (node.ns === undefined) return false;
+    if (node.ns === 'math' && MATH_TEXT.has(node.tag)) return tag === 'mglyph' || tag === 'malignmark';
+    if (node.ns === 'math' && node.tag === 'annotation-xml' && tag === 'svg') return false;
+    return !node.htmlPoint;
   }
 
   /** Drawn-markup elements inside which the page's markup is read again. */
   private isHtmlPoint(el: HtmlElement): boolean {
     const ns = this.foreign.get(el);
     if (ns === 'svg') return SVG_HTML_POINTS.has(el.tag);
-    const encoding = el.attrs.encoding?.toLowerCase();
-    return (
-      ns === 'math' && el.tag === 'annotation-xml' && (encoding === 'text/html' || encoding === 'application/xhtml+xml')
-    );
-  }
-
-  private isIntegrationPoint(el: HtmlElement): boolean {
-    return this.isHtmlPoint(el) || (this.foreign.get(el) === 'math' && MATH_TEXT.has(el.tag));
+    return ns === 'math' && isHtmlAnnotation(el.tag, el.attrs);
   }
 
   /** An element of drawn markup, of the same drawing as the one it is written in; never drawn itself. */
   private startForeign(tag: string, attrs: Record<string, string>, selfClosing: boolean): void {
-    // Past the depth limit it is only counted, for its end tag to pair with: nothing of drawn markup is drawn.
-    if (this.open.length > MAX_DEPTH) {
-      if (!selfClosing) this.overflow += 1;
+    const ns = this.currentNode().ns as Namespace;
+    // Past the depth limit only its name is kept, for the end tags that look for it: nothing of drawn markup is
+    // drawn.
+    if (this.open.length > MAX_DEPTH || this.flattenedInside()) {
+      if (!selfClosing) this.pushFlat(tag, ns, attrs);
       return;
     }
     const element: HtmlElement = { kind: 'element', tag, attrs, children: [] };
-    this.foreign.set(element, this.foreign.get(this.current) as Namespace);
+    this.foreign.set(element, ns);
     this.adopted(this.current, element);
     if (selfClosing) return;
     this.push(element);
@@ -623,7 +825,10 @@ class TreeBuilder {
 
   /** A tag of the page's own inside drawn markup ends the drawing, back to the page or the nearest way into it. */
   private leaveForeign(): void {
-    while (this.foreign.has(this.current) && !this.isIntegrationPoint(this.current)) this.popTo(this.open.length - 1);
+    for (let node = this.currentNode(); node.ns !== undefined && !isIntegrationPoint(node); node = this.currentNode()) {
+      if (this.flattenedInside()) this.truncateFlat(this.flat.length - 1);
+      else this.popTo(this.open.length - 1);
+    }
   }
 
   /**
@@ -631,8 +836,22 @@ class TreeBuilder {
    * when it did, false when the page's rules are to read it.
    */
   private endForeign(tag: string): boolean {
-    for (let i = this.open.length - 1; i > 0 && this.foreign.has(this.open[i]); i -= 1) {
-      if (this.open[i].tag === tag) {
+    let hi = this.flat.length;
+    for (let i = this.open.length - 1; i > 0; i -= 1) {
+      const el = this.open[i];
+      const lo = Math.min(hi, this.under.get(el) ?? 0);
+      if (hi > lo) {
+        const match = Math.max(lastBelow(this.flatAt.svg.get(tag), hi), lastBelow(this.flatAt.math.get(tag), hi));
+        const page = lastBelow(this.flatHtmlAt, hi);
+        if (match >= lo && match > page) {
+          this.closeAt(-2 - match);
+          return true;
+        }
+        if (page >= lo) return false;
+        hi = lo;
+      }
+      if (!this.foreign.has(el)) return false;
+      if (el.tag === tag) {
         this.popTo(i);
         return true;
       }
@@ -642,6 +861,11 @@ class TreeBuilder {
 
   /** Where the pick list being read stands in the open elements, or -1 when none is. */
   private selectAt(): number {
+    // Past the depth limit a list's options are not opened, so a list flattened there is the innermost element.
+    if (this.flattenedInside()) {
+      const top = this.flat.length - 1;
+      return this.flat[top] === 'select' && this.flatNs[top] === undefined ? -2 - top : -1;
+    }
     for (let i = this.open.length - 1; i > 0; i -= 1) {
       const el = this.open[i];
       if (this.foreign.has(el)) return -1;
@@ -665,7 +889,7 @@ class TreeBuilder {
   private startInSelect(tag: string): boolean {
     const select = this.selectAt();
     const endsList = (): boolean => {
-      this.closeFrom(select);
+      this.closeAt(select);
       return true;
     };
     switch (tag) {
@@ -709,14 +933,14 @@ class TreeBuilder {
         if (this.current.tag === 'option') this.popTo(this.open.length - 1);
         return false;
       case 'select':
-        this.closeFrom(select);
+        this.closeAt(select);
         return false;
       case 'template':
         return true;
       default:
         if (!TABLE_ENDS_SELECT.has(tag) || !this.selectInTable(select)) return false;
         if (this.find((t) => t === tag, TABLE_SCOPE) < 0) return false;
-        this.closeFrom(select);
+        this.closeAt(select);
         return true;
     }
   }
@@ -738,7 +962,7 @@ class TreeBuilder {
 
   /** Drawn-markup elements walled off from the page's end tags, for the scopes that stop at them. */
   private walls(el: HtmlElement, boundary: ReadonlySet<string>): boolean {
-    return (boundary === SCOPE || boundary === PARAGRAPH_SCOPE) && FOREIGN_SCOPE.has(el.tag);
+    return (boundary === SCOPE || boundary === PARAGRAPH_SCOPE) && this.isForeignWall(el) === true;
   }
 
   /**
@@ -758,20 +982,15 @@ class TreeBuilder {
     return -1;
   }
 
-  /** Whether an open element stands as a block of its own, by the page's markup or by drawn markup's. */
-  private isSpecial(el: HtmlElement): boolean {
-    return this.foreign.has(el) ? FOREIGN_SCOPE.has(el.tag) : SPECIAL.has(el.tag);
+  /** For an element of drawn markup, whether the page's end tags stop at it; undefined for the page's own. */
+  private isForeignWall(el: HtmlElement): boolean | undefined {
+    const ns = this.foreign.get(el);
+    return ns === undefined ? undefined : FOREIGN_SCOPE[ns].has(el.tag);
   }
 
-  /** The open list item a new one ends: found only when no other block of its own stands in between. */
-  private findItem(matches: (tag: string) => boolean): number {
-    for (let i = this.open.length - 1; i > 0; i -= 1) {
-      const el = this.open[i];
-      const foreign = this.foreign.has(el);
-      if (!foreign && matches(el.tag)) return i;
-      if (this.isSpecial(el) && (foreign || (el.tag !== 'address' && el.tag !== 'div' && el.tag !== 'p'))) return -1;
-    }
-    return -1;
+  /** Whether an open element stands as a block of its own, by the page's markup or by drawn markup's. */
+  private isSpecial(el: HtmlElement): boolean {
+    return this.isForeignWall(el) ?? SPECIAL.has(el.tag);
   }
 
   private closeFrom(at: number): void {
@@ -784,7 +1003,7 @@ class TreeBuilder {
   }
 
   private push(element: HtmlElement): void {
-    this.under.set(element, this.overflow);
+    this.under.set(element, this.flat.length);
     this.open.push(element);
   }
 
@@ -792,9 +1011,9 @@ class TreeBuilder {
   private popTo(at: number): void {
     for (let i = at; i < this.open.length; i += 1) {
       const under = this.under.get(this.open[i]);
-      if (under !== undefined && under < this.overflow) this.overflow = under;
+      if (under !== undefined && under < this.flat.length) this.truncateFlat(under);
     }
-    while (this.flatTemplates.length > 0 && this.flatTemplates[this.flatTemplates.length - 1] >= this.overflow) {
+    while (this.flatTemplates.length > 0 && this.flatTemplates[this.flatTemplates.length - 1] >= this.flat.length) {
       this.flatTemplates.pop();
     }
     this.open.length = at;
@@ -840,11 +1059,22 @@ class TreeBuilder {
         return;
       }
       // Out of reach behind a cell or a table: the end tag is ignored.
-      if (this.open.slice(inOpen + 1).some((e) => (this.foreign.has(e) ? this.walls(e, SCOPE) : SCOPE.has(e.tag)))) {
-        return;
-      }
+      if (this.walledAbove(inOpen + 1, (this.under.get(style) ?? 0) - 1)) return;
       let block = inOpen + 1;
       while (block < this.open.length && !this.isSpecial(this.open[block])) block += 1;
+      // A block flattened past the depth limit, nearer the style than any kept: a browser lifts it out of the style
+      // and goes on inside it, under copies of the styles that stood between. The style alone ends; what was opened
+      // inside it stays open.
+      const flatBlock = firstFrom(this.flatSpecialAt, this.under.get(style) ?? 0);
+      if (flatBlock >= 0 && (block === this.open.length || flatBlock < (this.under.get(this.open[block]) ?? 0))) {
+        this.carried.splice(at, 1);
+        for (let i = block - 1; i > inOpen; i -= 1) {
+          const el = this.open[i];
+          if (el.tag !== 'a' && (this.under.get(el) ?? 0) <= flatBlock) this.open.splice(i, 1);
+        }
+        this.open.splice(inOpen, 1);
+        return;
+      }
       if (block === this.open.length || !this.liftBlock(at, inOpen, block)) {
         this.carried.splice(at, 1);
         this.closeFrom(inOpen);
@@ -859,12 +1089,25 @@ class TreeBuilder {
    * opened between the two are carried over the block, as copies. False when the block is not drawn at all.
    */
   private liftBlock(carriedAt: number, styleAt: number, blockAt: number): boolean {
-    if (this.open.length >= MAX_DEPTH) return false;
     const style = this.open[styleAt];
     const block = this.open[blockAt];
+    // Lifting never deepens the tree. Past the depth limit, what was flattened between the style and the block ends
+    // with the style, when it is the innermost flattened and holds no block of its own.
+    const under = this.under.get(style) ?? 0;
+    const blockUnder = this.under.get(block) ?? 0;
+    if (
+      under !== blockUnder &&
+      (this.flat.length !== blockUnder || lastBelow(this.flatSpecialAt, blockUnder) >= under)
+    ) {
+      return false;
+    }
     const oldParent = this.parentOf.get(block);
     const ancestor = this.parentOf.get(style);
     if (!oldParent || !ancestor) return false;
+    if (under !== blockUnder) {
+      this.truncateFlat(under);
+      for (let i = blockAt; i < this.open.length; i += 1) this.under.set(this.open[i], under);
+    }
     const was = oldParent.children.lastIndexOf(block);
     if (was >= 0) oldParent.children.splice(was, 1);
     this.hidden.delete(block);
@@ -881,6 +1124,7 @@ class TreeBuilder {
       const at = this.carried.lastIndexOf(el);
       const copy: HtmlElement = { kind: 'element', tag: el.tag, attrs: el.attrs, children: [] };
       this.carried[at] = copy;
+      this.under.set(copy, under);
       this.adopted(parent, copy);
       stack.push(copy);
       parent = copy;
@@ -888,6 +1132,7 @@ class TreeBuilder {
     this.adopted(parent, block);
     const inner: HtmlElement = { kind: 'element', tag: style.tag, attrs: style.attrs, children: block.children };
     block.children = [];
+    this.under.set(inner, under);
     this.adopted(block, inner);
     const above = this.open.slice(blockAt + 1);
     for (const el of above) if (this.parentOf.get(el) === block) this.parentOf.set(el, inner);
@@ -931,11 +1176,13 @@ class TreeBuilder {
   }
 
   private impliedCloses(tag: string): void {
-    if (CLOSES_P.has(tag)) this.closeFrom(this.find((t) => t === 'p', PARAGRAPH_SCOPE));
-    if (tag === 'li') this.closeFrom(this.findItem((t) => t === 'li'));
-    else if (tag === 'dd' || tag === 'dt') this.closeFrom(this.findItem((t) => t === 'dd' || t === 'dt'));
-    else if (HEADINGS.has(tag) && HEADINGS.has(this.current.tag)) this.popTo(this.open.length - 1);
-    else if (tag === 'button') this.closeFrom(this.find((t) => t === 'button'));
+    if (CLOSES_P.has(tag)) this.closeAt(this.findDeep(['p'], PARAGRAPH_SCOPE));
+    if (tag === 'li') this.closeAt(this.findDeep(['li'], 'item'));
+    else if (tag === 'dd' || tag === 'dt') this.closeAt(this.findDeep(['dd', 'dt'], 'item'));
+    else if (HEADINGS.has(tag) && HEADINGS.has(this.currentNode().tag) && this.currentNode().ns === undefined) {
+      if (this.flattenedInside()) this.truncateFlat(this.flat.length - 1);
+      else this.popTo(this.open.length - 1);
+    } else if (tag === 'button') this.closeAt(this.findDeep(['button'], SCOPE));
     else if (tag === 'tr') this.closeFrom(this.find((t) => t === 'tr', TABLE_SCOPE));
     else if (tag === 'td' || tag === 'th') this.closeFrom(this.find((t) => t === 'td' || t === 'th', ROW_SCOPE));
     else if (tag === 'thead' || tag === 'tbody' || tag === 'tfoot') {
