@@ -3,6 +3,7 @@ import type { ServerResponse } from 'node:http';
 
 import { ApiClient, StoreCache } from '@platform/api/apiClient';
 import { offlineFillKey } from '@platform/core/storageKeys';
+import type { PrefsStore } from '@platform/core/prefsStore';
 import {
   deadPort,
   gate,
@@ -310,6 +311,26 @@ describe('a refusal with Retry-After', () => {
       expect(server.requests).toHaveLength(0);
       clock += FILL_INTERVAL_MS;
       expect((await fillOver(client(), { configStamp: 'config-2' }).run(plan)).end).toBe('done');
+    },
+  );
+});
+
+describe('a device store that fails', () => {
+  it.each(['rejects', 'throws at once'] as const)(
+    'fills and ends when every read and write of its record %s',
+    async (how) => {
+      const fail = () => {
+        if (how === 'rejects') return Promise.reject(new Error('store refused'));
+        throw new Error('store refused');
+      };
+      const record = offlineFillKey(KEY);
+      const failing: PrefsStore = {
+        read: (key) => (key === record ? fail() : store.read(key)),
+        write: (key, text) => (key === record ? fail() : store.write(key, text)),
+      };
+      const report = await fillOver(client(), { store: failing }).run(plan);
+      expect(report.end).toBe('done');
+      expect(targets()).toHaveLength(PLANNED.length);
     },
   );
 });

@@ -204,7 +204,12 @@ export class OfflineFill {
 
   private async walk(plan: FillPlan): Promise<FillReport> {
     const { store, configStamp, network, app } = this.options;
-    const stamp = readStamp(await store.read(this.key).catch(() => undefined));
+    // A store may throw at once rather than reject: either is a record that could not be read.
+    const stamp = readStamp(
+      await Promise.resolve()
+        .then(() => store.read(this.key))
+        .catch(() => undefined),
+    );
     const now = this.now();
     if (stamp !== undefined) {
       if (stamp.notBefore !== undefined && now < stamp.notBefore) return this.finish('not due');
@@ -247,7 +252,10 @@ export class OfflineFill {
       ...(this.notBefore === undefined ? {} : { notBefore: this.notBefore }),
       ...(end === undefined ? {} : { end, report }),
     };
-    await this.options.store.write(this.key, JSON.stringify(stamp)).catch(() => undefined);
+    const { store } = this.options;
+    await Promise.resolve()
+      .then(() => store.write(this.key, JSON.stringify(stamp)))
+      .catch(() => undefined);
   }
 
   /** Throws when the fill must end; otherwise waits until the app is in front and the screens are still. */
