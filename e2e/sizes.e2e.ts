@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { goToSection, eventually, shown, waitOnScreen } from './support/app';
+import { goToSection, eventually, shown, titleOf, waitOnScreen } from './support/app';
 import { snap, type Phone } from './support/browser';
 import { demoData, type DemoRecord } from './support/demo';
 import { contrast, openAt, type Look } from './support/measure';
@@ -86,7 +86,7 @@ async function cutByParent(page: Page, meant: string[]): Promise<string[]> {
       return false;
     };
     const range = document.createRange();
-    for (const el of Array.from(document.querySelectorAll('div, span'))) {
+    for (const el of Array.from(document.querySelectorAll('div, span, h1, h2, h3, h4, h5, h6'))) {
       const own = Array.from(el.childNodes).filter(
         (n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '',
       );
@@ -243,6 +243,58 @@ describe('sizes', () => {
         .filter((b) => b.ratio < 1.2)
         .map((b) => `${b.text}: ${b.fill} on ${b.behind} (${b.ratio})`);
       expect(faint).toEqual([]);
+    },
+  );
+  it.each([1, 1.3, 1.6])(
+    "offline at %p: no missing picture's icon on Home outside its frame or on words",
+    async (scale) => {
+      const { page } = await openAt(suite, scale);
+      await (await shown(page.getByRole('button', { name: room.title, exact: true }))).scrollIntoViewIfNeeded();
+      await page.waitForLoadState('networkidle');
+      await suite.stopServer();
+      await page.reload();
+      await waitOnScreen(titleOf(page, suite.hotel.appName), 30_000);
+      const fallbacks = page.getByTestId('net-image-fallback');
+      await eventually(async () => expect(await fallbacks.count()).toBeGreaterThan(2), 20_000);
+      await page.waitForTimeout(300);
+      await snap(page, 'top');
+      const faults = await page.evaluate(() => {
+        const found: string[] = [];
+        // Hidden sections stay in the page, laid out under the one shown: only what is drawn counts (decorative
+        // pictures are hidden from screen readers, and drawn all the same).
+        const hidden = (el: Element): boolean => {
+          for (let n: Element | null = el; n; n = n.parentElement) {
+            const st = getComputedStyle(n);
+            if (st.display === 'none' || st.visibility === 'hidden' || Number(st.opacity) === 0) return true;
+          }
+          return false;
+        };
+        const rect = (r: DOMRect) => ({ left: r.left, top: r.top, right: r.right, bottom: r.bottom });
+        const lines: { text: string; box: ReturnType<typeof rect> }[] = [];
+        const range = document.createRange();
+        for (const el of Array.from(document.querySelectorAll('div, span, h1, h2, h3, h4, h5, h6'))) {
+          const own = Array.from(el.childNodes).some(
+            (n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '',
+          );
+          if (!own || el.getBoundingClientRect().width === 0 || hidden(el)) continue;
+          range.selectNodeContents(el);
+          for (const r of Array.from(range.getClientRects()))
+            if (r.width > 0.5) lines.push({ text: (el.textContent ?? '').trim().slice(0, 30), box: rect(r) });
+        }
+        const overlap = (a: ReturnType<typeof rect>, b: ReturnType<typeof rect>) =>
+          a.left < b.right - 0.5 && b.left < a.right - 0.5 && a.top < b.bottom - 0.5 && b.top < a.bottom - 0.5;
+        for (const box of Array.from(document.querySelectorAll('[data-testid="net-image-fallback"]'))) {
+          const frame = box.getBoundingClientRect();
+          const icon = box.querySelector('svg')?.getBoundingClientRect();
+          if (!icon || frame.width === 0 || hidden(box)) continue;
+          const i = rect(icon);
+          if (i.left < frame.left || i.right > frame.right || i.top < frame.top || i.bottom > frame.bottom)
+            found.push(`icon outside its frame at ${Math.round(i.left)},${Math.round(i.top)}`);
+          for (const l of lines) if (overlap(i, l.box)) found.push(`icon on "${l.text}"`);
+        }
+        return [...new Set(found)];
+      });
+      expect(faults).toEqual([]);
     },
   );
 });
