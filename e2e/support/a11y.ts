@@ -182,8 +182,9 @@ export function tooSmall(controls: Control[], min = 48): Control[] {
 }
 
 /**
- * Text that is cut off anywhere on the screen shown now (scrolled out of view included): an element whose own text
- * overflows its box by an ellipsis or a line limit, or runs past the screen's right edge outside a sideways list.
+ * Text that is cut off anywhere on the screen shown now (scrolled out of view included): an element (a heading too)
+ * whose own text overflows its box by an ellipsis or a line limit, or runs past the screen's right edge outside a
+ * sideways list.
  * Glyphs that reach a little past a tight line height are not counted: less than half a line is not a cut.
  */
 export interface ClippedText {
@@ -209,7 +210,7 @@ export async function clippedTexts(page: Page): Promise<ClippedText[]> {
       }
       return false;
     };
-    for (const el of Array.from(document.querySelectorAll('div, span'))) {
+    for (const el of Array.from(document.querySelectorAll('div, span, h1, h2, h3, h4, h5, h6'))) {
       const own = Array.from(el.childNodes).some(
         (n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '',
       );
@@ -232,16 +233,21 @@ export async function clippedTexts(page: Page): Promise<ClippedText[]> {
 /** The demo data's record types, each of which the app shows somewhere. */
 const RECORD_TYPES = ['rooms', 'offers', 'facilities', 'dining', 'attractions', 'testimonials', 'policies', 'photos'];
 
+/** The record types whose summaries are cut to a few lines by design: facility tiles, dining rows, nearby cards. */
+const CUT_SUMMARIES = ['facilities', 'dining', 'attractions'];
+
 /**
- * Excerpts on cards and rows are cut to a few lines by design, and a facility tile's name to one; other titles, labels
- * and prices never are. Reads the demo data's texts from the server at `apiUrl`, and resolves to a reader of the texts
- * cut on the screen shown now that are not meant to be.
+ * Summaries on facility tiles, Home's dining rows and nearby cards are cut to a few lines by design; every other
+ * title, summary, label and price is shown whole (a facility's name and an offer's summary included). Reads the demo
+ * data's texts from the server at `apiUrl`, and resolves to a reader of the texts cut on the screen shown now that are
+ * not meant to be.
  */
 export async function unmeantCuts(apiUrl: string): Promise<(page: Page) => Promise<string[]>> {
   const records = (await Promise.all(RECORD_TYPES.map((t) => demoData.all(apiUrl, t)))).flat();
-  const excerpts = records.map((r) => (r.excerpt ?? '').replace(/\s+/g, ' ').trim()).filter((e) => e !== '');
-  const tileTitles = records.filter((r) => r.type === 'facilities').map((r) => r.title);
-  const meant = (c: ClippedText) =>
-    (c.how === 'line limit' && excerpts.includes(c.text)) || (c.how === 'ellipsis' && tileTitles.includes(c.text));
+  const excerpts = records
+    .filter((r) => CUT_SUMMARIES.includes(r.type))
+    .map((r) => (r.excerpt ?? '').replace(/\s+/g, ' ').trim())
+    .filter((e) => e !== '');
+  const meant = (c: ClippedText) => c.how === 'line limit' && excerpts.includes(c.text);
   return async (page) => (await clippedTexts(page)).filter((c) => !meant(c)).map((c) => `${c.how}: ${c.text}`);
 }

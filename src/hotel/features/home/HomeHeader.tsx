@@ -1,4 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ON_PHOTO, ON_PHOTO_SOFT } from '@hotel/theme/theme';
 
@@ -19,20 +20,27 @@ export interface HomeHeaderProps {
 
 export function HomeHeader({ appName, imageUrl, onViewRooms }: HomeHeaderProps) {
   const theme = useAppTheme();
+  // The welcome texts grow with the text size over the picture's foot: an icon standing in for the picture is centred
+  // in the part above them, so it never sits on the hotel's name.
+  const [textHeight, setTextHeight] = useState(0);
   return (
     <View style={styles.box}>
       {imageUrl !== undefined ? (
-        <NetImage url={imageUrl} fit="cover" style={StyleSheet.absoluteFill} />
+        <NetImage url={imageUrl} fit="cover" style={StyleSheet.absoluteFill} coveredBelow={textHeight} />
       ) : (
         <View
           testID="home-header-placeholder"
-          style={[StyleSheet.absoluteFill, styles.placeholder, { backgroundColor: theme.colors.surfaceContainerHigh }]}
+          style={[
+            StyleSheet.absoluteFill,
+            styles.placeholder,
+            { backgroundColor: theme.colors.surfaceContainerHigh, paddingBottom: textHeight },
+          ]}
         >
           <Icon name="hotel_outlined" size={56} color={theme.colors.onSurfaceVariant} />
         </View>
       )}
       <LinearGradient colors={SHADE} style={StyleSheet.absoluteFill} />
-      <View style={styles.column}>
+      <View style={styles.column} onLayout={(e) => setTextHeight(Math.ceil(e.nativeEvent.layout.height))}>
         <Text style={styles.welcome}>WELCOME TO</Text>
         <Text variant="headlineMedium" style={{ color: ON_PHOTO }} accessibilityRole="header">
           {appName}

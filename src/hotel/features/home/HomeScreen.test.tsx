@@ -116,6 +116,15 @@ describe('HomeScreen', () => {
     expect(goTo).toHaveBeenCalledWith('Rooms');
   });
 
+  it("centres the placeholder's icon above the welcome texts, however tall they have grown", async () => {
+    await showHome({});
+    const column = screen.getByText('WELCOME TO').parent?.parent;
+    if (!column) throw new Error('no welcome column');
+    fireEvent(column, 'layout', { nativeEvent: { layout: { x: 0, y: 100, width: 412, height: 230.4 } } });
+    const placeholder = screen.getByTestId('home-header-placeholder');
+    expect(StyleSheet.flatten(placeholder.props.style)).toMatchObject({ paddingBottom: 231, justifyContent: 'center' });
+  });
+
   it('takes the header picture from a facility only when no room shown has one', async () => {
     await showHome({
       featured: [rec('rooms', 'Plain room')],

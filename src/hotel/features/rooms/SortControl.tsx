@@ -45,24 +45,27 @@ export function SortControl({ sort, onChange }: SortControlProps) {
     >
       {ROOM_SORTS.map((choice) => {
         const current = choice.key === sort;
+        // The menu's rows are the toolkit's own text, so the phone's text setting is kept from them as from the button.
         return (
-          <Menu.Item
-            key={choice.label}
-            title={choice.label}
-            style={styles.row}
-            leadingIcon={({ size }) =>
-              current ? (
-                <Icon name="check" size={size} color={theme.colors.primary} />
-              ) : (
-                <View style={{ width: size }} />
-              )
-            }
-            accessibilityState={{ selected: current }}
-            onPress={() => {
-              setOpen(false);
-              onChange(choice.key);
-            }}
-          />
+          <PhoneScaleProof key={choice.label}>
+            <Menu.Item
+              title={choice.label}
+              titleMaxFontSizeMultiplier={PHONE_TEXT_CAP}
+              style={styles.row}
+              leadingIcon={({ size }) =>
+                current ? (
+                  <Icon name="check" size={size} color={theme.colors.primary} />
+                ) : (
+                  <View style={{ width: size }} />
+                )
+              }
+              accessibilityState={{ selected: current }}
+              onPress={() => {
+                setOpen(false);
+                onChange(choice.key);
+              }}
+            />
+          </PhoneScaleProof>
         );
       })}
     </Menu>
