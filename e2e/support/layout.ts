@@ -77,3 +77,59 @@ export async function layoutFaults(page: Page, column?: number): Promise<LayoutF
     return faults as { fault: LayoutFault['fault']; what: string }[];
   }, column);
 }
+
+/**
+ * Pictures on the screen shown that are taller than the view they scroll in (the window, less the bars above it), so
+ * a guest can never see one whole, nor what it heads: a photo across a wide column in a low window, a phone or tablet
+ * on its side. Each as its label or address and its height against the view's.
+ */
+export async function taller(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const H = window.innerHeight;
+    const hidden = (el: Element): boolean => {
+      for (let n: Element | null = el; n; n = n.parentElement) {
+        const s = getComputedStyle(n);
+        // Not aria-hidden: a picture that only decorates is hidden from screen readers, not from the eye.
+        if (s.display === 'none' || s.visibility === 'hidden' || Number(s.opacity) === 0) return true;
+      }
+      return false;
+    };
+    /** The height of the box `el` scrolls in: its nearest scrolling parent, as much of it as the window shows. */
+    const viewHeight = (el: Element): number => {
+      for (let n = el.parentElement; n && n !== document.body; n = n.parentElement) {
+        const s = getComputedStyle(n);
+        if ((s.overflowY === 'auto' || s.overflowY === 'scroll') && n.scrollHeight > n.clientHeight) {
+          const r = n.getBoundingClientRect();
+          return Math.min(r.bottom, H) - Math.max(r.top, 0);
+        }
+      }
+      return H;
+    };
+    /**
+     * Whether the picture is drawn on top where the window shows it: what is hit there is the picture or lies over it
+     * within its own box (a shade, a title, a button on the photo), not a page pushed over it.
+     */
+    const onTop = (img: Element, r: DOMRect): boolean => {
+      const [top, bottom] = [Math.max(r.top, 0), Math.min(r.bottom, H)];
+      const [left, right] = [Math.max(r.left, 0), Math.min(r.right, window.innerWidth)];
+      if (bottom - top < 1 || right - left < 1) return false;
+      const hit = document.elementFromPoint((left + right) / 2, (top + bottom) / 2);
+      if (hit === null) return false;
+      let shared: Element | null = img;
+      while (shared && !shared.contains(hit)) shared = shared.parentElement;
+      if (!shared) return false;
+      const s = shared.getBoundingClientRect();
+      return s.width * s.height <= 2 * r.width * r.height;
+    };
+    return Array.from(document.querySelectorAll('img'))
+      .filter((img) => !hidden(img))
+      .map((img) => ({ img, r: img.getBoundingClientRect() }))
+      .filter(({ img, r }) => r.width > 0 && r.height > 0 && onTop(img, r))
+      .map(({ img, r }) => ({ img, height: Math.round(r.height), view: Math.round(viewHeight(img)) }))
+      .filter(({ height, view }) => height > view + 1)
+      .map(({ img, height, view }) => {
+        const named = img.closest('[aria-label]')?.getAttribute('aria-label');
+        return `${named ?? img.getAttribute('src')?.split('/').pop() ?? 'img'}: ${height} in ${view}`;
+      });
+  });
+}

@@ -7,8 +7,11 @@ import { HtmlBody } from '@platform/ui/html/HtmlBody';
 import { useListEndPadding } from '@platform/ui/loading/listEnd';
 import { NetImage } from '@platform/ui/primitives/NetImage';
 import { Text } from '@platform/ui/primitives/Text';
+import { usePictureHeight } from '@platform/ui/theme/readableWidth';
 
 const PAGE_END = 32;
+/** The picture's width over its height, where the window is tall enough for it. */
+const PICTURE_RATIO = 16 / 9;
 
 export interface GenericProps {
   engine: Engine;
@@ -20,9 +23,13 @@ export function Generic({ engine, item }: GenericProps) {
   const excerpt = item.excerpt ?? '';
   const body = item.body ?? '';
   const endPadding = useListEndPadding(PAGE_END);
+  // Lower in a low window, so the title shows under it.
+  const pictureHeight = usePictureHeight(PICTURE_RATIO);
   return (
     <ScrollView contentContainerStyle={{ paddingBottom: endPadding }}>
-      {item.imageUrl !== undefined ? <NetImage url={item.imageUrl} fit="cover" style={styles.picture} /> : null}
+      {item.imageUrl !== undefined ? (
+        <NetImage url={item.imageUrl} fit="cover" style={[styles.picture, { height: pictureHeight }]} />
+      ) : null}
       <View style={styles.column}>
         <Text variant="headlineSmall" accessibilityRole="header">
           {item.title}
@@ -35,6 +42,6 @@ export function Generic({ engine, item }: GenericProps) {
 }
 
 const styles = StyleSheet.create({
-  picture: { width: '100%', aspectRatio: 16 / 9 },
+  picture: { width: '100%' },
   column: { padding: spacing.md, gap: spacing.sm },
 });
