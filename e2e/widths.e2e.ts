@@ -18,6 +18,13 @@ import { browserSuite } from './support/suite';
 
 const suite = browserSuite(['harden']);
 
+/** The element, once present, scrolled into the window (in a low one, a picture above it may fill the view). */
+async function seen(locator: Locator): Promise<Locator> {
+  const element = await shown(locator);
+  await element.scrollIntoViewIfNeeded();
+  return element;
+}
+
 /** Screens of cards and pictures that the common visits do not reach: Explore's dining tab, a record's own page. */
 const widthVisits: ScreenVisit[] = [
   {
@@ -26,7 +33,7 @@ const widthVisits: ScreenVisit[] = [
       const first = (await demoData.all(suite.apiUrl, 'dining')).map((r) => r.title).sort()[0];
       await goToSection(page, 'Explore');
       await (await shown(page.getByRole('tab', { name: 'Dining', exact: true }))).click();
-      await waitOnScreen(await shown(page.getByText(exactText(first))));
+      await waitOnScreen(await seen(page.getByText(exactText(first))));
       await page.waitForLoadState('networkidle');
     },
   },
@@ -38,7 +45,7 @@ const widthVisits: ScreenVisit[] = [
       const row = await shown(page.getByRole('button', { name: /, Dining$/ }));
       const title = (await row.getAttribute('aria-label'))?.split(',')[0] ?? '';
       await row.click();
-      await waitOnScreen(await shown(page.getByRole('heading', { name: title, exact: true }).last()));
+      await waitOnScreen(await seen(page.getByRole('heading', { name: title, exact: true }).last()));
       await page.waitForLoadState('networkidle');
     },
   },

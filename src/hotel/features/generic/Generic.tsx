@@ -7,11 +7,9 @@ import { HtmlBody } from '@platform/ui/html/HtmlBody';
 import { useListEndPadding } from '@platform/ui/loading/listEnd';
 import { NetImage } from '@platform/ui/primitives/NetImage';
 import { Text } from '@platform/ui/primitives/Text';
-import { usePictureHeight } from '@platform/ui/theme/readableWidth';
+import { usePictureMaxHeight } from '@platform/ui/theme/readableWidth';
 
 const PAGE_END = 32;
-/** The picture's width over its height, where the window is tall enough for it. */
-const PICTURE_RATIO = 16 / 9;
 
 export interface GenericProps {
   engine: Engine;
@@ -24,11 +22,11 @@ export function Generic({ engine, item }: GenericProps) {
   const body = item.body ?? '';
   const endPadding = useListEndPadding(PAGE_END);
   // Lower in a low window, so the title shows under it.
-  const pictureHeight = usePictureHeight(PICTURE_RATIO);
+  const maxHeight = usePictureMaxHeight();
   return (
     <ScrollView contentContainerStyle={{ paddingBottom: endPadding }}>
       {item.imageUrl !== undefined ? (
-        <NetImage url={item.imageUrl} fit="cover" style={[styles.picture, { height: pictureHeight }]} />
+        <NetImage url={item.imageUrl} fit="cover" style={[styles.picture, { maxHeight }]} />
       ) : null}
       <View style={styles.column}>
         <Text variant="headlineSmall" accessibilityRole="header">
@@ -42,6 +40,6 @@ export function Generic({ engine, item }: GenericProps) {
 }
 
 const styles = StyleSheet.create({
-  picture: { width: '100%' },
+  picture: { width: '100%', aspectRatio: 16 / 9 },
   column: { padding: spacing.md, gap: spacing.sm },
 });

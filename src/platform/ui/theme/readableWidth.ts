@@ -57,6 +57,11 @@ export function pictureHeightIn(
   return window.height > 0 ? Math.min(natural, window.height * mostOfHeight) : natural;
 }
 
+/** The most a picture across the column may be high in the window now: a box of its own ratio, capped by this. */
+export function usePictureMaxHeight(mostOfHeight = PICTURE_MOST_OF_HEIGHT): number {
+  return useWindowDimensions().height * mostOfHeight;
+}
+
 /** `pictureHeightIn` for the window now. */
 export function usePictureHeight(aspectRatio: number, mostOfHeight = PICTURE_MOST_OF_HEIGHT): number {
   return pictureHeightIn(useWindowDimensions(), aspectRatio, mostOfHeight);
