@@ -89,8 +89,10 @@ export async function taller(page: Page): Promise<string[]> {
     const hidden = (el: Element): boolean => {
       for (let n: Element | null = el; n; n = n.parentElement) {
         const s = getComputedStyle(n);
-        // Not aria-hidden: a picture that only decorates is hidden from screen readers, not from the eye.
+        // Not aria-hidden: a picture that only decorates is hidden from screen readers, not from the eye. A page or
+        // section covered by another is inert.
         if (s.display === 'none' || s.visibility === 'hidden' || Number(s.opacity) === 0) return true;
+        if (n.hasAttribute('inert')) return true;
       }
       return false;
     };
@@ -105,26 +107,13 @@ export async function taller(page: Page): Promise<string[]> {
       }
       return H;
     };
-    /**
-     * Whether the picture is drawn on top where the window shows it: what is hit there is the picture or lies over it
-     * within its own box (a shade, a title, a button on the photo), not a page pushed over it.
-     */
-    const onTop = (img: Element, r: DOMRect): boolean => {
-      const [top, bottom] = [Math.max(r.top, 0), Math.min(r.bottom, H)];
-      const [left, right] = [Math.max(r.left, 0), Math.min(r.right, window.innerWidth)];
-      if (bottom - top < 1 || right - left < 1) return false;
-      const hit = document.elementFromPoint((left + right) / 2, (top + bottom) / 2);
-      if (hit === null) return false;
-      let shared: Element | null = img;
-      while (shared && !shared.contains(hit)) shared = shared.parentElement;
-      if (!shared) return false;
-      const s = shared.getBoundingClientRect();
-      return s.width * s.height <= 2 * r.width * r.height;
-    };
     return Array.from(document.querySelectorAll('img'))
       .filter((img) => !hidden(img))
       .map((img) => ({ img, r: img.getBoundingClientRect() }))
-      .filter(({ img, r }) => r.width > 0 && r.height > 0 && onTop(img, r))
+      .filter(
+        ({ r }) =>
+          r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < H && r.right > 0 && r.left < window.innerWidth,
+      )
       .map(({ img, r }) => ({ img, height: Math.round(r.height), view: Math.round(viewHeight(img)) }))
       .filter(({ height, view }) => height > view + 1)
       .map(({ img, height, view }) => {
