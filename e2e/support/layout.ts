@@ -77,3 +77,48 @@ export async function layoutFaults(page: Page, column?: number): Promise<LayoutF
     return faults as { fault: LayoutFault['fault']; what: string }[];
   }, column);
 }
+
+/**
+ * Pictures on the screen shown that are taller than the view they scroll in (the window, less the bars above it), so
+ * a guest can never see one whole, nor what it heads: a photo across a wide column in a low window, a phone or tablet
+ * on its side. Each as its label or address and its height against the view's.
+ */
+export async function taller(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const H = window.innerHeight;
+    const hidden = (el: Element): boolean => {
+      for (let n: Element | null = el; n; n = n.parentElement) {
+        const s = getComputedStyle(n);
+        // Not aria-hidden: a picture that only decorates is hidden from screen readers, not from the eye. A page or
+        // section covered by another is inert.
+        if (s.display === 'none' || s.visibility === 'hidden' || Number(s.opacity) === 0) return true;
+        if (n.hasAttribute('inert')) return true;
+      }
+      return false;
+    };
+    /** The height of the box `el` scrolls in: its nearest scrolling parent, as much of it as the window shows. */
+    const viewHeight = (el: Element): number => {
+      for (let n = el.parentElement; n && n !== document.body; n = n.parentElement) {
+        const s = getComputedStyle(n);
+        if ((s.overflowY === 'auto' || s.overflowY === 'scroll') && n.scrollHeight > n.clientHeight) {
+          const r = n.getBoundingClientRect();
+          return Math.min(r.bottom, H) - Math.max(r.top, 0);
+        }
+      }
+      return H;
+    };
+    return Array.from(document.querySelectorAll('img'))
+      .filter((img) => !hidden(img))
+      .map((img) => ({ img, r: img.getBoundingClientRect() }))
+      .filter(
+        ({ r }) =>
+          r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < H && r.right > 0 && r.left < window.innerWidth,
+      )
+      .map(({ img, r }) => ({ img, height: Math.round(r.height), view: Math.round(viewHeight(img)) }))
+      .filter(({ height, view }) => height > view + 1)
+      .map(({ img, height, view }) => {
+        const named = img.closest('[aria-label]')?.getAttribute('aria-label');
+        return `${named ?? img.getAttribute('src')?.split('/').pop() ?? 'img'}: ${height} in ${view}`;
+      });
+  });
+}

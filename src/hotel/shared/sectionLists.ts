@@ -23,5 +23,11 @@ export const POLICIES_LIST = { type: 'policies', sort: 'title' } satisfies Conte
 /** Guest reviews, the server's order (More). */
 export const REVIEWS_LIST = { type: 'testimonials' } satisfies ContentQuery;
 
+/**
+ * The widest a card (a room, a dining place) grows in a list: a phone, even a large one, shows one card across; from a
+ * small tablet's width up, cards stand side by side.
+ */
+export const LIST_CARD_MAX = 560;
+
 /** The widest a gallery thumbnail grows. */
 export const GALLERY_TILE_MAX = 200;

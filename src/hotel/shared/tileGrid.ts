@@ -1,10 +1,11 @@
+import { columnsFor } from '@platform/ui/theme/readableWidth';
+
 /**
  * How many columns fit in `width` when no tile may be wider than `maxTileWidth`, with `gap` between tiles
  * (at least one column).
  */
 export function gridColumns(width: number, maxTileWidth: number, gap = 0): number {
-  if (!(width > 0) || !(maxTileWidth > 0)) return 1;
-  return Math.max(1, Math.ceil((width + gap) / (maxTileWidth + gap) - 1e-9));
+  return columnsFor(width, maxTileWidth, gap);
 }
 
 /** The width of each of `columns` tiles sharing `width` with `gap` between neighbours. */

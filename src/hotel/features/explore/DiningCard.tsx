@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { spacing } from '@hotel/theme/theme';
 
 import type { ContentItem } from '@platform/api/content';
@@ -9,14 +9,15 @@ import { useAppTheme } from '@platform/ui/theme/theme';
 
 export interface DiningCardProps {
   item: ContentItem;
+  style?: StyleProp<ViewStyle>;
 }
 
 /** One dining place: picture, name, starting price and description. It reacts to no tap. */
-export function DiningCard({ item }: DiningCardProps) {
+export function DiningCard({ item, style }: DiningCardProps) {
   const theme = useAppTheme();
   const excerpt = item.excerpt ?? '';
   return (
-    <View style={[styles.card, { backgroundColor: theme.colors.card }]}>
+    <View style={[styles.card, { backgroundColor: theme.colors.card }, style]}>
       {item.imageUrl ? <NetImage url={item.imageUrl} fit="cover" style={styles.picture} /> : null}
       <View style={styles.text}>
         <Text variant="titleLarge">{item.title}</Text>

@@ -1,5 +1,12 @@
 import type { ReactElement } from 'react';
-import { FlatList, StyleSheet, View, useWindowDimensions, type RefreshControlProps } from 'react-native';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type RefreshControlProps,
+  type ViewStyle,
+} from 'react-native';
 import { TabBar, TabView, type Route, type SceneRendererProps, type NavigationState } from 'react-native-tab-view';
 import { spacing } from '@hotel/theme/theme';
 
@@ -9,13 +16,14 @@ import type { IconName } from '@platform/ui/primitives/Icon';
 import { useListEndPadding } from '@platform/ui/loading/listEnd';
 import { itemKeys } from '@platform/ui/loading/lists/itemKeys';
 import { Text } from '@platform/ui/primitives/Text';
+import { columnsFor, useReadableWidth } from '@platform/ui/theme/readableWidth';
 import { useAppTheme } from '@platform/ui/theme/theme';
 import { WholeList } from '@platform/ui/loading/WholeList';
 import { AttractionCard } from './AttractionCard';
 import { DiningCard } from './DiningCard';
 import { FacilityTile } from './FacilityTile';
 import { usePagesInView } from './usePagesInView';
-import { EXPLORE_KINDS, exploreList, type ExploreKind } from '@hotel/shared/sectionLists';
+import { EXPLORE_KINDS, exploreList, LIST_CARD_MAX, type ExploreKind } from '@hotel/shared/sectionLists';
 import { TileGrid } from '@hotel/shared/TileGrid';
 
 export interface ExploreScreenProps {
@@ -40,21 +48,40 @@ const FACILITY_TILE_MAX = 220;
 const FACILITY_TILE_RATIO = 0.95;
 const SPACING = spacing.sm;
 
+/** Cards side by side in a wide window, each its share of the line, so a lone last card is as wide as the others. */
+interface CardColumns {
+  columns: number;
+  card?: ViewStyle;
+}
+
+function useCardColumns(): CardColumns {
+  const inner = useReadableWidth() - 2 * SPACING;
+  const columns = columnsFor(inner, LIST_CARD_MAX, SPACING);
+  return columns > 1 ? { columns, card: { width: (inner - SPACING * (columns - 1)) / columns } } : { columns };
+}
+
 function cardList(
   items: ContentItem[],
   refreshControl: ReactElement<RefreshControlProps>,
   card: (item: ContentItem) => ReactElement,
   endPadding: number,
+  { columns }: CardColumns = { columns: 1 },
 ) {
   // Keys from record ids; a record listed twice gets a second key of its own.
   const keys = itemKeys(items);
   return (
     <FlatList
+      // A list cannot change its columns in place: a new count is a new list.
+      key={columns}
       data={items}
+      numColumns={columns}
+      columnWrapperStyle={columns > 1 ? styles.line : undefined}
       keyExtractor={(_item, i) => keys[i]}
       renderItem={({ item }) => card(item)}
       refreshControl={refreshControl}
       alwaysBounceVertical
+      // Focusable so a keyboard can scroll it: cards that react to no tap give the focus nowhere else to go.
+      focusable
       contentContainerStyle={[styles.cards, { paddingBottom: endPadding }]}
     />
   );
@@ -62,6 +89,7 @@ function cardList(
 
 function ExplorePage({ engine, tab }: { engine: Engine; tab: ExploreTab }) {
   const endPadding = useListEndPadding(SPACING);
+  const diningColumns = useCardColumns();
   return (
     <WholeList
       api={engine.api}
@@ -85,7 +113,13 @@ function ExplorePage({ engine, tab }: { engine: Engine; tab: ExploreTab }) {
               />
             );
           case 'dining':
-            return cardList(items, refreshControl, (item) => <DiningCard item={item} />, endPadding);
+            return cardList(
+              items,
+              refreshControl,
+              (item) => <DiningCard item={item} style={diningColumns.card} />,
+              endPadding,
+              diningColumns,
+            );
           case 'attractions':
             return cardList(
               items,
@@ -156,4 +190,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   bar: { elevation: 0, shadowOpacity: 0, borderBottomWidth: StyleSheet.hairlineWidth },
   cards: { padding: SPACING, gap: SPACING },
+  line: { gap: SPACING },
 });

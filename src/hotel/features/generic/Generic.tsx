@@ -7,6 +7,7 @@ import { HtmlBody } from '@platform/ui/html/HtmlBody';
 import { useListEndPadding } from '@platform/ui/loading/listEnd';
 import { NetImage } from '@platform/ui/primitives/NetImage';
 import { Text } from '@platform/ui/primitives/Text';
+import { usePictureMaxHeight } from '@platform/ui/theme/readableWidth';
 
 const PAGE_END = 32;
 
@@ -20,9 +21,13 @@ export function Generic({ engine, item }: GenericProps) {
   const excerpt = item.excerpt ?? '';
   const body = item.body ?? '';
   const endPadding = useListEndPadding(PAGE_END);
+  // Lower in a low window, so the title shows under it.
+  const maxHeight = usePictureMaxHeight();
   return (
     <ScrollView contentContainerStyle={{ paddingBottom: endPadding }}>
-      {item.imageUrl !== undefined ? <NetImage url={item.imageUrl} fit="cover" style={styles.picture} /> : null}
+      {item.imageUrl !== undefined ? (
+        <NetImage url={item.imageUrl} fit="cover" style={[styles.picture, { maxHeight }]} />
+      ) : null}
       <View style={styles.column}>
         <Text variant="headlineSmall" accessibilityRole="header">
           {item.title}

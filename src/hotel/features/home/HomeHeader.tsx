@@ -7,7 +7,11 @@ import { Icon } from '@platform/ui/primitives/Icon';
 import { NetImage } from '@platform/ui/primitives/NetImage';
 import { FilledButton } from '@platform/ui/primitives/FilledButton';
 import { Text } from '@platform/ui/primitives/Text';
+import { usePictureHeight } from '@platform/ui/theme/readableWidth';
 import { useAppTheme } from '@platform/ui/theme/theme';
+
+/** The header's width over its height, where the window is tall enough for it. */
+const HEADER_RATIO = 1.25;
 
 // The welcome texts are always drawn over the picture darkened by this shade, in light and dark theme alike.
 const SHADE = ['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.65)'] as const;
@@ -23,8 +27,10 @@ export function HomeHeader({ appName, imageUrl, onViewRooms }: HomeHeaderProps) 
   // The welcome texts grow with the text size over the picture's foot: an icon standing in for the picture is centred
   // in the part above them, so it never sits on the hotel's name.
   const [textHeight, setTextHeight] = useState(0);
+  // Lower in a low window, so the welcome and its button show at once; never lower than they need.
+  const minHeight = usePictureHeight(HEADER_RATIO);
   return (
-    <View style={styles.box}>
+    <View style={[styles.box, { minHeight }]}>
       {imageUrl !== undefined ? (
         <NetImage url={imageUrl} fit="cover" style={StyleSheet.absoluteFill} coveredBelow={textHeight} />
       ) : (
@@ -54,7 +60,7 @@ export function HomeHeader({ appName, imageUrl, onViewRooms }: HomeHeaderProps) 
 }
 
 const styles = StyleSheet.create({
-  box: { width: '100%', aspectRatio: 1.25, justifyContent: 'flex-end', overflow: 'hidden' },
+  box: { width: '100%', justifyContent: 'flex-end', overflow: 'hidden' },
   placeholder: { alignItems: 'center', justifyContent: 'center' },
   column: { alignItems: 'flex-start', padding: 20, gap: 6 },
   welcome: { color: ON_PHOTO_SOFT, fontSize: 12, lineHeight: 16, letterSpacing: 2 },

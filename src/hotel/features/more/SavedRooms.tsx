@@ -6,9 +6,11 @@ import { useObservable } from '@platform/core/useObservable';
 import { useListEndPadding } from '@platform/ui/loading/listEnd';
 import { itemKeys } from '@platform/ui/loading/lists/itemKeys';
 import { MessageState } from '@platform/ui/primitives/MessageState';
+import { columnsFor, useReadableWidth } from '@platform/ui/theme/readableWidth';
 import { useScreen } from '@platform/ui/page/Screen';
 import { useRecordPages } from '@hotel/shared/recordPages';
 import { RoomCard } from '@hotel/shared/RoomCard';
+import { LIST_CARD_MAX } from '@hotel/shared/sectionLists';
 
 const GAP = spacing.md;
 
@@ -25,6 +27,10 @@ export function SavedRooms({ engine }: SavedRoomsProps) {
   const { openRoom } = useRecordPages();
   useObservable(engine.saved);
   const endPadding = useListEndPadding(GAP);
+  const inner = useReadableWidth() - 2 * GAP;
+  const columns = columnsFor(inner, LIST_CARD_MAX, GAP);
+  // Each card its share of the line, so a lone last card is as wide as the others.
+  const side = columns > 1 ? { width: (inner - GAP * (columns - 1)) / columns } : undefined;
   const rooms = engine.saved.items.filter((item) => item.type === 'rooms');
   if (rooms.length === 0) {
     return (
@@ -36,7 +42,11 @@ export function SavedRooms({ engine }: SavedRoomsProps) {
   const keys = itemKeys(rooms);
   return (
     <FlatList
+      // A list cannot change its columns in place: a new count is a new list.
+      key={columns}
       data={rooms}
+      numColumns={columns}
+      columnWrapperStyle={columns > 1 ? styles.line : undefined}
       keyExtractor={(_room, i) => keys[i]}
       contentContainerStyle={[styles.list, { paddingBottom: endPadding }]}
       renderItem={({ item }) => (
@@ -46,6 +56,7 @@ export function SavedRooms({ engine }: SavedRoomsProps) {
           onTap={() => {
             void openRoom(screen, engine, item.id);
           }}
+          style={side}
         />
       )}
     />
@@ -55,4 +66,5 @@ export function SavedRooms({ engine }: SavedRoomsProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   list: { padding: GAP, gap: GAP },
+  line: { gap: GAP },
 });

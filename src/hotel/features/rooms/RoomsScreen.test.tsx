@@ -2,7 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { FlashList } from '@shopify/flash-list';
+
 import { makeTestEngine } from '@platform/testing/renderWithApp';
+import { setWindowSize } from '@platform/testing/windowSize';
 import { renderHotel } from '@hotel/testing/renderHotel';
 import { get, startLocalServer, type LocalServer, type Route } from '@platform/testing/localServer';
 import { pageJson, roomJson } from '@hotel/testing/roomRecords';
@@ -149,5 +152,29 @@ describe('RoomsScreen', () => {
     server.route(get(`api/v1/content/${String(ocean.id)}`, { ...ocean, excerpt: 'Wide sea views' }));
     fireEvent.press(screen.getByRole('button', { name: 'Ocean Suite' }));
     expect(await screen.findByText('Wide sea views')).toBeOnTheScreen();
+  });
+});
+
+describe('RoomsScreen in windows of every width', () => {
+  let restore: (() => void) | undefined;
+  afterEach(() => {
+    restore?.();
+    restore = undefined;
+  });
+
+  const columns = () => screen.UNSAFE_getByType(FlashList).props.numColumns as number;
+
+  it('stands the cards two side by side from a small tablet’s width, one across a phone, following the window', async () => {
+    restore = setWindowSize(412, 915);
+    await showRooms(get('api/v1/categories', []));
+    expect(columns()).toBe(1);
+    // Turned on its side, or unfolded: the column is wide enough for two cards.
+    setWindowSize(915, 412);
+    expect(columns()).toBe(2);
+    setWindowSize(1280, 800);
+    expect(columns()).toBe(2);
+    setWindowSize(480, 1000);
+    expect(columns()).toBe(1);
+    expect(screen.getByText('Ocean Suite')).toBeOnTheScreen();
   });
 });

@@ -8,9 +8,10 @@ import { PagedContent } from '@platform/ui/loading/PagedContent';
 import type { Screen } from '@platform/ui/page/Screen';
 import { Text } from '@platform/ui/primitives/Text';
 import { useLoad } from '@platform/ui/loading/useLoad';
+import { useColumns } from '@platform/ui/theme/readableWidth';
 import { useRecordPages } from '@hotel/shared/recordPages';
 import { RoomCard } from '@hotel/shared/RoomCard';
-import { ROOMS_LIST } from '@hotel/shared/sectionLists';
+import { LIST_CARD_MAX, ROOMS_LIST } from '@hotel/shared/sectionLists';
 import { CategoryChips } from './CategoryChips';
 import { SortControl } from './SortControl';
 
@@ -19,6 +20,7 @@ export interface RoomsScreenProps {
 }
 
 const INSETS = { left: 0, top: spacing.xs, right: 0, bottom: spacing.lg };
+const CARD_GAP = spacing.md;
 
 /** The rooms section: every room page by page, narrowed by category and sorted by price. */
 export function RoomsScreen({ engine }: RoomsScreenProps) {
@@ -29,11 +31,12 @@ export function RoomsScreen({ engine }: RoomsScreenProps) {
   // Until the guest picks a category or an order, the list is the one asked for at start-up.
   const list = { ...ROOMS_LIST, categoryId, sort };
   const { openRoom } = useRecordPages();
+  const columns = useColumns(LIST_CARD_MAX, CARD_GAP);
 
   // One builder for the life of the section, so the list does not redraw its cards when this screen is drawn again.
   const card = useCallback(
     (context: Screen, item: ContentItem) => (
-      <RoomCard engine={engine} item={item} onTap={() => void openRoom(context, engine, item.id)} />
+      <RoomCard engine={engine} item={item} onTap={() => void openRoom(context, engine, item.id)} style={styles.card} />
     ),
     [engine, openRoom],
   );
@@ -59,6 +62,8 @@ export function RoomsScreen({ engine }: RoomsScreenProps) {
       header={header}
       itemBuilder={card}
       separator={SEPARATOR}
+      columns={columns}
+      columnGap={CARD_GAP}
       insets={INSETS}
       emptyText="No rooms to show."
       emptyIcon="hotel_outlined"
@@ -76,7 +81,9 @@ const styles = StyleSheet.create({
     paddingBottom: spacing.xs,
   },
   note: { flex: 1 },
-  separator: { height: spacing.md },
+  separator: { height: CARD_GAP },
+  // Cards side by side grow to the tallest of their line.
+  card: { flexGrow: 1 },
 });
 
 const SEPARATOR = <View style={styles.separator} />;

@@ -9,6 +9,7 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ViewStyle,
 } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -50,6 +51,12 @@ export interface PagedContentProps {
   insets?: EdgeInsets;
   emptyText: string;
   emptyIcon: IconName;
+  /**
+   * Rows side by side (a wide window); 1, the default, is one row under another with `separator` between. With more,
+   * `columnGap` stands between rows and between neighbours alike, and the rows of a line grow to the tallest.
+   */
+  columns?: number;
+  columnGap?: number;
 }
 
 const NO_FILTERS: Record<string, string> = {};
@@ -68,6 +75,8 @@ const KEEP_NO_POSITION = { disabled: true };
  */
 export function PagedContent(props: PagedContentProps) {
   const { api, type, categoryId, search, sort, itemBuilder, header, separator, insets, emptyText, emptyIcon } = props;
+  const columns = Math.max(1, Math.floor(props.columns ?? 1));
+  const columnGap = props.columnGap ?? 0;
   const extraFilters = props.extraFilters ?? NO_FILTERS;
   const screen = useScreen();
   const theme = useAppTheme();
@@ -167,6 +176,11 @@ export function PagedContent(props: PagedContentProps) {
   // Every arrival makes new row objects, which the list's cells take for new rows: the row itself holds on to its
   // card while its record, place and builder stay.
   const generation = query.generation;
+  const cells = useMemo(
+    () =>
+      columns > 1 ? Array.from({ length: columns }, (_, column) => gridCell(column, columns, columnGap)) : undefined,
+    [columns, columnGap],
+  );
   const renderItem = useCallback(
     ({ item: row, index }: { item: Row; index: number }) => (
       <DrawnRow
@@ -176,18 +190,19 @@ export function PagedContent(props: PagedContentProps) {
         onDrawn={onRowDrawn}
         itemBuilder={itemBuilder}
         screen={screen}
+        cell={cells?.[index % columns]}
       />
     ),
-    [itemBuilder, screen, generation, onRowDrawn],
+    [itemBuilder, screen, generation, onRowDrawn, cells, columns],
   );
   const Separator = useMemo(
     () =>
-      separator === undefined
+      separator === undefined || columns > 1
         ? undefined
         : memo(function RowSeparator() {
             return <>{separator}</>;
           }),
-    [separator],
+    [separator, columns],
   );
 
   const empty = () => {
@@ -243,6 +258,7 @@ export function PagedContent(props: PagedContentProps) {
       data={rows}
       keyExtractor={rowKey}
       renderItem={renderItem}
+      numColumns={columns}
       ItemSeparatorComponent={Separator}
       ListHeaderComponent={header === undefined ? undefined : <>{header}</>}
       ListEmptyComponent={empty()}
@@ -270,13 +286,37 @@ interface DrawnRowProps {
   onDrawn: (index: number, generation: number) => void;
   itemBuilder: (context: Screen, item: ContentItem) => React.ReactNode;
   screen: Screen;
+  /** Its place in a line of several: the share of the gaps around it. */
+  cell?: ViewStyle;
 }
 
 /** One row, telling the list once it is in the tree, before the layout that measures it. */
-const DrawnRow = memo(function DrawnRow({ item, index, generation, onDrawn, itemBuilder, screen }: DrawnRowProps) {
+const DrawnRow = memo(function DrawnRow({
+  item,
+  index,
+  generation,
+  onDrawn,
+  itemBuilder,
+  screen,
+  cell,
+}: DrawnRowProps) {
   useLayoutEffect(() => onDrawn(index, generation), [index, generation, onDrawn]);
-  return <>{itemBuilder(screen, item)}</>;
+  if (cell === undefined) return <>{itemBuilder(screen, item)}</>;
+  return <View style={cell}>{itemBuilder(screen, item)}</View>;
 });
+
+/**
+ * The padding of the cell in `column` of `columns`: every cell gives up the same width, so all are equally wide, and
+ * neighbours stand `gap` apart with nothing outside the outer ones; the gap under each line is the cell's own.
+ */
+function gridCell(column: number, columns: number, gap: number): ViewStyle {
+  return {
+    flexGrow: 1,
+    paddingLeft: (gap * column) / columns,
+    paddingRight: (gap * (columns - 1 - column)) / columns,
+    paddingBottom: gap,
+  };
+}
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1 },
