@@ -226,40 +226,49 @@ describe('every size', () => {
     });
   });
 
-  it.each(SIZES)('facility tiles at %p: every title whole, each row as tall as its tallest tile', async (scale) => {
-    const { page } = await openAt(suite, scale);
-    await goToSection(page, 'Explore');
-    const grid = await shown(page.getByTestId('facility-grid'));
-    await waitOnScreen(await shown(grid.getByText(facilities[0].title, { exact: true })));
-    await snap(page, 'grid');
-    const cut: Record<string, string[]> = {};
-    const tops = new Map<number, number[]>();
-    for (const f of facilities) {
-      const title = grid.getByText(f.title, { exact: true }).first();
-      // Into the middle of the grid: a tile under the tab strip would be measured as cut by it.
-      await title.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-      const problems = await cutText(title);
-      if (problems.length > 0) cut[f.title] = problems;
-      // The tile is the title's card: the box the grid gives it is the card's parent.
-      const tile = await title.evaluate((el) => {
-        let n: Element | null = el;
-        while (n && getComputedStyle(n).overflow !== 'hidden') n = n.parentElement;
-        const r = (n?.parentElement ?? el).getBoundingClientRect();
-        return { top: Math.round(r.top + window.scrollY), height: r.height };
-      });
-      const scrolled = await grid.evaluate((el) => {
-        let n: Element | null = el;
-        while (n && !(n.scrollHeight > n.clientHeight + 1)) n = n.firstElementChild;
-        return n?.scrollTop ?? 0;
-      });
-      const key = Math.round(tile.top + scrolled);
-      tops.set(key, [...(tops.get(key) ?? []), Math.round(tile.height)]);
-    }
-    await snap(page, 'grid-end');
-    expect(cut).toEqual({});
-    const uneven = [...tops.values()].filter((heights) => Math.max(...heights) - Math.min(...heights) > 1);
-    expect(uneven).toEqual([]);
-  });
+  it.each(SIZES)(
+    'facility tiles at %p: every title whole, each row as tall as its tallest tile, its pictures as tall as each other',
+    async (scale) => {
+      const { page } = await openAt(suite, scale);
+      await goToSection(page, 'Explore');
+      const grid = await shown(page.getByTestId('facility-grid'));
+      await waitOnScreen(await shown(grid.getByText(facilities[0].title, { exact: true })));
+      await snap(page, 'grid');
+      const cut: Record<string, string[]> = {};
+      const tops = new Map<number, number[]>();
+      const pictures = new Map<number, number[]>();
+      for (const f of facilities) {
+        const title = grid.getByText(f.title, { exact: true }).first();
+        // Into the middle of the grid: a tile under the tab strip would be measured as cut by it.
+        await title.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+        const problems = await cutText(title);
+        if (problems.length > 0) cut[f.title] = problems;
+        // The tile is the title's card: the box the grid gives it is the card's parent.
+        const tile = await title.evaluate((el) => {
+          let n: Element | null = el;
+          while (n && getComputedStyle(n).overflow !== 'hidden') n = n.parentElement;
+          const r = (n?.parentElement ?? el).getBoundingClientRect();
+          // The card's first box holds its picture, or the icon standing in for it.
+          const picture = n?.firstElementChild?.getBoundingClientRect().height ?? 0;
+          return { top: Math.round(r.top + window.scrollY), height: r.height, picture };
+        });
+        const scrolled = await grid.evaluate((el) => {
+          let n: Element | null = el;
+          while (n && !(n.scrollHeight > n.clientHeight + 1)) n = n.firstElementChild;
+          return n?.scrollTop ?? 0;
+        });
+        const key = Math.round(tile.top + scrolled);
+        tops.set(key, [...(tops.get(key) ?? []), Math.round(tile.height)]);
+        pictures.set(key, [...(pictures.get(key) ?? []), Math.round(tile.picture)]);
+      }
+      await snap(page, 'grid-end');
+      expect(cut).toEqual({});
+      const uneven = (rows: Map<number, number[]>) =>
+        [...rows.values()].filter((heights) => Math.max(...heights) - Math.min(...heights) > 1);
+      expect(uneven(tops)).toEqual([]);
+      expect(uneven(pictures)).toEqual([]);
+    },
+  );
 
   it.each(SIZES)('offers at %p: every summary whole', async (scale) => {
     const { page } = await openAt(suite, scale);

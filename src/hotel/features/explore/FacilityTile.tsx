@@ -8,7 +8,9 @@ import { Text } from '@platform/ui/primitives/Text';
 import { useAppTheme } from '@platform/ui/theme/theme';
 import { amenityIconFor } from './amenityIconFor';
 
-const PICTURE_MIN_HEIGHT = 96;
+// The picture's width over its height: at the default text size a tile with a one-line name and a two-line summary
+// is then as tall as the grid's tile, and every picture of a row is as tall as the others, whatever its name takes.
+const PICTURE_RATIO = 1.45;
 
 export interface FacilityTileProps {
   item: ContentItem;
@@ -30,7 +32,7 @@ export function FacilityTile({ item }: FacilityTileProps) {
         )}
       </View>
       <View style={styles.text}>
-        {/* The whole name, on as many lines as it takes: the grid lets the tile grow and keeps the picture's share. */}
+        {/* The whole name, on as many lines as it takes: the grid lets the tile grow. */}
         <Text variant="titleSmall" style={styles.title}>
           {item.title}
         </Text>
@@ -51,9 +53,8 @@ export function FacilityTile({ item }: FacilityTileProps) {
 
 const styles = StyleSheet.create({
   card: { flex: 1, overflow: 'hidden', borderRadius: 0 },
-  // At the default size the text leaves the picture more than this; larger text grows the tile instead of the
-  // picture giving way to it.
-  picture: { flex: 1, minHeight: PICTURE_MIN_HEIGHT },
+  // Longer names and larger text grow the tile below the picture; the row grows to its tallest tile.
+  picture: { width: '100%', aspectRatio: PICTURE_RATIO },
   iconBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   text: { paddingHorizontal: 10, paddingTop: spacing.xs, paddingBottom: 10 },
   title: { fontWeight: '700' },
