@@ -11,6 +11,7 @@ import {
   openAt,
   overlaps,
   rectOf,
+  stripCards,
   textLines,
   type Look,
   type Rect,
@@ -31,32 +32,6 @@ async function openRoom(page: Page, room: DemoRecord): Promise<void> {
   await goToSection(page, 'Rooms');
   await (await shown(page.getByRole('button', { name: room.title, exact: true }))).click();
   await waitOnScreen(await shown(page.getByRole('button', { name: 'Enquire', exact: true })));
-}
-
-/**
- * Each room card of a strip that a guest can see: the card's height and the height its content needs (its lowest
- * line of text and the text's bottom padding), both from the card's top.
- */
-async function stripCards(strip: Locator): Promise<{ title: string; card: number; content: number }[]> {
-  return strip.evaluate((root) => {
-    const cards = Array.from(root.querySelectorAll('[role="button"][aria-label]'));
-    return cards
-      .filter((c) => {
-        const r = c.getBoundingClientRect();
-        return r.width > 0 && r.right > 0 && r.left < window.innerWidth;
-      })
-      .map((c) => {
-        // The pressable holds the card's content; the card around it is what the strip sizes.
-        const box = (c.parentElement ?? c).getBoundingClientRect();
-        // The pressable's children are the picture and the text block, whose box ends with its bottom padding.
-        const text = c.lastElementChild?.getBoundingClientRect();
-        return {
-          title: c.getAttribute('aria-label') ?? '',
-          card: Math.round(box.height),
-          content: Math.round((text?.bottom ?? box.bottom) - box.top),
-        };
-      });
-  });
 }
 
 interface FieldReading {
@@ -393,7 +368,7 @@ describe('every size', () => {
     await waitOnScreen(strip);
     await snap(page, 'home');
     const dead = async (s: Locator) => {
-      const cards = await stripCards(s);
+      const cards = await stripCards(s, 'in view');
       expect(cards.length).toBeGreaterThan(0);
       return Math.min(...cards.map((c) => c.card - c.content));
     };

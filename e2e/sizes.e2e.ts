@@ -1,9 +1,10 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { goToSection, eventually, shown, titleOf, waitOnScreen } from './support/app';
+import { summariesCutByDesign } from './support/a11y';
 import { snap, type Phone } from './support/browser';
 import { demoData, type DemoRecord } from './support/demo';
-import { contrast, openAt, type Look } from './support/measure';
+import { contrast, openAt, stripCards, type Look } from './support/measure';
 import { screenVisits, type ScreenVisit } from './support/screens';
 import { API_URL } from './support/settings';
 import { browserSuite } from './support/suite';
@@ -31,32 +32,9 @@ const screens: ScreenVisit[] = [
   })),
 ];
 
-/**
- * Each room card the strip has laid out, in view or scrolled beside it: the card's height and the height its content
- * needs (its lowest line of text and the text's bottom padding), both from the card's top. The strip is as tall as its
- * tallest card, which may lie out of view.
- */
-async function stripCards(strip: Locator): Promise<{ title: string; card: number; content: number }[]> {
-  return strip.evaluate((root) => {
-    // The cards are the strip's pressables; the saved-heart beside each is a small button of its own.
-    const cards = Array.from(root.querySelectorAll('[role="button"][aria-label]'));
-    return cards
-      .filter((c) => c.getBoundingClientRect().width > 100)
-      .map((c) => {
-        const box = (c.parentElement ?? c).getBoundingClientRect();
-        const text = c.lastElementChild?.getBoundingClientRect();
-        return {
-          title: c.getAttribute('aria-label') ?? '',
-          card: Math.round(box.height),
-          content: Math.round((text?.bottom ?? box.bottom) - box.top),
-        };
-      });
-  });
-}
-
 /** Blank space under the tallest card's content: the least of card height minus content height. */
 async function deadSpace(strip: Locator): Promise<number> {
-  const cards = await stripCards(strip);
+  const cards = await stripCards(strip, 'laid out');
   if (cards.length === 0) throw new Error('the strip has laid out no card');
   return Math.min(...cards.map((c) => c.card - c.content));
 }
@@ -130,10 +108,7 @@ describe('sizes', () => {
   beforeAll(async () => {
     await suite.startServer();
     const rooms = await demoData.all(API_URL, 'rooms');
-    const records = (
-      await Promise.all(['facilities', 'attractions', 'dining'].map((t) => demoData.all(API_URL, t)))
-    ).flat();
-    cutByDesign = records.map((r) => (r.excerpt ?? '').replace(/\s+/g, ' ').trim()).filter((e) => e !== '');
+    cutByDesign = await summariesCutByDesign(API_URL);
     await suite.stopServer();
     const first = rooms.find((r) => r.is_available && r.price_kobo !== null);
     if (!first) throw new Error('the demo data has no available room with a price');

@@ -230,11 +230,14 @@ export async function clippedTexts(page: Page): Promise<ClippedText[]> {
   });
 }
 
-/** The demo data's record types, each of which the app shows somewhere. */
-const RECORD_TYPES = ['rooms', 'offers', 'facilities', 'dining', 'attractions', 'testimonials', 'policies', 'photos'];
-
 /** The record types whose summaries are cut to a few lines by design: facility tiles, dining rows, nearby cards. */
 const CUT_SUMMARIES = ['facilities', 'dining', 'attractions'];
+
+/** The summaries of the demo data, read from the server at `apiUrl`, that are cut to a few lines by design. */
+export async function summariesCutByDesign(apiUrl: string): Promise<string[]> {
+  const records = (await Promise.all(CUT_SUMMARIES.map((t) => demoData.all(apiUrl, t)))).flat();
+  return records.map((r) => (r.excerpt ?? '').replace(/\s+/g, ' ').trim()).filter((e) => e !== '');
+}
 
 /**
  * Summaries on facility tiles, Home's dining rows and nearby cards are cut to a few lines by design; every other
@@ -243,11 +246,7 @@ const CUT_SUMMARIES = ['facilities', 'dining', 'attractions'];
  * not meant to be.
  */
 export async function unmeantCuts(apiUrl: string): Promise<(page: Page) => Promise<string[]>> {
-  const records = (await Promise.all(RECORD_TYPES.map((t) => demoData.all(apiUrl, t)))).flat();
-  const excerpts = records
-    .filter((r) => CUT_SUMMARIES.includes(r.type))
-    .map((r) => (r.excerpt ?? '').replace(/\s+/g, ' ').trim())
-    .filter((e) => e !== '');
+  const excerpts = await summariesCutByDesign(apiUrl);
   const meant = (c: ClippedText) => c.how === 'line limit' && excerpts.includes(c.text);
   return async (page) => (await clippedTexts(page)).filter((c) => !meant(c)).map((c) => `${c.how}: ${c.text}`);
 }

@@ -160,3 +160,38 @@ export async function pageColour(page: Page): Promise<string> {
 export function overlaps(a: Rect, b: Rect): boolean {
   return a.left < b.right - 0.5 && b.left < a.right - 0.5 && a.top < b.bottom - 0.5 && b.top < a.bottom - 0.5;
 }
+
+export interface StripCard {
+  title: string;
+  /** The card's height. */
+  card: number;
+  /** The height its content needs: its lowest line of text and the text's bottom padding, from the card's top. */
+  content: number;
+}
+
+/**
+ * The room cards of a strip: those a guest can see (`in view`), or every card the strip has laid out, in view or
+ * scrolled beside it (`laid out`), as the strip is as tall as its tallest card wherever that lies.
+ */
+export async function stripCards(strip: Locator, which: 'in view' | 'laid out'): Promise<StripCard[]> {
+  return strip.evaluate((root, inView) => {
+    // The cards are the strip's pressables; the saved-heart beside each is a small button of its own.
+    const cards = Array.from(root.querySelectorAll('[role="button"][aria-label]'));
+    return cards
+      .filter((c) => {
+        const r = c.getBoundingClientRect();
+        return inView ? r.width > 0 && r.right > 0 && r.left < window.innerWidth : r.width > 100;
+      })
+      .map((c) => {
+        // The pressable holds the card's content; the card around it is what the strip sizes.
+        const box = (c.parentElement ?? c).getBoundingClientRect();
+        // The pressable's children are the picture and the text block, whose box ends with its bottom padding.
+        const text = c.lastElementChild?.getBoundingClientRect();
+        return {
+          title: c.getAttribute('aria-label') ?? '',
+          card: Math.round(box.height),
+          content: Math.round((text?.bottom ?? box.bottom) - box.top),
+        };
+      });
+  }, which === 'in view');
+}

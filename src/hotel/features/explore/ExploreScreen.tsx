@@ -1,12 +1,5 @@
 import type { ReactElement } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type RefreshControlProps,
-  type ViewStyle,
-} from 'react-native';
+import { FlatList, StyleSheet, View, useWindowDimensions, type RefreshControlProps } from 'react-native';
 import { TabBar, TabView, type Route, type SceneRendererProps, type NavigationState } from 'react-native-tab-view';
 import { spacing } from '@hotel/theme/theme';
 
@@ -16,7 +9,7 @@ import type { IconName } from '@platform/ui/primitives/Icon';
 import { useListEndPadding } from '@platform/ui/loading/listEnd';
 import { itemKeys } from '@platform/ui/loading/lists/itemKeys';
 import { Text } from '@platform/ui/primitives/Text';
-import { columnsFor, useReadableWidth } from '@platform/ui/theme/readableWidth';
+import { useItemColumns, type ItemColumns } from '@platform/ui/theme/readableWidth';
 import { useAppTheme } from '@platform/ui/theme/theme';
 import { WholeList } from '@platform/ui/loading/WholeList';
 import { AttractionCard } from './AttractionCard';
@@ -48,24 +41,12 @@ const FACILITY_TILE_MAX = 220;
 const FACILITY_TILE_RATIO = 0.95;
 const SPACING = spacing.sm;
 
-/** Cards side by side in a wide window, each its share of the line, so a lone last card is as wide as the others. */
-interface CardColumns {
-  columns: number;
-  card?: ViewStyle;
-}
-
-function useCardColumns(): CardColumns {
-  const inner = useReadableWidth() - 2 * SPACING;
-  const columns = columnsFor(inner, LIST_CARD_MAX, SPACING);
-  return columns > 1 ? { columns, card: { width: (inner - SPACING * (columns - 1)) / columns } } : { columns };
-}
-
 function cardList(
   items: ContentItem[],
   refreshControl: ReactElement<RefreshControlProps>,
   card: (item: ContentItem) => ReactElement,
   endPadding: number,
-  { columns }: CardColumns = { columns: 1 },
+  { columns }: ItemColumns = { columns: 1 },
 ) {
   // Keys from record ids; a record listed twice gets a second key of its own.
   const keys = itemKeys(items);
@@ -89,7 +70,8 @@ function cardList(
 
 function ExplorePage({ engine, tab }: { engine: Engine; tab: ExploreTab }) {
   const endPadding = useListEndPadding(SPACING);
-  const diningColumns = useCardColumns();
+  // Cards side by side in a wide window.
+  const diningColumns = useItemColumns(LIST_CARD_MAX, SPACING, SPACING);
   return (
     <WholeList
       api={engine.api}
@@ -116,7 +98,7 @@ function ExplorePage({ engine, tab }: { engine: Engine; tab: ExploreTab }) {
             return cardList(
               items,
               refreshControl,
-              (item) => <DiningCard item={item} style={diningColumns.card} />,
+              (item) => <DiningCard item={item} style={diningColumns.item} />,
               endPadding,
               diningColumns,
             );

@@ -6,7 +6,7 @@ import { useObservable } from '@platform/core/useObservable';
 import { useListEndPadding } from '@platform/ui/loading/listEnd';
 import { itemKeys } from '@platform/ui/loading/lists/itemKeys';
 import { MessageState } from '@platform/ui/primitives/MessageState';
-import { columnsFor, useReadableWidth } from '@platform/ui/theme/readableWidth';
+import { useItemColumns } from '@platform/ui/theme/readableWidth';
 import { useScreen } from '@platform/ui/page/Screen';
 import { useRecordPages } from '@hotel/shared/recordPages';
 import { RoomCard } from '@hotel/shared/RoomCard';
@@ -27,10 +27,7 @@ export function SavedRooms({ engine }: SavedRoomsProps) {
   const { openRoom } = useRecordPages();
   useObservable(engine.saved);
   const endPadding = useListEndPadding(GAP);
-  const inner = useReadableWidth() - 2 * GAP;
-  const columns = columnsFor(inner, LIST_CARD_MAX, GAP);
-  // Each card its share of the line, so a lone last card is as wide as the others.
-  const side = columns > 1 ? { width: (inner - GAP * (columns - 1)) / columns } : undefined;
+  const { columns, item: side } = useItemColumns(LIST_CARD_MAX, GAP, GAP);
   const rooms = engine.saved.items.filter((item) => item.type === 'rooms');
   if (rooms.length === 0) {
     return (

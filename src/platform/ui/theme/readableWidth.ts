@@ -44,6 +44,22 @@ export function useColumns(maxItemWidth: number, gap = 0, inset = 0): number {
   return columnsFor(useReadableWidth() - 2 * inset, maxItemWidth, gap);
 }
 
+/** A line of items side by side: how many, and, when more than one, the width each takes. */
+export interface ItemColumns {
+  columns: number;
+  item?: { width: number };
+}
+
+/**
+ * `useColumns` for a list padded by `inset` on each side, with each item given its share of the line, so a lone last
+ * item is as wide as the others.
+ */
+export function useItemColumns(maxItemWidth: number, gap = 0, inset = 0): ItemColumns {
+  const inner = useReadableWidth() - 2 * inset;
+  const columns = columnsFor(inner, maxItemWidth, gap);
+  return columns > 1 ? { columns, item: { width: (inner - gap * (columns - 1)) / columns } } : { columns };
+}
+
 /**
  * The height of a picture across the column at `aspectRatio` (width over height) in a window of this size: that ratio's
  * height, or lower in a low window, at most `mostOfHeight` of the window's height.
